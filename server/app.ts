@@ -1,0 +1,78 @@
+import { Hono, type Context } from 'hono'
+import { bodyOf, maskSecrets, type LogEntry } from './core'
+import { createDb, type Db, type MemberRecord } from './db'
+import { modules } from './modules'
+
+export interface ServerContext {
+  db: Db
+  log: LogEntry[]
+  /** The member of the request's bearer token, or null. */
+  memberOf(c: Context): MemberRecord | null
+}
+
+export interface ServerOptions {
+  /** Prints what a real server would send by SMS; defaults to the console. */
+  print?: (line: string) => void
+}
+
+/** The stand-in REST server under /api, fresh in-memory state per call. */
+export function createServerApp(opts: ServerOptions = {}) {
+  const db = createDb()
+  const log: LogEntry[] = []
+  const ctx: ServerContext = {
+    db,
+    log,
+    memberOf(c) {
+      const auth = c.req.header('authorization') ?? ''
+      const token = auth.replace(/^Bearer\s*/i, '')
+      const id = token ? db.sessions.get(token) : undefined
+      return id === undefined ? null : (db.members.find((m) => m.id === id) ?? null)
+    },
+  }
+  const app = new Hono().basePath('/api')
+
+  app.use('*', async (c, next) => {
+    const url = new URL(c.req.url)
+    if (!url.pathname.startsWith('/api/__sim/')) {
+      let body: unknown = undefined
+      if (c.req.method !== 'GET' && !(c.req.header('content-type') ?? '').includes('multipart')) body = await bodyOf(c)
+      const headers: Record<string, string> = {}
+      for (const h of ['device-name', 'width', 'height', 'os', 'os-version', 'content-type']) {
+        const v = c.req.header(h)
+        if (v !== undefined) headers[h] = v
+      }
+      // Only whether a token was sent, never the token.
+      headers.authorization = (c.req.header('authorization') ?? '(none)').replace(/^(Bearer ).+$/i, '$1***')
+      log.push({
+        at: Date.now(),
+        method: c.req.method,
+        path: url.pathname.replace(/^\/api/, ''),
+        query: url.search.replace(/^\?/, ''),
+        body: maskSecrets(body),
+        headers,
+      })
+      if (log.length > 2000) log.splice(0, log.length - 2000)
+    }
+    await next()
+  })
+
+  // Outside the server contract: what tests and people use to look inside.
+  app.get('/__sim/log', (c) => c.json(log))
+  app.delete('/__sim/log', (c) => {
+    log.length = 0
+    return c.json({ ok: true })
+  })
+  app.post('/__sim/appver', async (c) => {
+    const b = (await c.req.json()) as Db['appver']
+    db.appver = { code: b.code ?? 200, data: b.data ?? '' }
+    return c.json({ ok: true })
+  })
+
+  const print = opts.print ?? ((line: string) => console.log(line))
+  for (const register of modules) register(app, ctx, { print })
+
+  app.notFound((c) => c.json({ code: 404, msg: '接口不存在', message: '接口不存在', data: null }, 404))
+  return app
+}
+
+export type ServerApp = ReturnType<typeof createServerApp>

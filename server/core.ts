@@ -1,0 +1,79 @@
+import type { Context, Hono } from 'hono'
+import { scryptSync, randomBytes, timingSafeEqual, createHmac } from 'node:crypto'
+
+// Shared pieces of the stand-in server: the reply envelope, the request log,
+// sessions and password hashing. State is in memory and reset on restart.
+
+export interface Envelope {
+  code: number
+  msg: string
+  message: string
+  data: unknown
+}
+
+export const ok = (data: unknown = null): Envelope => ({ code: 200, msg: '', message: '', data })
+export const fail = (code: number, msg: string, data: unknown = null): Envelope => ({ code, msg, message: msg, data })
+
+export interface LogEntry {
+  at: number
+  method: string
+  path: string
+  query: string
+  body: unknown
+  headers: Record<string, string>
+}
+
+const SECRET_FIELDS = /pass|pwd|password|token|code$/i
+
+/** Masks secrets so that the log can be shown and kept. */
+export function maskSecrets(v: unknown, key = ''): unknown {
+  if (Array.isArray(v)) return v.map((x) => maskSecrets(x))
+  if (v && typeof v === 'object') {
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, maskSecrets(x, k)]))
+  }
+  if (key && /pass|pwd/i.test(key) && v !== '' && v != null) return '***'
+  return v
+}
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(8).toString('hex')
+  return salt + ':' + scryptSync(password, salt, 32).toString('hex')
+}
+
+export function checkPassword(password: string, stored: string | undefined): boolean {
+  if (!stored) return false
+  const [salt, hash] = stored.split(':')
+  const a = Buffer.from(hash, 'hex')
+  const b = scryptSync(password, salt, 32)
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
+export function hmac(key: string, text: string): string {
+  return createHmac('sha256', key).update(text).digest('hex')
+}
+
+export function newToken(): string {
+  return randomBytes(16).toString('hex')
+}
+
+export { SECRET_FIELDS }
+
+/** Query values of a request as a plain map. */
+export function queryOf(c: Context): Record<string, string> {
+  return c.req.query() as Record<string, string>
+}
+
+/** JSON body of a request, or form fields, or {}. */
+export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
+  const type = c.req.header('content-type') ?? ''
+  try {
+    if (type.includes('application/json')) return ((await c.req.json()) ?? {}) as Record<string, unknown>
+    if (type.includes('form')) return (await c.req.parseBody()) as Record<string, unknown>
+    const text = await c.req.text()
+    return text ? (JSON.parse(text) as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+export type App = Hono

@@ -1,0 +1,68 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve } from 'node:path'
+import { getRequestListener } from '@hono/node-server'
+import { createServerApp } from './app'
+
+// One local port: the stand-in API under /api, and the app (Vite dev server
+// with --dev, the built dist/ with --dist).
+
+const args = process.argv.slice(2)
+const dev = args.includes('--dev')
+const port = Number(process.env.PORT ?? 5173)
+const host = process.env.HOST ?? '127.0.0.1'
+const root = resolve(import.meta.dirname, '..')
+const dist = join(root, 'dist')
+
+const api = getRequestListener(createServerApp().fetch)
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webm': 'video/webm',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+}
+
+async function serveDist(req: IncomingMessage, res: ServerResponse) {
+  const url = new URL(req.url ?? '/', 'http://x')
+  // normalize() keeps the path inside dist/.
+  let file = join(dist, normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''))
+  if (!file.startsWith(dist)) file = join(dist, 'index.html')
+  try {
+    if (!(await stat(file)).isFile()) file = join(dist, 'index.html')
+  } catch {
+    file = join(dist, 'index.html')
+  }
+  const body = await readFile(file)
+  const immutable = file.includes(join(dist, 'assets'))
+  res.writeHead(200, {
+    'content-type': types[extname(file)] ?? 'application/octet-stream',
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  })
+  res.end(body)
+}
+
+async function main() {
+  let appHandler: (req: IncomingMessage, res: ServerResponse) => void
+  if (dev) {
+    const { createServer: createVite } = await import('vite')
+    const vite = await createVite({ root, server: { middlewareMode: true, hmr: { port: port + 1 } }, appType: 'spa' })
+    appHandler = (req, res) => vite.middlewares(req, res)
+  } else {
+    appHandler = (req, res) => void serveDist(req, res).catch(() => res.writeHead(500).end())
+  }
+  createServer((req, res) => {
+    if ((req.url ?? '').startsWith('/api/')) return api(req, res)
+    appHandler(req, res)
+  }).listen(port, host, () => {
+    console.log(`岚栗 app and stand-in server: http://${host}:${port}/`)
+    console.log('Demo member: mobile 13800000000, password demo1234, pay password 123456')
+  })
+}
+
+void main()

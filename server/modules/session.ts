@@ -1,0 +1,67 @@
+import { bodyOf, checkPassword, fail, newToken, ok, queryOf } from '../core'
+import { memberPublic, type MemberRecord } from '../db'
+import type { ServerModule } from './index'
+
+// Site information, the token check, password sign-in, login days and the
+// version check.
+
+export function sessionReply(ctx: Parameters<ServerModule>[1], m: MemberRecord) {
+  const token = newToken()
+  ctx.db.sessions.set(token, m.id)
+  return {
+    access_token: token,
+    refresh_token: newToken(),
+    member: memberPublic(m),
+    sessionKey: 'sk-' + m.id,
+  }
+}
+
+const session: ServerModule = (app, ctx) => {
+  const { db } = ctx
+  const loginDays = new Map<number, string>()
+
+  app.get('/querybaseinfoset', (c) => {
+    const { field } = queryOf(c)
+    const info: Record<string, string> = {
+      siteName: '岚栗商城',
+      siteLogo: '',
+      servicePhone: '400-000-0000',
+      protocol_register:
+        '<h3>岚栗商城注册协议</h3><p>欢迎注册岚栗商城会员。注册即表示您同意遵守本协议的全部条款。</p><p>一、会员应提供真实、准确的注册信息。</p><p>二、会员应妥善保管账号与密码。</p>',
+      protocol_privacy: '<h3>隐私政策</h3><p>我们仅在提供服务所必需的范围内收集和使用您的信息。</p>',
+      about_us: '<p>岚栗商城是以红包拼团为特色的线上商城。</p>',
+    }
+    if (field) return c.json(ok(info[field] ?? ''))
+    return c.json(ok(info))
+  })
+
+  // The token check shares its path with the SMS-code request (GET).
+  app.post('/sendmobilecode', async (c) => {
+    const { token } = await bodyOf(c)
+    if (typeof token === 'string' && db.sessions.has(token)) return c.json(ok(1))
+    return c.json(fail(401, '登录已失效'))
+  })
+
+  app.post('/loginByPassword', async (c) => {
+    const b = await bodyOf(c)
+    const m = db.members.find((x) => x.mobile === String(b.mobile ?? ''))
+    if (!m || !checkPassword(String(b.password ?? ''), m.passwordHash)) return c.json(fail(500, '手机号或密码错误'))
+    return c.json(ok(sessionReply(ctx, m)))
+  })
+
+  app.post('/UmsLogininfor/update_login_count', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return c.json(fail(401, '请先登录'))
+    const today = new Date().toDateString()
+    if (loginDays.get(m.id) !== today) {
+      loginDays.set(m.id, today)
+      m.continued_login_count += 1
+    }
+    return c.json(ok(m.continued_login_count))
+  })
+
+  // Answered outside the envelope handling of the app: no storeId, no token.
+  app.get('/help/appver', (c) => c.json({ code: db.appver.code, msg: '', data: db.appver.data }))
+}
+
+export default session

@@ -1,0 +1,2 @@
+export { default as KxImage } from './KxImage.vue'
+export type { ImageMode } from './types'

@@ -1,0 +1,1 @@
+export { default as KxLoading } from './KxLoading.vue'

@@ -1,0 +1,10 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { startShell } from './app/shell'
+import '@/config/theme.css'
+
+const app = createApp(App)
+app.use(createPinia())
+startShell()
+app.mount('#app')

@@ -1,0 +1,168 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { defineComponent, h, ref, nextTick } from 'vue'
+import PageHost from '../shell/PageHost.vue'
+import { configureNavigation, startNavigation, openRoute, navigateBack, getCurrentPages, topEntry, type PageDef } from '../navigation'
+import { onLoad, onShow, onHide, onUnload } from '../page'
+import { buildRoute, parseQuery } from '../query'
+import { installFakePlatform } from '../testing'
+import { configureTabBar } from '../tabbar'
+
+const events: string[] = []
+
+// A page that exposes a writable value and records its lifecycle.
+const Probe = defineComponent({
+  setup(_, { expose }) {
+    const addressData = ref<unknown>(null)
+    const count = ref(0)
+    const query = ref<Record<string, string>>({})
+    onLoad((q) => {
+      query.value = q
+      events.push('load:' + JSON.stringify(q))
+    })
+    onShow(() => events.push('show'))
+    onHide(() => events.push('hide'))
+    onUnload(() => events.push('unload'))
+    expose({ addressData, count })
+    return () =>
+      h('div', { class: 'probe' }, [
+        h('span', { class: 'addr' }, JSON.stringify(addressData.value)),
+        h('button', { class: 'inc', onClick: () => count.value++ }, String(count.value)),
+        h('span', { class: 'q' }, JSON.stringify(query.value)),
+      ])
+  },
+})
+
+const def = (path: string, tab = false): PageDef => ({
+  path,
+  title: path,
+  style: {},
+  meta: tab ? { isTabBar: true, isQuit: true } : {},
+})
+
+const pages = [def('pages/index/index', true), def('pages/benefit/benefit', true), def('pages/a/a'), def('pages/a/b'), def('pages/a/c')]
+
+const mounted: ReturnType<typeof mount>[] = []
+
+async function setup(hash = '') {
+  installFakePlatform()
+  events.length = 0
+  window.history.replaceState(null, '', '/')
+  configureNavigation({ pages, homePath: 'pages/index/index', loadComponent: () => Probe })
+  configureTabBar([
+    { pagePath: 'pages/index/index', text: '首页', iconPath: '', selectedIconPath: '' },
+    { pagePath: 'pages/benefit/benefit', text: '会员权益', iconPath: '', selectedIconPath: '' },
+  ])
+  startNavigation(hash)
+  const w = mount(PageHost, { attachTo: document.body })
+  mounted.push(w)
+  await flushPromises()
+  return w
+}
+
+const visible = (w: ReturnType<typeof mount>) => w.findAll('.kx-page').filter((p) => (p.element as HTMLElement).style.display !== 'none')
+
+describe('page stack', () => {
+  beforeEach(() => {
+    mounted.splice(0).forEach((w) => w.unmount())
+    document.body.replaceChildren()
+  })
+
+  it('keeps pages below mounted and writable through prePage, and shows them again on back', async () => {
+    const w = await setup()
+    openRoute('/pages/a/a', 'push')
+    openRoute('/pages/a/b', 'push')
+    openRoute('/pages/a/c?id=3', 'push')
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/a/a', 'pages/a/b', 'pages/a/c'])
+    expect(window.location.hash).toBe('#/pages/a/c?id=3')
+
+    const below = getCurrentPages()[2].instance as { addressData: unknown }
+    below.addressData = { city: '杭州' }
+    navigateBack()
+    await nextTick()
+    expect(topEntry()?.route).toBe('pages/a/b')
+    expect(visible(w)).toHaveLength(1)
+    expect(visible(w)[0].find('.addr').text()).toBe('{"city":"杭州"}')
+    expect(events.filter((e) => e === 'unload')).toHaveLength(1)
+  })
+
+  it('runs show and hide as pages cover and uncover each other', async () => {
+    await setup()
+    events.length = 0
+    openRoute('/pages/a/a', 'push')
+    await flushPromises()
+    navigateBack()
+    await nextTick()
+    await flushPromises()
+    expect(events).toEqual(['hide', 'load:{}', 'show', 'hide', 'show', 'unload'])
+  })
+
+  it('redirect replaces the top page; relaunch leaves one page', async () => {
+    await setup()
+    openRoute('/pages/a/a', 'push')
+    openRoute('/pages/a/b', 'redirect')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/a/b'])
+    openRoute('/pages/a/c?id=12', 'relaunch')
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([['pages/a/c', { id: '12' }]])
+  })
+
+  it('keeps each tab alive with its state and clears the pages above tabs on a switch', async () => {
+    const w = await setup()
+    await w.find('.inc').trigger('click')
+    openRoute('/pages/benefit/benefit', 'switchTab')
+    openRoute('/pages/a/a', 'push')
+    openRoute('/pages/index/index', 'switchTab')
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(visible(w)[0].find('.inc').text()).toBe('1')
+  })
+
+  it('reopens the page of the location hash on reload, with the home tab below', async () => {
+    await setup('#/pages/a/b?id=7&name=%E4%BD%A0%E5%A5%BD')
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([
+      ['pages/index/index', {}],
+      ['pages/a/b', { id: '7', name: '你好' }],
+    ])
+  })
+
+  it('ignores routes that name no page', async () => {
+    await setup()
+    expect(openRoute('/pages/nowhere/x', 'push')).toBe(false)
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('resolves a route relative to the folder of the page on top', async () => {
+    await setup()
+    openRoute('/pages/a/a', 'push')
+    openRoute('b?x=1', 'push')
+    expect(topEntry()?.route).toBe('pages/a/b')
+  })
+
+  it('goes back on the browser back button', async () => {
+    await setup()
+    openRoute('/pages/a/a', 'push')
+    openRoute('/pages/a/b', 'push')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { 'kx-page': true, idx: (window.history.state as { idx: number }).idx - 1 } }))
+    expect(topEntry()?.route).toBe('pages/a/a')
+    // An entry from before the first page keeps that page on screen.
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { 'kx-page': true, idx: -5 } }))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('query codec', () => {
+  beforeEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+  const values = ['a&b=c', '#top', '100%', 'x=y', '保温杯 & 茶', '{"skuInfo":"88,2","isGroup":1,"ids":""}', '%E4%ZZ']
+  it.each(values)('a value %j reaches the page unchanged', async (v) => {
+    const w = await setup()
+    openRoute(buildRoute('/pages/a/a', { v, n: 1 }), 'push')
+    await flushPromises()
+    expect(topEntry()?.query).toEqual({ v, n: '1' })
+    expect(visible(w)[0].find('.q').text()).toBe(JSON.stringify({ v, n: '1' }))
+  })
+
+  it('passes a value that fails to decode as it stands', () => {
+    expect(parseQuery('a=%E4%ZZ&b=1')).toEqual({ a: '%E4%ZZ', b: '1' })
+  })
+})

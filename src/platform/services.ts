@@ -1,0 +1,223 @@
+import type {
+  ClipboardFacility,
+  ImageFacility,
+  OAuthFacility,
+  OAuthProfile,
+  PaymentFacility,
+  PushFacility,
+  ScanFacility,
+  ShareFacility,
+  WeRunFacility,
+} from './types'
+import { openSimSheet, type SimButton } from './overlay'
+
+// Outside services with no web equivalent. Each shows a sheet that says what is
+// simulated and lets a person (or a browser test) pick the outcome.
+
+const standard: SimButton[] = [
+  { label: '成功', testId: 'sim-success', outcome: 'success' },
+  { label: '取消', testId: 'sim-cancel', outcome: 'cancel' },
+  { label: '失败', testId: 'sim-fail', outcome: 'fail' },
+]
+
+const show = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v))
+
+export interface PaymentOptions {
+  /** Where the stand-in server takes the simulated success; outside the server contract. */
+  notifyUrl: () => string
+  fetchImpl?: typeof fetch
+}
+
+export function createSimPayment({ notifyUrl, fetchImpl = (...a) => fetch(...a) }: PaymentOptions): PaymentFacility {
+  let busy = false
+  return {
+    async requestPayment({ provider, orderInfo }) {
+      if (busy) throw { errMsg: '支付进行中', cancelled: false }
+      busy = true
+      try {
+        const outcome = await openSimSheet({
+          title: '模拟支付',
+          notice: '这是模拟的平台支付，不会产生任何真实扣款。',
+          lines: [
+            { label: '支付方式', value: provider },
+            { label: '订单数据', value: show(orderInfo) },
+          ],
+          buttons: [
+            { label: '支付成功', testId: 'sim-success', outcome: 'success' },
+            { label: '取消支付', testId: 'sim-cancel', outcome: 'cancel' },
+            { label: '支付失败', testId: 'sim-fail', outcome: 'fail' },
+          ],
+          field: { label: '失败原因', value: '模拟支付失败' },
+        })
+        if (outcome.kind === 'cancel') throw { errMsg: '用户取消支付', cancelled: true }
+        if (outcome.kind === 'fail') throw { errMsg: outcome.message || '模拟支付失败', cancelled: false }
+        let reason = ''
+        try {
+          const res = await fetchImpl(notifyUrl(), {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ provider, orderInfo }),
+          })
+          const body = (await res.json().catch(() => null)) as { ok?: boolean; reason?: string } | null
+          if (body?.ok === true) return
+          reason = body?.reason ?? `HTTP ${res.status}`
+        } catch (e) {
+          reason = String((e as Error)?.message ?? e)
+        }
+        throw { errMsg: '模拟支付通知失败：' + reason, cancelled: false }
+      } finally {
+        busy = false
+      }
+    },
+  }
+}
+
+const demoProfile: OAuthProfile = {
+  openId: 'sim-openid-0001',
+  nickName: '微信用户',
+  gender: 1,
+  avatarUrl: '',
+  unionId: 'sim-unionid-0001',
+}
+
+export function createSimOAuth(): OAuthFacility {
+  const ask = async (title: string, lines: { label: string; value: string }[]) => {
+    const outcome = await openSimSheet({
+      title,
+      notice: '这是模拟的第三方登录，不会连接真实的账号服务。',
+      lines,
+      buttons: [
+        { label: '授权成功', testId: 'sim-success', outcome: 'success' },
+        { label: '取消', testId: 'sim-cancel', outcome: 'cancel' },
+        { label: '授权失败', testId: 'sim-fail', outcome: 'fail' },
+      ],
+      field: { label: '失败原因', value: '授权失败' },
+    })
+    if (outcome.kind === 'cancel') throw { errMsg: 'login:fail cancel', code: -2 }
+    if (outcome.kind === 'fail') throw { errMsg: outcome.message || 'login:fail', code: -1 }
+  }
+  return {
+    providers: () => Promise.resolve(['weixin', 'apple']),
+    async login(provider) {
+      await ask(provider === 'weixin' ? '模拟微信登录' : '模拟 Apple 登录', [{ label: '服务', value: provider }])
+      if (provider === 'weixin') return { provider, code: 'sim-wx-code-' + Date.now(), authResult: { openid: demoProfile.openId } }
+      return {
+        provider,
+        appleInfo: { user: 'sim-apple-user-0001', identityToken: 'sim-apple-token', fullName: { givenName: '苹果用户' } },
+      }
+    },
+    async getUserInfo() {
+      return { ...demoProfile }
+    },
+  }
+}
+
+export function createSimPush(): PushFacility {
+  return { getClientInfo: () => Promise.resolve({ clientid: 'sim-push-client', token: 'sim-push-token' }) }
+}
+
+export function createSimScan(): ScanFacility {
+  return {
+    async scan() {
+      const outcome = await openSimSheet({
+        title: '模拟扫码',
+        notice: '浏览器中没有相机扫码，请在下方输入扫到的内容。',
+        lines: [],
+        buttons: [
+          { label: '扫码完成', testId: 'sim-success', outcome: 'success' },
+          { label: '取消', testId: 'sim-cancel', outcome: 'cancel' },
+        ],
+        field: { label: '扫码内容', value: '' },
+      })
+      if (outcome.kind === 'success') return { result: outcome.value, scanType: 'QR_CODE' }
+      throw { errMsg: 'scanCode:fail cancel' }
+    },
+  }
+}
+
+export function createSimWeRun(): WeRunFacility {
+  return {
+    async getRunData() {
+      const outcome = await openSimSheet({
+        title: '模拟微信运动',
+        notice: '这是模拟的微信运动数据。',
+        lines: [],
+        buttons: standard,
+        field: { label: '失败原因', value: '获取运动数据失败' },
+      })
+      if (outcome.kind !== 'success') throw { errMsg: outcome.kind === 'fail' ? outcome.message : 'cancel' }
+      return { encryptedData: 'sim-encrypted-steps', iv: 'sim-iv' }
+    },
+  }
+}
+
+export function createBrowserShare(): ShareFacility {
+  return {
+    async share({ url, title, content }) {
+      const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
+      if (typeof nav.share === 'function') {
+        try {
+          await nav.share({ url, title, text: content })
+          return
+        } catch {
+          // fall through to the sheet
+        }
+      }
+      const outcome = await openSimSheet({
+        title: '分享',
+        notice: title || '分享链接',
+        lines: [
+          { label: '链接', value: url },
+          ...(content ? [{ label: '内容', value: content }] : []),
+        ],
+        buttons: [
+          { label: '复制链接', testId: 'share-copy', outcome: 'success' },
+          { label: '关闭', testId: 'sim-cancel', outcome: 'cancel' },
+        ],
+      })
+      if (outcome.kind === 'success') await navigator.clipboard?.writeText(url).catch(() => undefined)
+    },
+  }
+}
+
+export function createBrowserClipboard(): ClipboardFacility {
+  return {
+    async setText(text) {
+      if (navigator.clipboard?.writeText) {
+        await navigator.clipboard.writeText(text)
+        return
+      }
+      const ta = document.createElement('textarea')
+      ta.value = text
+      document.body.appendChild(ta)
+      ta.select()
+      document.execCommand('copy')
+      ta.remove()
+    },
+  }
+}
+
+export function createBrowserImages(): ImageFacility {
+  return {
+    choose(count) {
+      return new Promise((resolve, reject) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = count > 1
+        input.style.display = 'none'
+        input.addEventListener('change', () => {
+          const files = [...(input.files ?? [])].slice(0, count)
+          input.remove()
+          if (!files.length) reject({ errMsg: 'chooseImage:fail cancel' })
+          else resolve(files.map((file) => ({ file, path: URL.createObjectURL(file) })))
+        })
+        document.body.appendChild(input)
+        input.click()
+      })
+    },
+    preview(urls, current = 0) {
+      void import('./imagePreview').then((m) => m.preview(urls, current))
+    },
+  }
+}

@@ -1,0 +1,301 @@
+import { installPlatform, platform, type Platform } from './index'
+import { createBrowserStorage } from './storage'
+import { createBrowserTabBar, tabBarState } from './tabbar'
+import { overlay } from './overlay'
+import type {
+  ModalOptions,
+  ModalResult,
+  OAuthLoginResult,
+  OAuthProfile,
+  PaymentRequest,
+  SystemInfo,
+  ToastOptions,
+  TransportRequest,
+  TransportResult,
+  UploadRequest,
+} from './types'
+
+// Recording fakes for tests, installed through the platform seam.
+
+export interface PendingModal {
+  options: ModalOptions
+  confirm(): void
+  cancel(): void
+}
+
+export interface FakeUi {
+  toasts: string[]
+  toastCalls: ToastOptions[]
+  modals: PendingModal[]
+  loading: (string | null)[]
+  /** When set, every new modal is answered at once. */
+  autoAnswer: ModalResult | null
+  lastToast(): string | undefined
+}
+
+export type TransportHandler = (req: TransportRequest) => TransportResult | Promise<TransportResult>
+
+export interface FakeTransport {
+  requests: TransportRequest[]
+  uploads: UploadRequest[]
+  downloads: string[]
+  handler: TransportHandler
+  downloadResult: { statusCode?: number; tempFilePath?: string; errMsg: string }
+}
+
+export interface FakeRuntime {
+  launch: string
+  installs: { path: string; force: boolean }[]
+  restarts: number
+  quits: number
+  opened: string[]
+  installFails: boolean
+  foreground(): void
+  background(): void
+}
+
+export interface FakePlatform {
+  ui: FakeUi
+  transport: FakeTransport
+  runtime: FakeRuntime
+  system: SystemInfo
+  payments: PaymentRequest[]
+  /** Scripted outcome of the next payment. */
+  paymentOutcome: { ok: true } | { ok: false; errMsg: string; cancelled: boolean }
+  oauth: { outcome: 'success' | 'cancel' | 'fail'; login: Partial<OAuthLoginResult>; profile: OAuthProfile }
+  shares: { url: string; title: string; content: string; image: string }[]
+  clipboard: string[]
+  scanResult: string | null
+}
+
+export const defaultSystemInfo: SystemInfo = {
+  platform: 'android',
+  brand: 'testbrand',
+  model: 'testmodel',
+  screenWidth: 390,
+  screenHeight: 844,
+  windowWidth: 390,
+  windowHeight: 844,
+  osName: 'Android',
+  osVersion: '14',
+  system: 'Android 14',
+  statusBarHeight: 24,
+}
+
+/** Replies as the stand-in server answers, with the server app in process. */
+export function serverHandler(app: { fetch(req: Request): Response | Promise<Response> }): TransportHandler {
+  return async (req) => {
+    const url = new URL(req.url, 'http://localhost')
+    const res = await app.fetch(
+      new Request(url, {
+        method: req.method,
+        headers: req.header,
+        body: req.method === 'GET' ? undefined : typeof req.data === 'string' ? req.data : JSON.stringify(req.data ?? {}),
+      }),
+    )
+    const text = await res.text()
+    let data: unknown = text
+    try {
+      data = JSON.parse(text)
+    } catch {
+      // text reply
+    }
+    return { statusCode: res.status, data, header: {}, errMsg: 'request:ok' }
+  }
+}
+
+/** Replies from a table of path → envelope (or a function of the request). */
+export function tableHandler(
+  table: Record<string, unknown | ((req: TransportRequest) => unknown)>,
+  fallback: unknown = { code: 200, data: null },
+): TransportHandler {
+  return (req) => {
+    const path = new URL(req.url, 'http://localhost').pathname.replace(/^\/api/, '')
+    const hit = table[`${req.method} ${path}`] ?? table[path]
+    const body = typeof hit === 'function' ? (hit as (r: TransportRequest) => unknown)(req) : (hit ?? fallback)
+    return { statusCode: 200, data: body, header: {}, errMsg: 'request:ok' }
+  }
+}
+
+export function installFakePlatform(overrides: { system?: Partial<SystemInfo>; launch?: string } = {}): FakePlatform {
+  const foreground = new Set<() => void>()
+  const backgroundCbs = new Set<() => void>()
+  const fake: FakePlatform = {
+    ui: {
+      toasts: [],
+      toastCalls: [],
+      modals: [],
+      loading: [],
+      autoAnswer: null,
+      lastToast() {
+        return this.toasts[this.toasts.length - 1]
+      },
+    },
+    transport: {
+      requests: [],
+      uploads: [],
+      downloads: [],
+      handler: () => ({ statusCode: 200, data: { code: 200, data: null }, errMsg: 'request:ok' }),
+      downloadResult: { statusCode: 200, tempFilePath: 'blob:fake-package', errMsg: 'downloadFile:ok' },
+    },
+    runtime: {
+      launch: overrides.launch ?? '',
+      installs: [],
+      restarts: 0,
+      quits: 0,
+      opened: [],
+      installFails: false,
+      foreground: () => foreground.forEach((f) => f()),
+      background: () => backgroundCbs.forEach((f) => f()),
+    },
+    system: { ...defaultSystemInfo, ...overrides.system },
+    payments: [],
+    paymentOutcome: { ok: true },
+    oauth: {
+      outcome: 'success',
+      login: {},
+      profile: { openId: 'openid-test', nickName: '测试用户', gender: 1, avatarUrl: '', unionId: 'unionid-test' },
+    },
+    shares: [],
+    clipboard: [],
+    scanResult: null,
+  }
+  window.localStorage.clear()
+  overlay.toast = null
+  overlay.modals = []
+  overlay.sheets = []
+  overlay.loading = null
+  tabBarState.items.forEach((i) => (i.badge = null))
+
+  const parts: Partial<Platform> = {
+    storage: createBrowserStorage(window.localStorage),
+    system: {
+      getSystemInfoSync: () => ({ ...fake.system }),
+      getSystemInfo: () => Promise.resolve({ ...fake.system }),
+    },
+    ui: {
+      toast(o) {
+        fake.ui.toasts.push(o.title)
+        fake.ui.toastCalls.push(o)
+      },
+      hideToast() {},
+      modal(options) {
+        return new Promise((resolve) => {
+          const pending: PendingModal = {
+            options,
+            confirm: () => {
+              fake.ui.modals.splice(fake.ui.modals.indexOf(pending), 1)
+              resolve({ confirm: true, cancel: false })
+            },
+            cancel: () => {
+              fake.ui.modals.splice(fake.ui.modals.indexOf(pending), 1)
+              resolve({ confirm: false, cancel: true })
+            },
+          }
+          if (fake.ui.autoAnswer) return resolve(fake.ui.autoAnswer)
+          fake.ui.modals.push(pending)
+        })
+      },
+      actionSheet: () => Promise.resolve(null),
+      showLoading(title = '') {
+        fake.ui.loading.push(title)
+      },
+      hideLoading() {
+        fake.ui.loading.push(null)
+      },
+    },
+    transport: {
+      async request(req) {
+        fake.transport.requests.push(req)
+        const res = await fake.transport.handler(req)
+        if (res.statusCode === undefined) throw res
+        return res
+      },
+      async upload(req) {
+        fake.transport.uploads.push(req)
+        return { statusCode: 200, data: 'https://img.example.test/upload.png', errMsg: 'uploadFile:ok' }
+      },
+      async download(url) {
+        fake.transport.downloads.push(url)
+        return { ...fake.transport.downloadResult }
+      },
+    },
+    runtime: {
+      versionName: '1.1.4',
+      versionCode: 22,
+      launchArguments: () => fake.runtime.launch,
+      onForeground(cb) {
+        foreground.add(cb)
+        return () => foreground.delete(cb)
+      },
+      onBackground(cb) {
+        backgroundCbs.add(cb)
+        return () => backgroundCbs.delete(cb)
+      },
+      async install(path, force) {
+        fake.runtime.installs.push({ path, force })
+        if (fake.runtime.installFails) throw new Error('install failed')
+      },
+      restart: () => void fake.runtime.restarts++,
+      quit: () => void fake.runtime.quits++,
+      openUrl: (u) => void fake.runtime.opened.push(u),
+    },
+    tabBar: createBrowserTabBar(),
+    share: {
+      async share(o) {
+        fake.shares.push(o)
+      },
+    },
+    clipboard: {
+      async setText(t) {
+        fake.clipboard.push(t)
+      },
+    },
+    images: {
+      choose: () => Promise.resolve([{ file: new File(['x'], 'a.png', { type: 'image/png' }), path: 'blob:fake-image' }]),
+      preview: () => undefined,
+    },
+    payment: {
+      async requestPayment(req) {
+        fake.payments.push(req)
+        const o = fake.paymentOutcome
+        if (!o.ok) throw { errMsg: o.errMsg, cancelled: o.cancelled }
+      },
+    },
+    oauth: {
+      providers: () => Promise.resolve(['weixin', 'apple']),
+      async login(provider) {
+        if (fake.oauth.outcome === 'cancel') throw { errMsg: 'login:fail cancel', code: -2 }
+        if (fake.oauth.outcome === 'fail') throw { errMsg: 'login:fail', code: -1 }
+        return { provider, code: 'code-test', ...fake.oauth.login }
+      },
+      async getUserInfo() {
+        return { ...fake.oauth.profile }
+      },
+    },
+    push: { getClientInfo: () => Promise.resolve({ clientid: 'cid-test', token: 'push-test' }) },
+    scan: {
+      async scan() {
+        if (fake.scanResult === null) throw { errMsg: 'scanCode:fail cancel' }
+        return { result: fake.scanResult, scanType: 'QR_CODE' }
+      },
+    },
+    weRun: { getRunData: () => Promise.resolve({ encryptedData: 'enc', iv: 'iv' }) },
+  }
+  installPlatform(parts)
+  return fake
+}
+
+/** Path and query of a recorded request, for assertions. */
+export function describeRequest(req: TransportRequest) {
+  const url = new URL(req.url, 'http://localhost')
+  return {
+    method: req.method,
+    path: url.pathname.replace(/^\/api/, ''),
+    query: Object.fromEntries(url.searchParams),
+    search: url.search,
+    body: req.data,
+  }
+}
+
+export { platform }

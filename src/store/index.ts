@@ -1,0 +1,94 @@
+import { defineStore } from 'pinia'
+import { platform } from '@/platform'
+import { cartIndex, notifyIndex } from '@/config/constData'
+import type { ThemeColor } from '@/config/constData'
+
+/** The signed-in member as the server describes it. */
+export interface Member {
+  id?: number | string
+  mobile?: string
+  nickname?: string
+  relename?: string
+  image?: string
+  username?: string
+  selfRecommendCode?: string
+  promo_code?: string
+  promoter?: unknown
+  customerLevel?: number
+  customerPoint?: number
+  isMobileVerification?: string
+  commission?: number | string
+  interest?: number | string
+  birthday?: string
+  storeId?: number | string
+  continued_login_count?: number
+  [key: string]: unknown
+}
+
+/** The reply of a sign-in request. */
+export interface SessionReply {
+  access_token: string
+  refresh_token?: string
+  member?: Member
+  sessionKey?: string
+  [key: string]: unknown
+}
+
+export const defaultTheme: ThemeColor = { title: '官方', name: 'kx', color: '#fa436a' }
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0)
+
+export const useMainStore = defineStore('main', {
+  state: () => {
+    const s = platform.storage
+    return {
+      accessToken: text(s.get('accessToken')),
+      refreshToken: text(s.get('refreshToken')),
+      userInfo: s.get<SessionReply>('user')?.member as Member | undefined,
+      user: undefined as SessionReply | undefined,
+      cartNum: num(s.get('cartNum')),
+      notifyNum: num(s.get('notifyNum')),
+      themeColor: (s.get<ThemeColor>('themeColor') ?? { ...defaultTheme }) as ThemeColor,
+    }
+  },
+  getters: {
+    hasLogin: (state) => !!state.accessToken,
+  },
+  actions: {
+    login(reply: SessionReply) {
+      this.accessToken = reply.access_token
+      this.refreshToken = text(reply.refresh_token)
+      this.userInfo = reply.member
+      this.user = reply
+      const s = platform.storage
+      s.set('user', reply)
+      s.set('sessionKey', reply.sessionKey)
+      s.set('accessToken', reply.access_token)
+      s.set('refreshToken', reply.refresh_token)
+      s.set('userInfo', reply.member)
+    },
+    logout() {
+      this.accessToken = ''
+      this.refreshToken = ''
+      this.userInfo = {}
+      platform.storage.remove('accessToken')
+      platform.tabBar.removeBadge(notifyIndex)
+      platform.tabBar.removeBadge(cartIndex)
+      platform.storage.remove('refreshToken')
+      platform.storage.remove('userInfo')
+    },
+    setCartNum(n: number) {
+      this.cartNum = n
+      platform.storage.set('cartNum', n)
+    },
+    setNotifyNum(n: number) {
+      this.notifyNum = n
+      platform.storage.set('notifyNum', n)
+    },
+    setThemeColor(theme: ThemeColor) {
+      this.themeColor = theme
+      platform.storage.set('themeColor', theme)
+    },
+  },
+})

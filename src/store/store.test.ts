@@ -1,0 +1,56 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useMainStore } from './index'
+import { installFakePlatform } from '@/platform/testing'
+import { platform } from '@/platform'
+import { tabBarState, configureTabBar } from '@/platform/tabbar'
+import { cartIndex, notifyIndex } from '@/config/constData'
+
+const reply = { access_token: 'A', refresh_token: 'R', member: { id: 1, mobile: '138' }, sessionKey: 'S' }
+
+describe('session store', () => {
+  beforeEach(() => {
+    installFakePlatform()
+    configureTabBar([0, 1, 2, 3].map((i) => ({ pagePath: 'p' + i, text: 't', iconPath: '', selectedIconPath: '' })))
+  })
+  const fresh = () => {
+    setActivePinia(createPinia())
+    return useMainStore()
+  }
+
+  it('starts signed in from a stored token without a stored reply', () => {
+    platform.storage.set('accessToken', 'T')
+    const s = fresh()
+    expect(s.hasLogin).toBe(true)
+    expect(s.userInfo).toBeUndefined()
+  })
+
+  it('login then logout keeps user and sessionKey, and the next start takes the old member', () => {
+    const s = fresh()
+    s.login(reply)
+    expect(platform.storage.get('userInfo')).toEqual(reply.member)
+    tabBarState.items[cartIndex].badge = '3'
+    tabBarState.items[notifyIndex].badge = '1'
+    s.logout()
+    expect(s.hasLogin).toBe(false)
+    for (const k of ['userInfo', 'accessToken', 'refreshToken']) expect(platform.storage.get(k)).toBeUndefined()
+    expect(platform.storage.get('user')).toEqual(reply)
+    expect(platform.storage.get('sessionKey')).toBe('S')
+    expect(tabBarState.items.map((i) => i.badge)).toEqual([null, null, null, null])
+    const next = fresh()
+    expect(next.userInfo).toEqual(reply.member)
+    expect(next.hasLogin).toBe(false)
+  })
+
+  it('uses the default theme and keeps setCartNum(0)', () => {
+    const s = fresh()
+    expect(s.themeColor).toEqual({ title: '官方', name: 'kx', color: '#fa436a' })
+    s.setCartNum(0)
+    expect(platform.storage.get('cartNum')).toBe(0)
+  })
+
+  it('reads a stored value that is not JSON as absent', () => {
+    window.localStorage.setItem('cartNum', '{oops')
+    expect(fresh().cartNum).toBe(0)
+  })
+})

@@ -1,0 +1,71 @@
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { nextTick } from 'vue'
+import App from '@/App.vue'
+import { startShell } from '@/app/shell'
+import { installFakePlatform, serverHandler, type FakePlatform } from '@/platform/testing'
+import { getCurrentPages, topEntry } from '@/platform/navigation'
+import { createServerApp } from '../server/app'
+import type { SystemInfo } from '@/platform/types'
+
+export interface MountedApp {
+  wrapper: VueWrapper
+  fake: FakePlatform
+  server: ReturnType<typeof createServerApp> | null
+  /** Lets replies, timers of 0 ms and lazy pages settle. */
+  settle(): Promise<void>
+  top(): ReturnType<typeof topEntry>
+  pages(): ReturnType<typeof getCurrentPages>
+  /** The DOM of the page on top. */
+  page(): ReturnType<VueWrapper['find']>
+  unmount(): void
+}
+
+export interface MountOptions {
+  /** Location hash to start on, e.g. "#/pages/public/login". */
+  hash?: string
+  launch?: string
+  system?: Partial<SystemInfo>
+  /** Use the stand-in server in process (default true). */
+  server?: boolean
+  storage?: Record<string, unknown>
+  /** Runs after the fakes are installed and before the shell starts. */
+  before?(fake: FakePlatform): void
+}
+
+/** Mounts the whole app shell on the real page stack with recording fakes. */
+export async function mountApp(opts: MountOptions = {}): Promise<MountedApp> {
+  const fake = installFakePlatform({ system: opts.system, launch: opts.launch })
+  for (const [k, v] of Object.entries(opts.storage ?? {})) window.localStorage.setItem(k, JSON.stringify(v))
+  const server = opts.server === false ? null : createServerApp({ print: () => undefined })
+  if (server) fake.transport.handler = serverHandler(server)
+  opts.before?.(fake)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  window.history.replaceState(null, '', '/')
+  startShell(opts.hash ?? '')
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const wrapper = mount(App, { attachTo: host, global: { plugins: [pinia] } })
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) {
+      await flushPromises()
+      await nextTick()
+      await new Promise((r) => setTimeout(r, 0))
+    }
+  }
+  await settle()
+  return {
+    wrapper,
+    fake,
+    server,
+    settle,
+    top: topEntry,
+    pages: getCurrentPages,
+    page: () => wrapper.find(`.kx-page[data-page="${topEntry()?.route}"]`),
+    unmount: () => {
+      wrapper.unmount()
+      host.remove()
+    },
+  }
+}
