@@ -1,4 +1,5 @@
 import { hashPassword } from './core'
+import { categories, createGoods, type CategoryFx, type GoodsFx } from './fixtures/goods'
 
 // The stand-in server's in-memory data, seeded from fixtures on every start.
 
@@ -33,7 +34,9 @@ export interface Db {
   nextId: { member: number; [key: string]: number }
   /** Answer of the version check: a download address, or '' for none. */
   appver: { code: number | string; data: string }
-  /** Per-area state owned by the server modules. */
+  goods: GoodsFx[]
+  categories: CategoryFx[]
+  /** Per-area state owned by the server modules, under the module's name. */
   area: Record<string, unknown>
 }
 
@@ -109,6 +112,8 @@ export function createDb(): Db {
     sessions: new Map(),
     nextId: { member: 100 },
     appver: { code: 200, data: '' },
+    goods: createGoods(),
+    categories: categories.map((c) => ({ ...c })),
     area: {},
   }
 }

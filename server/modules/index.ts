@@ -1,6 +1,14 @@
 import type { Hono } from 'hono'
 import type { ServerContext } from '../app'
 import session from './session'
+import images from './images'
+import account from './account'
+import product from './product'
+import catalogue from './catalogue'
+import group from './group'
+import draw from './draw'
+import marketing from './marketing'
+import orders from './orders'
 
 export interface ModuleTools {
   print(line: string): void
@@ -8,5 +16,10 @@ export interface ModuleTools {
 
 export type ServerModule = (app: Hono, ctx: ServerContext, tools: ModuleTools) => void
 
-// One module per area; each registers its own routes and keeps its own state.
-export const modules: ServerModule[] = [session]
+// One module per area; each registers its own routes and keeps its own state:
+// session (site info, token check, login days, version check), account
+// (sign-in, registration, passwords), product (detail, reviews, favourites,
+// cart, coupons), catalogue (home, search, categories, lists), group
+// (red-packet groups), draw (one-yuan and points goods), marketing (promotion
+// lists, live rooms, videos), orders (settlement, orders, payment).
+export const modules: ServerModule[] = [session, images, account, product, catalogue, group, draw, marketing, orders]

@@ -1,0 +1,5 @@
+import type { ServerModule } from './index'
+
+const account: ServerModule = () => {}
+
+export default account

@@ -1,0 +1,5 @@
+import type { ServerModule } from './index'
+
+const catalogue: ServerModule = () => {}
+
+export default catalogue

@@ -1,0 +1,5 @@
+import type { ServerModule } from './index'
+
+const draw: ServerModule = () => {}
+
+export default draw

@@ -1,0 +1,5 @@
+import type { ServerModule } from './index'
+
+const group: ServerModule = () => {}
+
+export default group

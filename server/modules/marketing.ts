@@ -1,0 +1,5 @@
+import type { ServerModule } from './index'
+
+const marketing: ServerModule = () => {}
+
+export default marketing

@@ -1,0 +1,5 @@
+import type { ServerModule } from './index'
+
+const orders: ServerModule = () => {}
+
+export default orders

@@ -1,0 +1,5 @@
+import type { ServerModule } from './index'
+
+const product: ServerModule = () => {}
+
+export default product

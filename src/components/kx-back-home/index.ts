@@ -1,0 +1,1 @@
+export { default as KxBackHome } from './KxBackHome.vue'

@@ -1,0 +1,1 @@
+export { default as KxBackTop } from './KxBackTop.vue'

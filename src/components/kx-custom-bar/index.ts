@@ -1,0 +1,1 @@
+export { default as KxCustomBar } from './KxCustomBar.vue'

@@ -1,0 +1,1 @@
+export { default as KxLoadProgress } from './KxLoadProgress.vue'

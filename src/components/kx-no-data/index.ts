@@ -1,0 +1,1 @@
+export { default as KxNoData } from './KxNoData.vue'

@@ -1,0 +1,2 @@
+export { default as KxParser } from './KxParser.vue'
+export { sanitizeHtml, type SanitizeOptions } from './sanitize'
