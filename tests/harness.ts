@@ -2,6 +2,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import App from '@/App.vue'
+import { registerGlobalComponents } from '@/components'
 import { startShell } from '@/app/shell'
 import { installFakePlatform, serverHandler, type FakePlatform } from '@/platform/testing'
 import { getCurrentPages, topEntry } from '@/platform/navigation'
@@ -46,7 +47,7 @@ export async function mountApp(opts: MountOptions = {}): Promise<MountedApp> {
   startShell(opts.hash ?? '')
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const wrapper = mount(App, { attachTo: host, global: { plugins: [pinia] } })
+  const wrapper = mount(App, { attachTo: host, global: { plugins: [pinia, { install: registerGlobalComponents }] } })
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
       await flushPromises()
@@ -68,4 +69,23 @@ export async function mountApp(opts: MountOptions = {}): Promise<MountedApp> {
       host.remove()
     },
   }
+}
+
+/** Signs the demo member in through the in-process server and stores the session as the app does. */
+export async function signIn(app: MountedApp, mobile = '13800000000', password = 'demo1234') {
+  if (!app.server) throw new Error('signIn needs the in-process server')
+  const res = await app.server.fetch(
+    new Request('http://localhost/api/loginByPassword', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile, password }),
+    }),
+  )
+  const body = (await res.json()) as { data: import('@/store').SessionReply }
+  const { useMainStore } = await import('@/store')
+  useMainStore().login(body.data)
+  const member = body.data.member ?? {}
+  window.localStorage.setItem('userId', JSON.stringify(member.id))
+  window.localStorage.setItem('mobile', JSON.stringify(member.mobile))
+  return body.data
 }

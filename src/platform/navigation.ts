@@ -252,12 +252,22 @@ export function startNavigation(initialHash = typeof window !== 'undefined' ? wi
   const route = initialHash.replace(/^#/, '')
   const { def, query } = route ? resolve(route.startsWith('/') ? route : '/' + route) : { def: undefined, query: {} }
   const home = findPage(config!.homePath)!
+  const reload = !!st && HIST_MARK in st
   if (def && !def.meta.isTabBar) {
-    navState.stack = [tabEntry(home, {}), makeEntry(def, query)]
+    navState.stack = [tabEntry(home, {})]
+    if (reload) {
+      navState.stack.push(makeEntry(def, query))
+      writeHistory('replace')
+    } else {
+      // A deep link: give the browser's back button the home tab below it.
+      writeHistory('replace')
+      navState.stack.push(makeEntry(def, query))
+      writeHistory('push')
+    }
   } else {
     navState.stack = [tabEntry(def ?? home, def ? query : {})]
+    writeHistory('replace')
   }
-  writeHistory('replace')
   if (hasHistory()) {
     window.removeEventListener('popstate', onPopState)
     window.addEventListener('popstate', onPopState)

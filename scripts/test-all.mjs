@@ -1,0 +1,46 @@
+#!/usr/bin/env node
+// Runs every test: unit and page tests (Vitest), then browser tests
+// (Playwright against a production build), and prints one closing line
+// "N passed, N failed" summed from both runners' JSON reports.
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+
+const bin = (n) => `node_modules/.bin/${n}`
+mkdirSync('reports', { recursive: true })
+for (const f of ['reports/unit.json', 'reports/e2e.json']) rmSync(f, { force: true })
+
+const run = (cmd, args, env = {}) => spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1
+
+const skipE2e = process.argv.includes('--unit')
+const unitStatus = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json'])
+
+let buildStatus = 0
+let e2eStatus = 0
+if (!skipE2e) {
+  buildStatus = run(bin('vite'), ['build', '--logLevel', 'warn'])
+  if (buildStatus === 0) e2eStatus = run(bin('playwright'), ['test'])
+}
+
+function unitCounts() {
+  if (!existsSync('reports/unit.json')) return { passed: 0, failed: 1 }
+  const r = JSON.parse(readFileSync('reports/unit.json', 'utf8'))
+  return { passed: r.numPassedTests ?? 0, failed: r.numFailedTests ?? 0 }
+}
+
+function e2eCounts() {
+  if (skipE2e) return { passed: 0, failed: 0 }
+  if (!existsSync('reports/e2e.json')) return { passed: 0, failed: buildStatus || e2eStatus ? 1 : 0 }
+  const r = JSON.parse(readFileSync('reports/e2e.json', 'utf8'))
+  const s = r.stats ?? {}
+  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 }
+}
+
+const u = unitCounts()
+const e = e2eCounts()
+let failed = u.failed + e.failed
+// A runner that failed without reporting a failed test still fails the run.
+if ((unitStatus !== 0 || buildStatus !== 0 || e2eStatus !== 0) && failed === 0) failed = 1
+const passed = u.passed + e.passed
+console.log(`\nunit: ${u.passed} passed, ${u.failed} failed; browser: ${e.passed} passed, ${e.failed} failed`)
+console.log(`${passed} passed, ${failed} failed`)
+process.exit(failed > 0 ? 1 : 0)

@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { defineComponent } from 'vue'
+import { camelName, globalComponents, kebabName, registerGlobalComponents } from './index'
+
+vi.mock('@/utils/router', () => ({ $mRouter: { push: vi.fn(), back: vi.fn(), reLaunch: vi.fn() } }))
+
+describe('registerGlobalComponents', () => {
+  it.each([
+    ['KxLoadMore', 'kx-load-more', 'kxLoadMore'],
+    ['KxNoData', 'kx-no-data', 'kxNoData'],
+    ['KxOneGouCountDown', 'kx-one-gou-count-down', 'kxOneGouCountDown'],
+    ['CuCustom', 'cu-custom', 'cuCustom'],
+  ])('%s is also %s and %s', (pascal, kebab, camel) => {
+    expect(kebabName(pascal)).toBe(kebab)
+    expect(camelName(pascal)).toBe(camel)
+  })
+
+  it('makes every component reachable by the names the pages write in templates', () => {
+    const names = Object.keys(globalComponents)
+    const Page = defineComponent({
+      template: `<div>
+        <kx-load-more status="nomore" />
+        <kxLoadMore status="loading" />
+        <KxNoData info="空" />
+        <cu-custom title="支付成功" />
+        <kx-tag text="赠品" type="error" />
+        <kx-count-down :second="0" />
+        <kx-one-gou-count-down :second="0" />
+      </div>`,
+    })
+    const w = mount(Page, {
+      global: { plugins: [createPinia(), { install: registerGlobalComponents }] },
+    })
+    expect(w.text()).toContain('没有更多了')
+    expect(w.text()).toContain('正在加载...')
+    expect(w.text()).toContain('空')
+    expect(w.text()).toContain('支付成功')
+    expect(w.text()).toContain('赠品')
+    expect(w.findAll('.kx-count-down')).toHaveLength(2)
+    const app = w.vm.$.appContext.components
+    for (const n of names) expect(Object.keys(app)).toEqual(expect.arrayContaining([n, kebabName(n), camelName(n)]))
+  })
+})

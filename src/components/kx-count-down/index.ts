@@ -1,0 +1,2 @@
+export { default as KxCountDown } from './KxCountDown.vue'
+export { splitSeconds, wholeSeconds, type TimeParts } from './time'

@@ -1,0 +1,2 @@
+export { default as KxItemPopup } from './KxItemPopup.vue'
+export type { PopupClass } from './types'

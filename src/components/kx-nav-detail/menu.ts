@@ -1,0 +1,38 @@
+/** What a tap on a top-menu item does. */
+export type MenuAction = { kind: 'reLaunch'; route: string } | { kind: 'push'; route: string } | { kind: 'login' }
+
+/** The fields of a menu item that decide its tap. */
+export interface MenuTarget {
+  url: string
+  /** set: guests may open it too */
+  urlType?: unknown
+}
+
+const PERSONAL = '/pages/personal/personal'
+
+function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
+}
+
+/** A guest reaches only items marked open; the personal centre restarts the app on itself. */
+export function menuAction(item: MenuTarget, hasLogin: boolean): MenuAction {
+  if (!hasLogin && !isSet(item.urlType)) return { kind: 'login' }
+  return item.url === PERSONAL ? { kind: 'reLaunch', route: item.url } : { kind: 'push', route: item.url }
+}
+
+// The menu's icon-font names drawn with the kit's own icons.
+const ICONS: Record<string, string> = {
+  iconshouye: 'wap-home-o',
+  iconfenlei: 'apps-o',
+  icongouwuche: 'cart-o',
+  icongerenzhongxin: 'user-o',
+  iconxiaoxi: 'chat-o',
+  iconsousuo: 'search',
+  iconshoucang: 'star-o',
+  iconkefu: 'service-o',
+}
+
+/** The Vant icon for an icon-font class, or undefined when none stands for it. */
+export function menuIcon(icon: string | undefined): string | undefined {
+  return icon ? ICONS[icon] : undefined
+}

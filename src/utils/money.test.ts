@@ -1,0 +1,26 @@
+import { describe, it, expect } from 'vitest'
+import { addMoney, money2, moneyShort, roundFen, toNumber } from './money'
+
+describe('money', () => {
+  it.each([
+    [(29.9 * 30) / 100, '8.97', '8.97'],
+    [30, '30.00', '30'],
+    [0.1 + 0.2, '0.30', '0.3'],
+    [1.005, '1.01', '1.01'],
+    [9.990000000000002, '9.99', '9.99'],
+    ['12.5', '12.50', '12.5'],
+    ['abc', '0.00', '0'],
+    [null, '0.00', '0'],
+    [-2.345, '-2.35', '-2.35'],
+  ])('%j → %s / %s', (v, two, short) => {
+    expect(money2(v)).toBe(two)
+    expect(moneyShort(v)).toBe(short)
+  })
+
+  it('adds in fen', () => {
+    expect(addMoney(0.1, 0.2)).toBe(0.3)
+    expect(addMoney('12', 47.7)).toBe(59.7)
+    expect(roundFen(59.699999)).toBe(59.7)
+    expect(toNumber(Infinity)).toBe(0)
+  })
+})

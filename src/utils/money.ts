@@ -1,0 +1,33 @@
+// Money as members see it: rounded to the fen, never 8.969999999999999.
+
+/** A number from a number or a numeric text; anything else is 0. */
+export function toNumber(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v)
+    return Number.isFinite(n) ? n : 0
+  }
+  return 0
+}
+
+/** Rounds to the fen, half away from zero, free of binary noise. */
+export function roundFen(v: unknown): number {
+  const n = toNumber(v)
+  const r = Math.round(Math.abs(n) * 100 + 1e-7) / 100
+  return n < 0 ? -r : r
+}
+
+/** Two decimals: 59.7 → "59.70". */
+export function money2(v: unknown): string {
+  return roundFen(v).toFixed(2)
+}
+
+/** Shortest form after rounding to the fen: 30 → "30", 8.969999 → "8.97", 0.1 + 0.2 → "0.3". */
+export function moneyShort(v: unknown): string {
+  return String(roundFen(v))
+}
+
+/** Sum of amounts in fen, so that 0.1 + 0.2 is 0.3. */
+export function addMoney(...values: unknown[]): number {
+  return Math.round(values.reduce<number>((s, v) => s + Math.round(toNumber(v) * 100), 0)) / 100
+}
