@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { startShell } from './app/shell'
 import { registerGlobalComponents } from './components'
+import { startApp } from './app/launch'
 import '@/config/theme.css'
 
 const app = createApp(App)
@@ -10,3 +11,4 @@ app.use(createPinia())
 registerGlobalComponents(app)
 startShell()
 app.mount('#app')
+startApp()

@@ -7,6 +7,7 @@ import { startShell } from '@/app/shell'
 import { installFakePlatform, serverHandler, type FakePlatform } from '@/platform/testing'
 import { getCurrentPages, topEntry } from '@/platform/navigation'
 import { createServerApp } from '../server/app'
+import { resetHttp } from '@/utils/request'
 import type { SystemInfo } from '@/platform/types'
 
 export interface MountedApp {
@@ -30,6 +31,8 @@ export interface MountOptions {
   /** Use the stand-in server in process (default true). */
   server?: boolean
   storage?: Record<string, unknown>
+  /** Runs the launch and foreground handlers as the app's entry does. */
+  startApp?: boolean
   /** Runs after the fakes are installed and before the shell starts. */
   before?(fake: FakePlatform): void
 }
@@ -41,6 +44,7 @@ export async function mountApp(opts: MountOptions = {}): Promise<MountedApp> {
   const server = opts.server === false ? null : createServerApp({ print: () => undefined })
   if (server) fake.transport.handler = serverHandler(server)
   opts.before?.(fake)
+  resetHttp()
   const pinia = createPinia()
   setActivePinia(pinia)
   window.history.replaceState(null, '', '/')
@@ -48,6 +52,12 @@ export async function mountApp(opts: MountOptions = {}): Promise<MountedApp> {
   const host = document.createElement('div')
   document.body.appendChild(host)
   const wrapper = mount(App, { attachTo: host, global: { plugins: [pinia, { install: registerGlobalComponents }] } })
+  let stopApp: (() => void) | null = null
+  if (opts.startApp) {
+    const launch = await import('@/app/launch')
+    launch.resetLaunchMemory()
+    stopApp = launch.startApp()
+  }
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
       await flushPromises()
@@ -65,6 +75,7 @@ export async function mountApp(opts: MountOptions = {}): Promise<MountedApp> {
     pages: getCurrentPages,
     page: () => wrapper.find(`.kx-page[data-page="${topEntry()?.route}"]`),
     unmount: () => {
+      stopApp?.()
       wrapper.unmount()
       host.remove()
     },

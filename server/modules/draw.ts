@@ -1,5 +1,227 @@
+import { ok, queryOf } from '../core'
+import type { GoodsFx } from '../fixtures/goods'
+import type { MemberRecord } from '../db'
 import type { ServerModule } from './index'
 
-const draw: ServerModule = () => {}
+// The one-yuan draw zone and the points mall. Both are built over the demo
+// goods (read-only): a draw adds its figures to a product, a points item adds
+// points skus that mirror the product's skus.
+
+export interface OneBuyGoodsRecord {
+  id: number
+  goodsId: number
+  payMoney: number
+  selectedNum: number
+  partNum: number
+  alreadyBuyNum: number
+  /** 0 not started, 1 on sale, 2 and 3 ended */
+  lotteryState: number
+  /** 1 sale-end count-down, 2 sale-end and draw count-downs, other none */
+  lotteryType: number
+  endTime: string
+  lotteryTime: string
+}
+
+export interface PointSkuRecord {
+  id: number
+  specKeyId: string
+  specKeyName: string
+  stock: number
+  url: string
+  point: number
+}
+
+export interface PointGoodsRecord {
+  goods: GoodsFx
+  pointSkus: PointSkuRecord[] | undefined
+  min_buy: number
+  max_buy: number
+}
+
+export type DetailExtender = (detail: Record<string, unknown>, query: Record<string, string>, member: MemberRecord | null) => void
+
+/** What this module shares with the other modules under `db.area.draw`. */
+export interface DrawArea {
+  oneBuy: OneBuyGoodsRecord[]
+  points: PointGoodsRecord[]
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" in local time, as the server writes its date-times. */
+export function localDateTime(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+const HOUR = 3600_000
+const DAY = 24 * HOUR
+
+// goods id, state, count-down kind, hours to the sale end, hours to the draw, stake
+const drawTable: [number, number, number, number, number, number][] = [
+  [121, 1, 1, 53, 77, 1],
+  [122, 1, 2, 30, 54, 1],
+  [123, 0, 1, 120, 144, 1],
+  [124, 2, 1, -30, -6, 1],
+  [125, 1, 2, 6, 8, 9.9],
+  [126, 3, 2, -80, -56, 1],
+  // Still marked on sale, but the sale ended an hour ago: the count-down starts at zero.
+  [127, 1, 1, -1, 23, 1],
+  [128, 1, 0, 40, 64, 1],
+  [129, 1, 1, 70, 94, 1],
+  [130, 1, 2, 12, 36, 2],
+  [131, 0, 2, 200, 224, 1],
+  [132, 2, 2, -4, -2, 1],
+  // Product 110 is sold out entirely.
+  [110, 1, 1, 48, 72, 1],
+]
+
+// Points items: goods id, count limits; 143 carries no points skus at all.
+const pointTable: [number, number, number][] = [
+  [133, 0, 0],
+  [134, 0, 2],
+  [135, 0, 0],
+  [136, 2, 0],
+  [137, 0, 0],
+  [138, 0, 0],
+  [139, 0, 0],
+  [140, 0, 5],
+  [141, 0, 0],
+  [142, 0, 0],
+  [143, 0, 0],
+  [144, 0, 0],
+]
+
+/** Points price of a demo price: ten points a yuan, at least one. */
+export const pointsOf = (price: number) => Math.max(1, Math.round(price * 10))
+
+function buildDraws(goods: GoodsFx[], now: number): OneBuyGoodsRecord[] {
+  return drawTable
+    .filter(([id]) => goods.some((g) => g.id === id))
+    .map(([goodsId, lotteryState, lotteryType, endH, drawH, payMoney], i) => ({
+      id: 5001 + i,
+      goodsId,
+      payMoney,
+      selectedNum: 1 + (i % 3),
+      partNum: 50 + i * 10,
+      alreadyBuyNum: lotteryState >= 2 ? 50 + i * 10 : (i * 7) % 40,
+      lotteryState,
+      lotteryType,
+      // Whole hours from now, on a whole minute, so the texts read naturally.
+      endTime: localDateTime(Math.floor((now + endH * HOUR) / 60_000) * 60_000),
+      lotteryTime: localDateTime(Math.floor((now + drawH * HOUR) / 60_000) * 60_000),
+    }))
+}
+
+function buildPoints(goods: GoodsFx[]): PointGoodsRecord[] {
+  const out: PointGoodsRecord[] = []
+  for (const [id, min_buy, max_buy] of pointTable) {
+    const g = goods.find((x) => x.id === id)
+    if (!g) continue
+    const pointSkus =
+      id === 143
+        ? undefined
+        : g.skus.map((s) => ({
+            id: 900000 + s.id,
+            specKeyId: s.specKeyId,
+            specKeyName: s.specKeyName,
+            stock: s.stock,
+            url: g.picture,
+            point: pointsOf(s.price),
+          }))
+    out.push({ goods: g, pointSkus, min_buy, max_buy })
+  }
+  return out
+}
+
+function page(query: Record<string, string>) {
+  const pageNum = Math.max(0, Math.floor(Number(query.pageNum) || 0))
+  const size = Math.floor(Number(query.pageSize) || 10)
+  const pageSize = size > 0 && size <= 100 ? size : 10
+  return { pageNum, pageSize, slice: <T>(rows: T[]) => rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize) }
+}
+
+function pointStock(p: PointGoodsRecord): number {
+  // Without points skus the item still names a stock, from its product.
+  const skus = p.pointSkus ?? p.goods.skus
+  return skus.reduce((n, s) => n + s.stock, 0)
+}
+
+function pointDetail(p: PointGoodsRecord) {
+  const g = p.goods
+  const detail: Record<string, unknown> = {
+    id: g.id,
+    storeId: g.storeId,
+    name: g.name,
+    sketch: g.sketch,
+    price: g.price,
+    stock: pointStock(p),
+    unit: '件',
+    images: g.images,
+    video: '',
+    videoPic: '',
+    pics: g.picture,
+    mobileDesc: `<p>${g.name}：积分专享兑换，数量有限，兑完即止。</p><p><img src="${g.images[1]}"></p>`,
+    goods_spec: g.specs.map((s) => ({ name: s.name, specValues: s.values.map((v) => ({ id: v.id, name: v.name })) })),
+    min_buy: p.min_buy,
+    max_buy: p.max_buy,
+  }
+  if (p.pointSkus) detail.pointSkus = p.pointSkus.map((s) => ({ ...s }))
+  return detail
+}
+
+const draw: ServerModule = (app, ctx) => {
+  const { db } = ctx
+  const area: DrawArea = { oneBuy: buildDraws(db.goods, Date.now()), points: buildPoints(db.goods) }
+  db.area.draw = area
+
+  // The product module runs these over every detail reply; either module may come first.
+  if (!Array.isArray(db.area.detailExtenders)) db.area.detailExtenders = []
+  ;(db.area.detailExtenders as DetailExtender[]).push((detail, query) => {
+    if (String(query.goodsType ?? '') !== '1') return
+    const one = area.oneBuy.find((d) => String(d.goodsId) === String(query.goodsId))
+    if (!one) return
+    const { goodsId: _g, ...oneBuyGoods } = one
+    detail.oneBuyGoods = { ...oneBuyGoods }
+  })
+
+  app.get('/onebuy/goodsList', (c) => {
+    const p = page(queryOf(c))
+    const rows = area.oneBuy.map((d) => {
+      const g = db.goods.find((x) => x.id === d.goodsId)!
+      return {
+        id: d.id,
+        goodsId: d.goodsId,
+        name: g.name,
+        url: g.picture,
+        payMoney: d.payMoney,
+        lotteryState: d.lotteryState,
+      }
+    })
+    return c.json(ok({ list: p.slice(rows), total: rows.length, pageNum: p.pageNum, pageSize: p.pageSize }))
+  })
+
+  app.get('/querypointskulist', (c) => {
+    const q = queryOf(c)
+    const p = page(q)
+    const word = (q.name ?? '').trim().toLowerCase()
+    const rows = area.points
+      .filter((x) => !word || x.goods.name.toLowerCase().includes(word))
+      .map((x) => ({
+        id: x.goods.id,
+        name: x.goods.name,
+        url: x.goods.picture,
+        skuPoint: x.pointSkus?.[0]?.point ?? pointsOf(x.goods.price),
+        stock: pointStock(x),
+      }))
+    return c.json(ok({ list: p.slice(rows), total: rows.length, pageNum: p.pageNum, pageSize: p.pageSize }))
+  })
+
+  app.get('/querypointskudetail', (c) => {
+    const { id } = queryOf(c)
+    const p = area.points.find((x) => String(x.goods.id) === String(id ?? ''))
+    return c.json(ok(p ? pointDetail(p) : null))
+  })
+}
 
 export default draw

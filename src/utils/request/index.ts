@@ -93,6 +93,30 @@ export function createHttp(): Request {
   return http
 }
 
-/** The app's one client instance. */
-export const http = createHttp()
+let instance: Request | null = null
+
+/** The app's one client, created on first use (after the platform is in place). */
+export function getHttp(): Request {
+  return (instance ??= createHttp())
+}
+
+/** Forgets the instance so that the next call creates it afresh (tests). */
+export function resetHttp() {
+  instance = null
+}
+
+type Verb = 'get' | 'post' | 'put' | 'delete' | 'upload'
+const delegate = <K extends Verb>(k: K) => ((...a: unknown[]) => (getHttp()[k] as (...x: unknown[]) => unknown)(...a)) as Request[K]
+
+/** The app's one client instance, as pages use it. */
+export const http = {
+  get: delegate('get'),
+  post: delegate('post'),
+  put: delegate('put'),
+  delete: delegate('delete'),
+  upload: delegate('upload'),
+  get config() {
+    return getHttp().config
+  },
+}
 export const $http = http

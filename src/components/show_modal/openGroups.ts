@@ -1,0 +1,37 @@
+import { $mAssetsPath } from '@/config/assets'
+import { redGroupPlacesLeft, secondsLeft } from '@/utils/groupSize'
+
+/** An open red-packet group of a product, as the detail reply lists it. */
+export interface OpenRedGroupRow {
+  marketingId?: number | string
+  user_avatar?: string
+  username?: string
+  groupNum?: number | string
+  spell_count?: number | string
+  endtime?: string
+}
+
+export interface OpenGroupView {
+  marketingId: number | string | undefined
+  avatar: string
+  name: string
+  placesLeft: number
+  /** whole seconds left, 0 once the end time has passed */
+  seconds: number
+}
+
+/** What one row shows, read at the moment it is drawn. */
+export function openGroupView(g: OpenRedGroupRow, now: number = Date.now()): OpenGroupView {
+  return {
+    marketingId: g.marketingId,
+    avatar: g.user_avatar || $mAssetsPath.headImg,
+    name: g.username || '-',
+    placesLeft: redGroupPlacesLeft(g),
+    // A group past its end shows a stopped count-down, never a negative one.
+    seconds: secondsLeft(g.endtime, now),
+  }
+}
+
+/** App-wide events the modal emits and the group page listens to. */
+export const CLOSE_MODAL = 'closeModal'
+export const JOIN_GROUP = 'tuan'
