@@ -106,21 +106,27 @@ export class Request {
       timeout: c.timeout,
     }
     o = this.requestBeforeFun(o)
-    let result: TransportResult
-    try {
-      result = await platform.transport.request({
+    const result = await this.send(() =>
+      platform.transport.request({
         url: Request.mergeUrl(o.url, o.baseUrl, o.params),
         method: o.method,
         header: o.header,
         data: o.method === 'GET' ? undefined : o.data,
         timeout: o.timeout,
-      })
-    } catch (e) {
-      throw this.requestComFail(asResult(e))
-    }
+      }),
+    )
     if (Request.validateStatus(result.statusCode)) return (await this.requestComFun(result)) as T
     if (result.statusCode === 401) this.onHttpUnauthorized?.()
     throw this.requestComFail(result)
+  }
+
+  /** Sends through the platform; a failure below the envelope rejects with the transport result. */
+  private async send(call: () => Promise<TransportResult>): Promise<TransportResult> {
+    try {
+      return await call()
+    } catch (e) {
+      throw this.requestComFail(asResult(e))
+    }
   }
 
   get<T = unknown>(url: string, params: Params = {}): Promise<T> {
@@ -159,19 +165,16 @@ export class Request {
       timeout: this.config.timeout,
     }
     o = this.requestBeforeFun(o)
-    let result: TransportResult
-    try {
-      result = await platform.transport.upload({
+    let result = await this.send(() =>
+      platform.transport.upload({
         url: Request.mergeUrl(o.url, o.baseUrl, o.params),
         header: o.header,
         file: options.filePath,
         name: options.name,
         formData: options.formData ?? {},
         timeout: o.timeout,
-      })
-    } catch (e) {
-      throw this.requestComFail(asResult(e))
-    }
+      }),
+    )
     if (typeof result.data === 'string') {
       try {
         result = { ...result, data: JSON.parse(result.data) }

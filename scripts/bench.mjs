@@ -1,0 +1,192 @@
+#!/usr/bin/env node
+// Performance benchmark (not a test): builds the app and a bare Vue + Vant page,
+// serves both with the stand-in server, and measures them in Chromium under
+// mobile conditions. Prints one table and writes bench/results.json.
+import { spawn, spawnSync, execSync } from 'node:child_process'
+import { mkdirSync, writeFileSync, rmSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const PORT = Number(process.env.BENCH_PORT ?? 4399)
+const BASE = `http://127.0.0.1:${PORT}`
+const TARGETS = { lcpRatio: 1.3, firstViewJsKb: 90, tapMs: 300 }
+
+function sh(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const n of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execSync(`command -v ${n}`, { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {}
+  }
+  return undefined
+}
+
+// 1. The app, then the bare page into dist/__bench/ (served by the same server).
+sh('node_modules/.bin/vite', ['build', '--logLevel', 'warn'])
+rmSync('bench/bare', { recursive: true, force: true })
+mkdirSync('bench/bare', { recursive: true })
+writeFileSync(
+  'bench/bare/index.html',
+  `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>bare</title></head><body><div id="app"></div><script type="module" src="./main.ts"></script></body></html>`,
+)
+writeFileSync(
+  'bench/bare/main.ts',
+  `import { createApp, h } from 'vue'
+import { Swipe, SwipeItem, Image as VanImage, Search, Grid, GridItem, NoticeBar, Tabbar, TabbarItem } from 'vant'
+import 'vant/es/swipe/style/index'
+import 'vant/es/swipe-item/style/index'
+import 'vant/es/image/style/index'
+import 'vant/es/search/style/index'
+import 'vant/es/grid/style/index'
+import 'vant/es/grid-item/style/index'
+import 'vant/es/notice-bar/style/index'
+import 'vant/es/tabbar/style/index'
+import 'vant/es/tabbar-item/style/index'
+const App = { render: () => h('div', [
+  h(Search, { placeholder: '搜索商品' }),
+  h(Swipe, { autoplay: 3000 }, () => [1, 2, 3].map((n) => h(SwipeItem, () => h(VanImage, { src: '/api/images/goods/10' + n + '-0.svg', width: '100%', height: 180 })))),
+  h(NoticeBar, { text: '岚栗商城 公告' }),
+  h(Grid, { columnNum: 5 }, () => Array.from({ length: 10 }, (_, i) => h(GridItem, { icon: 'photo-o', text: '专区' + i }))),
+  h('div', Array.from({ length: 4 }, (_, i) => h(VanImage, { src: '/api/images/goods/11' + i + '-0.svg', width: 170, height: 170 }))),
+  h(Tabbar, () => ['首页', '会员权益', '推广赚钱', '个人中心'].map((t) => h(TabbarItem, { icon: 'home-o' }, () => t))),
+]) }
+createApp(App).mount('#app')
+`,
+)
+sh('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--config', 'scripts/bench.vite.config.mjs'])
+
+// 2. Serve both with the stand-in server.
+const server = spawn('node_modules/.bin/tsx', ['server/main.ts', '--dist'], { env: { ...process.env, PORT: String(PORT) }, stdio: 'ignore' })
+const stop = () => server.kill()
+process.on('exit', stop)
+for (let i = 0; i < 100; i++) {
+  try {
+    if ((await fetch(BASE + '/')).ok) break
+  } catch {}
+  await new Promise((r) => setTimeout(r, 200))
+}
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+
+async function throttledPage() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { context, page }
+}
+
+async function lcpOf(url, collectSizes = false) {
+  const { context, page } = await throttledPage()
+  const sizes = { js: 0, css: 0 }
+  if (collectSizes) {
+    page.on('response', async (res) => {
+      const type = res.request().resourceType()
+      if (type !== 'script' && type !== 'stylesheet') return
+      try {
+        const gz = gzipSync(await res.body()).length
+        if (type === 'script') sizes.js += gz
+        else sizes.css += gz
+      } catch {}
+    })
+  }
+  await page.addInitScript(() => {
+    window.__lcp = 0
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__lcp = e.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  })
+  await page.goto(url, { waitUntil: 'load' })
+  await page.waitForTimeout(2500)
+  const lcp = await page.evaluate(() => window.__lcp)
+  await context.close()
+  return { lcp, sizes }
+}
+
+async function tapToProduct() {
+  const { context, page } = await throttledPage()
+  await page.goto(BASE + '/', { waitUntil: 'load' })
+  const card = page.locator('.kx-page:visible [data-testid="product-card"]').first()
+  await card.waitFor({ timeout: 30000 })
+  await card.scrollIntoViewIfNeeded()
+  await page.waitForTimeout(1500)
+  const ms = await card.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        const t0 = performance.now()
+        const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)))
+        const check = () => {
+          const p = document.querySelector('.kx-page[data-page^="pages/product/"]')
+          if (p && p.style.display !== 'none' && p.querySelector('.kx-page__scroll > *:not(.kx-page__pull)')?.childElementCount) return done(), true
+          return false
+        }
+        const mo = new MutationObserver(() => check() && mo.disconnect())
+        mo.observe(document.body, { subtree: true, childList: true, attributes: true })
+        el.click()
+      }),
+  )
+  await context.close()
+  return ms
+}
+
+const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)]
+const spread = (a) => Math.max(...a) - Math.min(...a)
+
+const home = [], bare = [], taps = []
+let sizes = { js: 0, css: 0 }
+for (let i = 0; i < RUNS; i++) {
+  const h = await lcpOf(BASE + '/', i === 0)
+  if (i === 0) sizes = h.sizes
+  home.push(h.lcp)
+  bare.push((await lcpOf(BASE + '/__bench/index.html')).lcp)
+  try {
+    taps.push(await tapToProduct())
+  } catch (e) {
+    console.error('tap run failed:', e.message)
+  }
+}
+await browser.close()
+stop()
+
+const results = {
+  runs: RUNS,
+  conditions: { cpuSlowdown: 4, rttMs: 150, downloadMbps: 1.6 },
+  homeLcpMs: { median: median(home), spread: spread(home), runs: home },
+  bareLcpMs: { median: median(bare), spread: spread(bare), runs: bare },
+  lcpRatio: median(home) / median(bare),
+  firstViewGzipKb: { js: sizes.js / 1024, css: sizes.css / 1024 },
+  tapToProductMs: taps.length ? { median: median(taps), spread: spread(taps), runs: taps } : null,
+  targets: TARGETS,
+}
+mkdirSync('bench', { recursive: true })
+writeFileSync('bench/results.json', JSON.stringify(results, null, 2))
+
+const f = (n) => (n == null ? '—' : n.toFixed(1))
+const row = (name, value, target, ok) => console.log(`${name.padEnd(34)} ${value.padStart(14)}   ${target.padEnd(12)} ${ok === null ? '' : ok ? 'ok' : 'MISSED'}`)
+console.log('\nmeasure                              value (spread)   target')
+row('home LCP, median ms', `${f(results.homeLcpMs.median)} (${f(results.homeLcpMs.spread)})`, '', null)
+row('bare Vue + Vant LCP, median ms', `${f(results.bareLcpMs.median)} (${f(results.bareLcpMs.spread)})`, '', null)
+row('LCP ratio home / bare', f(results.lcpRatio), `≤ ${TARGETS.lcpRatio}`, results.lcpRatio <= TARGETS.lcpRatio)
+row('first-view JS, KB gzip', f(results.firstViewGzipKb.js), `≤ ${TARGETS.firstViewJsKb}`, results.firstViewGzipKb.js <= TARGETS.firstViewJsKb)
+row('first-view CSS, KB gzip', f(results.firstViewGzipKb.css), '', null)
+row(
+  'tap card → product paint, ms',
+  results.tapToProductMs ? `${f(results.tapToProductMs.median)} (${f(results.tapToProductMs.spread)})` : 'no card',
+  `≤ ${TARGETS.tapMs}`,
+  results.tapToProductMs ? results.tapToProductMs.median <= TARGETS.tapMs : false,
+)
+console.log('\nwritten: bench/results.json')
+process.exit(0)

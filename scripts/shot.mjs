@@ -1,0 +1,19 @@
+#!/usr/bin/env node
+// Screenshots of app pages at phone size: node scripts/shot.mjs BASE out.png '#/pages/…' [more…]
+// (a look at what members see; not a test)
+import { chromium } from '@playwright/test'
+import { execSync } from 'node:child_process'
+
+const [base, out, ...hashes] = process.argv.slice(2)
+const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
+const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, locale: 'zh-CN' })
+let i = 0
+for (const h of hashes.length ? hashes : ['']) {
+  await page.goto(base + '/' + h)
+  await page.waitForTimeout(2500)
+  const file = hashes.length > 1 ? out.replace(/\.png$/, `-${i++}.png`) : out
+  await page.screenshot({ path: file })
+  console.log('wrote', file)
+}
+await browser.close()

@@ -1,0 +1,1 @@
+export { default as KxOneGouCountDown } from './KxOneGouCountDown.vue'

@@ -1,0 +1,155 @@
+import { orderStatus, orderType, type LookupItem } from '@/config/constData'
+
+// Order codes and the rules that turn them into texts. Codes arrive as JSON
+// numbers or decimal texts and are compared by value.
+
+/** One line of an order. */
+export interface OrderSku {
+  skuImage?: string
+  skuName?: string
+  specKeyName?: string
+  num?: number
+  price?: number | string
+  oldPrice?: number | string
+  product_money?: number | string
+  point_exchange_type?: number | string
+  gift_flag?: number | string
+  spuId?: number
+  skuId?: number
+  [key: string]: unknown
+}
+
+/** One order as the order lists, the order search and the details show it. */
+export interface OrderRow {
+  id?: number | string
+  orderCode?: string
+  status?: number | string
+  orderType?: number | string
+  closeTime?: string
+  createTime?: string
+  price?: number | string
+  presalePrice?: number | string
+  presaleOrderCanPay?: unknown
+  point?: number | string
+  isSpell?: number | string
+  spellGroupStatus?: number | string
+  return_type?: number | string
+  return_status?: number | string
+  canRefund?: unknown
+  canReturn?: unknown
+  evaluationStatus?: number | string
+  logisticsCompany?: string
+  waybillCode?: string
+  goodsId?: number | string
+  groupSkuId?: number | string
+  groupNum?: number | string
+  groupMarketingId?: number | string
+  orderSkus?: OrderSku[]
+  [key: string]: unknown
+}
+
+/** The fields of an order detail that the payment result reads, beside those of a row. */
+export interface OrderDetail extends OrderRow {
+  payTime?: string
+  freightPrice?: number | string
+  groupId?: number | string | null
+  goodsName?: string
+  goodsIcon?: string
+}
+
+/**
+ * A code's numeric value: a text counts as its number, the empty text as 0;
+ * absent, null or no number gives null, which equals no code.
+ */
+export function codeValue(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v === 'string') {
+    if (v.trim() === '') return 0
+    const n = Number(v)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+export function codeIs(v: unknown, n: number): boolean {
+  return codeValue(v) === n
+}
+
+/** A flag is set unless absent, null, false, the number 0 or the empty text. */
+export function isFlagSet(v: unknown): boolean {
+  return !(v === undefined || v === null || v === false || v === 0 || v === '')
+}
+
+/** The code read as a decimal integer for a table lookup; empty or no integer gives null. */
+function tableKey(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null
+  if (typeof v === 'string' && /^\s*[-+]?\d+\s*$/.test(v)) return Number(v)
+  return null
+}
+
+/** The text of a constant table for a code; the last matching entry wins; no match gives ''. */
+export function lookupCode(table: LookupItem[], code: unknown): string {
+  const key = tableKey(code)
+  if (key === null) return ''
+  let text = ''
+  for (const e of table) if (e.key === key) text = e.value
+  return text
+}
+
+export function orderStatusText(status: unknown): string {
+  return lookupCode(orderStatus, status)
+}
+
+export function orderTypeText(type: unknown): string {
+  return lookupCode(orderType, type)
+}
+
+/** Status text of a group purchase; the group list alone shows "取消订单" for a closed unformed group. */
+export function groupOrderStatusText(order: OrderRow, where: 'groupList' | 'other' = 'other'): string {
+  const g = codeValue(order.spellGroupStatus)
+  if (g === 1) return codeIs(order.isSpell, 1) ? orderStatusText(order.status) : '未拼中'
+  if (g === 0) return where === 'groupList' && codeIs(order.status, 5) ? '取消订单' : '未成团'
+  if (g === 2) return '参团失败'
+  return ''
+}
+
+const oneYuanTexts: Record<number, string> = { 2: '待发货', 3: '待收货', 4: '已完成', 8: '等待开奖', 9: '未选中' }
+
+/** Status text of a one-yuan order; status 1 shows a count-down instead, so no text. */
+export function oneYuanStatusText(status: unknown): string {
+  const n = codeValue(status)
+  return n === null ? '' : (oneYuanTexts[n] ?? '')
+}
+
+const afterSalesTexts: Record<number, string> = {
+  1: '退款申请中',
+  2: '退款成功',
+  3: '拒绝退款',
+  4: '退货申请',
+  5: '拒绝退货',
+  6: '退货审核通过',
+  7: '商家待收货',
+  8: '退货完成',
+  9: '退货失败',
+}
+
+/** The after-sales line under an order's lines, or '' when none is shown. */
+export function afterSalesText(order: OrderRow): string {
+  const kind = codeValue(order.return_type)
+  const st = codeValue(order.return_status)
+  if ((kind !== 1 && kind !== 2) || st === null || st === 0) return ''
+  return afterSalesTexts[st] ?? ''
+}
+
+/** Whole seconds from now to `closeTime`, rounded down; may be zero or less. */
+export function countDownSeconds(closeTime: unknown, now = Date.now()): number {
+  if (typeof closeTime !== 'string' || !closeTime) return 0
+  const t = new Date(closeTime.replace(/-/g, '/')).getTime()
+  if (!Number.isFinite(t)) return 0
+  return Math.floor((t - now) / 1000)
+}
+
+/** The payment result's status text: "未成团" for a closed order, else the table's. */
+export function paidOrderStatusText(status: unknown): string {
+  return codeIs(status, 5) ? '未成团' : orderStatusText(status)
+}
