@@ -60,6 +60,12 @@ export const test = base.extend<{ api: Api }>({
   },
 })
 
+/** Starts the app afresh on a route (a hash-only goto would not restart it). */
+export async function openApp(page: Page, hash = '', search = '') {
+  await page.goto('about:blank')
+  await page.goto('/' + search + hash)
+}
+
 /** The DOM of the page on top of the page stack. */
 export function topPage(page: Page) {
   return page.locator('.kx-page:visible').last()

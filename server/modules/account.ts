@@ -1,5 +1,294 @@
+import type { Context } from 'hono'
+import { bodyOf, fail, hashPassword, ok, queryOf } from '../core'
+import type { MemberRecord } from '../db'
+import { sessionReply } from './session'
 import type { ServerModule } from './index'
 
-const account: ServerModule = () => {}
+// Sign-in by SMS code, SMS codes, registration, mobile binding, the login and
+// pay passwords, and the outside accounts (WeChat, Apple). Codes go out through
+// tools.print, as a real server would send them by SMS; no reply carries one.
+
+type Usage = 'login' | 'register' | 'up-pwd'
+
+interface SentCode {
+  code: string
+  at: number
+  tries: number
+}
+
+/** An outside account the server knows, bound to a member or still unbound. */
+interface OutsideAccount {
+  id: string
+  client: string
+  nickname: string
+  headimgurl: string
+  sex: number
+  memberId?: number
+}
+
+interface AccountState {
+  codes: Map<string, SentCode>
+  outside: Map<string, OutsideAccount>
+}
+
+const RESEND_MS = 60_000
+const CODE_TTL_MS = 5 * 60_000
+const MAX_TRIES = 5
+const MOBILE = /^1[3-9]\d{9}$/
+const USAGES = new Set<Usage>(['login', 'register', 'up-pwd'])
+
+const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** A bare-integer reply of the account endpoints, with the reason in msg. */
+const code = (data: number, msg = '') => ({ code: 200, msg, message: msg, data })
+
+const account: ServerModule = (app, ctx, tools) => {
+  const { db } = ctx
+  const state: AccountState = { codes: new Map(), outside: new Map() }
+  db.area.account = state
+
+  const codeKey = (mobile: string, usage: Usage) => `${usage}:${mobile}`
+
+  /** Checks and uses up a code; wrong guesses wear it out. */
+  function takeCode(mobile: string, usage: Usage, given: string): boolean {
+    const key = codeKey(mobile, usage)
+    const sent = state.codes.get(key)
+    if (!sent || Date.now() - sent.at > CODE_TTL_MS || !given) return false
+    if (sent.code !== given) {
+      if (++sent.tries >= MAX_TRIES) state.codes.delete(key)
+      return false
+    }
+    state.codes.delete(key)
+    return true
+  }
+
+  function newMember(fields: Partial<MemberRecord>): MemberRecord {
+    const id = db.nextId.member++
+    const m: MemberRecord = {
+      id,
+      mobile: '',
+      username: 'lanli_' + id,
+      nickname: '',
+      relename: '',
+      image: '',
+      passwordHash: '',
+      selfRecommendCode: 'LL' + String(id).padStart(4, '0'),
+      promo_code: 'P' + String(id).padStart(4, '0'),
+      customerLevel: 0,
+      customerPoint: 0,
+      balance: 0,
+      isMobileVerification: '0',
+      commission: 0,
+      interest: 0,
+      birthday: '',
+      storeId: 0,
+      continued_login_count: 1,
+      ...fields,
+    }
+    db.members.push(m)
+    return m
+  }
+
+  const byMobile = (mobile: string) => (mobile ? db.members.find((m) => m.mobile === mobile) : undefined)
+  const byInviteCode = (c: string) => db.members.find((m) => m.selfRecommendCode === c || m.promo_code === c)
+
+  // --- SMS codes -------------------------------------------------------------
+
+  app.get('/sendmobilecode', (c) => {
+    const q = queryOf(c)
+    const mobile = str(q.mobile)
+    const usage = str(q.usage) as Usage
+    if (!MOBILE.test(mobile)) return c.json(fail(500, '手机号码格式不正确'))
+    if (!USAGES.has(usage)) return c.json(fail(500, '参数错误'))
+    const key = codeKey(mobile, usage)
+    const earlier = state.codes.get(key)
+    // A code sent within the last minute stays the valid one: answer 0.
+    if (earlier && Date.now() - earlier.at < RESEND_MS) return c.json(ok(0))
+    const sent: SentCode = { code: String(Math.floor(100000 + Math.random() * 900000)), at: Date.now(), tries: 0 }
+    state.codes.set(key, sent)
+    tools.print(`[短信] ${mobile} (${usage}) 验证码 ${sent.code}`)
+    return c.json(ok(1))
+  })
+
+  // --- sign-in by SMS code -----------------------------------------------------
+
+  app.post('/loginByCode', async (c) => {
+    const b = await bodyOf(c)
+    const mobile = str(b.mobile)
+    if (!takeCode(mobile, 'login', str(b.code))) return c.json(fail(500, '验证码错误或已失效'))
+    const m = byMobile(mobile)
+    if (!m) return c.json(fail(500, '该手机号尚未注册'))
+    return c.json(ok(sessionReply(ctx, m)))
+  })
+
+  // --- registration and binding -------------------------------------------------
+
+  /** The checks registration and binding share; null when the form passes. */
+  function formRefusal(b: Record<string, unknown>): number | null {
+    const mobile = str(b.mobile)
+    const password = str(b.password)
+    if (!MOBILE.test(mobile) || password.length < 6 || password.length > 20 || password !== str(b.password_repetition)) return -2
+    if (!takeCode(mobile, 'register', str(b.code))) return -1
+    return null
+  }
+
+  app.post('/register', async (c) => {
+    const b = await bodyOf(c)
+    const refusal = formRefusal(b)
+    if (refusal === -2) return c.json(code(-2, '参数错误'))
+    if (refusal === -1) return c.json(code(-1, '手机验证码错误'))
+    const mobile = str(b.mobile)
+    if (byMobile(mobile)) return c.json(code(-3, '手机号码已存在'))
+    const invite = str(b.recommondCode)
+    if (invite && !byInviteCode(invite)) return c.json(code(-10, '推荐人不存在'))
+    const m = newMember({
+      mobile,
+      nickname: str(b.nickname),
+      passwordHash: hashPassword(str(b.password)),
+      isMobileVerification: '1',
+      recommondCode: invite || undefined,
+    })
+    return c.json(code(m.id))
+  })
+
+  app.post('/bindMobile', async (c) => {
+    const me = ctx.memberOf(c)
+    if (!me) return c.json(code(-2, '参数错误'))
+    const b = await bodyOf(c)
+    const refusal = formRefusal(b)
+    if (refusal === -2) return c.json(code(-2, '参数错误'))
+    if (refusal === -1) return c.json(code(-1, '手机验证码错误'))
+    const mobile = str(b.mobile)
+    const owner = byMobile(mobile)
+    if (owner && owner.id !== me.id) return c.json(code(-3, '手机号码已存在'))
+    const invite = str(b.promo_code)
+    if (invite && !byInviteCode(invite)) return c.json(code(10, '推荐人不存在'))
+    me.mobile = mobile
+    me.isMobileVerification = '1'
+    me.passwordHash = hashPassword(str(b.password))
+    if (invite) me.recommondCode = invite
+    return c.json(code(1))
+  })
+
+  // --- passwords -----------------------------------------------------------------
+
+  /** Who a password change is for, or a refusal code. */
+  function passwordTarget(c: Context, b: Record<string, unknown>, needSession: boolean): MemberRecord | number {
+    const mobile = str(b.mobile)
+    const password = str(b.password)
+    if (!MOBILE.test(mobile) || password.length < 6 || password.length > 20 || password !== str(b.password_repetition)) return -1
+    const me = ctx.memberOf(c)
+    if (needSession && !me) return -3
+    if (!takeCode(mobile, 'up-pwd', str(b.code))) return -2
+    const m = byMobile(mobile)
+    if (!m || (me && me.id !== m.id)) return -3
+    const customerId = str(b.customerId)
+    if (customerId && customerId !== String(m.id)) return -3
+    return m
+  }
+
+  const PASSWORD_TEXT: Record<number, string> = { [-1]: '参数错误', [-2]: '验证码错误', [-3]: '用户不匹配' }
+
+  // Changing needs the member's session; resetting a forgotten password does not.
+  for (const [path, needSession] of [
+    ['/updatepwd/update', true],
+    ['/forgetpwd/update', false],
+  ] as const) {
+    app.post(path, async (c) => {
+      const b = await bodyOf(c)
+      const target = passwordTarget(c, b, needSession)
+      if (typeof target === 'number') return c.json(code(target, PASSWORD_TEXT[target]))
+      target.passwordHash = hashPassword(str(b.password))
+      return c.json(code(1))
+    })
+  }
+
+  // The app sends the new pay password in the query of this GET (its contract);
+  // the request log keeps the query, so the secrets are masked there first.
+  app.use('/updatepaypwd/update', async (c, next) => {
+    const entry = ctx.log[ctx.log.length - 1]
+    if (entry && entry.path === '/updatepaypwd/update') {
+      const q = new URLSearchParams(entry.query)
+      for (const k of [...q.keys()]) if (/pass|pwd/i.test(k) && q.get(k)) q.set(k, '***')
+      entry.query = q.toString()
+    }
+    await next()
+  })
+
+  app.get('/updatepaypwd/update', (c) => {
+    const q = queryOf(c)
+    const me = ctx.memberOf(c)
+    if (!me) return c.json(code(-3, '用户不匹配'))
+    const password = str(q.password)
+    if (password.length < 6 || password.length > 18 || password !== str(q.password_repetition)) return c.json(code(-1, '参数错误'))
+    // The code went to the member's own mobile.
+    if (!takeCode(me.mobile, 'up-pwd', str(q.code))) return c.json(code(-2, '验证码错误'))
+    const customerId = str(q.customerId)
+    if ((customerId && customerId !== String(me.id)) || (q.mobile !== undefined && str(q.mobile) !== me.mobile)) return c.json(code(-3, '用户不匹配'))
+    me.payPasswordHash = hashPassword(password)
+    return c.json(code(1))
+  })
+
+  // --- outside accounts ------------------------------------------------------------
+
+  function outsideAccount(id: string, client: string, fields: Partial<OutsideAccount>): OutsideAccount {
+    let acc = state.outside.get(id)
+    if (!acc) {
+      acc = { id, client, nickname: '', headimgurl: '', sex: 0, ...fields }
+      state.outside.set(id, acc)
+    }
+    return acc
+  }
+
+  /** The member of an outside account; WeChat creates one at its first sign-in. */
+  function memberOfWechat(acc: OutsideAccount): MemberRecord {
+    const bound = acc.memberId !== undefined ? db.members.find((m) => m.id === acc.memberId) : undefined
+    if (bound) return bound
+    const m = newMember({ nickname: acc.nickname || '微信用户', image: acc.headimgurl })
+    acc.memberId = m.id
+    return m
+  }
+
+  // WeChat sign-in of the outside-account page: a form-encoded profile.
+  app.post('/appLogin', async (c) => {
+    const b = await bodyOf(c)
+    const openid = str(b.openid)
+    if (!openid) return c.json(fail(500, '微信授权信息不完整'))
+    const acc = outsideAccount(openid, 'wechat', { nickname: str(b.nickname), headimgurl: str(b.headimgurl), sex: Number(b.sex) || 0 })
+    return c.json(ok(sessionReply(ctx, memberOfWechat(acc))))
+  })
+
+  // WeChat open platform: the stand-in takes any code as the one simulated WeChat user.
+  app.post('/blue-fin/v1/third-party/wechat-open-platform', (c) => {
+    const q = queryOf(c)
+    if (!str(q.code)) return c.json(fail(500, '授权码无效'))
+    const acc = outsideAccount('sim-openid-0001', 'wechat', { nickname: '微信用户' })
+    return c.json(ok(sessionReply(ctx, memberOfWechat(acc))))
+  })
+
+  // Apple: a known account signs in; an unknown one comes back to be bound.
+  app.post('/blue-fin/v1/third-party/apple', async (c) => {
+    const b = await bodyOf(c)
+    const user = str(b.user)
+    if (!user) return c.json(fail(500, 'Apple 授权信息不完整'))
+    const fullName = (b.fullName && typeof b.fullName === 'object' ? b.fullName : {}) as Record<string, unknown>
+    const acc = outsideAccount(user, 'apple', { nickname: str(fullName.givenName) || 'Apple 用户' })
+    const m = acc.memberId !== undefined ? db.members.find((x) => x.id === acc.memberId) : undefined
+    if (m) return c.json(ok({ login: true, user_info: sessionReply(ctx, m) }))
+    return c.json(ok({ login: false, user_info: { openid: acc.id, nickname: acc.nickname, headimgurl: acc.headimgurl, sex: acc.sex } }))
+  })
+
+  // Binds an outside account to the signed-in member.
+  app.post('/blue-fin/v1/member/auth/create', async (c) => {
+    const me = ctx.memberOf(c)
+    if (!me) return c.json(fail(401, '请先登录'))
+    const b = await bodyOf(c)
+    const id = str(b.oauth_client_user_id)
+    if (!id) return c.json(fail(500, '参数错误'))
+    const acc = outsideAccount(id, str(b.oauth_client) || 'wechat', { nickname: str(b.nickname), headimgurl: str(b.head_portrait) })
+    acc.memberId = me.id
+    return c.json(ok(1))
+  })
+}
 
 export default account

@@ -62,7 +62,7 @@ const drawTable: [number, number, number, number, number, number][] = [
   [121, 1, 1, 53, 77, 1],
   [122, 1, 2, 30, 54, 1],
   [123, 0, 1, 120, 144, 1],
-  [124, 2, 1, -30, -6, 1],
+  [120, 2, 1, -30, -6, 1],
   [125, 1, 2, 6, 8, 9.9],
   [126, 3, 2, -80, -56, 1],
   // Still marked on sale, but the sale ended an hour ago: the count-down starts at zero.
@@ -123,7 +123,8 @@ function buildPoints(goods: GoodsFx[]): PointGoodsRecord[] {
         ? undefined
         : g.skus.map((s) => ({
             id: 900000 + s.id,
-            specKeyId: s.specKeyId,
+            // A product without specs is exchanged through its one default value.
+            specKeyId: s.specKeyId || String(defaultValueId(g)),
             specKeyName: s.specKeyName,
             stock: s.stock,
             url: g.picture,
@@ -139,6 +140,14 @@ function page(query: Record<string, string>) {
   const size = Math.floor(Number(query.pageSize) || 10)
   const pageSize = size > 0 && size <= 100 ? size : 10
   return { pageNum, pageSize, slice: <T>(rows: T[]) => rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize) }
+}
+
+/** The id of the single spec value that stands for a product without specs. */
+const defaultValueId = (g: GoodsFx) => g.id * 10 + 9
+
+function specGroupsOf(g: GoodsFx) {
+  if (!g.specs.length) return [{ name: '规格', specValues: [{ id: defaultValueId(g), name: '默认规格' }] }]
+  return g.specs.map((s) => ({ name: s.name, specValues: s.values.map((v) => ({ id: v.id, name: v.name })) }))
 }
 
 function pointStock(p: PointGoodsRecord): number {
@@ -162,7 +171,7 @@ function pointDetail(p: PointGoodsRecord) {
     videoPic: '',
     pics: g.picture,
     mobileDesc: `<p>${g.name}：积分专享兑换，数量有限，兑完即止。</p><p><img src="${g.images[1]}"></p>`,
-    goods_spec: g.specs.map((s) => ({ name: s.name, specValues: s.values.map((v) => ({ id: v.id, name: v.name })) })),
+    goods_spec: specGroupsOf(g),
     min_buy: p.min_buy,
     max_buy: p.max_buy,
   }

@@ -54,7 +54,7 @@ describe('seeded groups', () => {
   })
 
   it('are listed nearly full first, the ones past their end last, the full ones never', () => {
-    const rows = listedGroups(groups, 101, 5, now)
+    const rows = listedGroups(groups, 102, 5, now)
     expect(rows.length).toBeGreaterThan(3)
     expect(rows.every((r) => r.spell_count >= 1 && r.spell_count < 5)).toBe(true)
     const past = rows.map((r) => Date.parse(r.endtime.replace(' ', 'T') + '+08:00') <= now)
@@ -87,7 +87,7 @@ describe('seeded groups', () => {
 describe('detail extender', () => {
   it('adds the open groups of the size, the finished count and the red allowance', () => {
     const { detail } = setup()
-    const d = detail({ goodsId: '101', group_num: '5', skuId: '0' })
+    const d = detail({ goodsId: '102', group_num: '5', skuId: '0' })
     const rows = d.redGroupMarketings as { groupNum: number; marketingId: number }[]
     expect(rows.length).toBeGreaterThan(3)
     expect(rows.every((r) => r.groupNum === 5)).toBe(true)

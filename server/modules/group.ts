@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { bodyOf, fail, ok, queryOf } from '../core'
 import type { Db, MemberRecord } from '../db'
-import type { GoodsFx } from '../fixtures/goods'
+import { goodsPicture, type GoodsFx } from '../fixtures/goods'
 import type { ServerModule } from './index'
 
 // Red-packet groups: the open groups of the group-buying goods, starting a
@@ -120,8 +120,8 @@ export function seedRedGroups(goods: GoodsFx[], now: number): RedGroupRecord[] {
     const sku = g.skus.find((s) => s.stock > 0) ?? g.skus[0]
     if (!sku) return
     for (const size of g.redGroupSizes) {
-      // The first good at size 5 has more groups than the page shows, for the modal.
-      const open = g.id === 101 && size === 5 ? 5 : (i * 7 + size) % 4
+      // Every good has open groups at size 5, some more than the page shows (for the modal).
+      const open = size === 5 ? 2 + ((i * 3) % 4) : (i * 7 + size) % 4
       const completed = i % 2 === 0 ? 1 : 0
       for (let k = 0; k < open + completed; k++) {
         const done = k >= open
@@ -244,6 +244,11 @@ const group: ServerModule = (app, ctx) => {
     detail.redGroupMarketings = goods.redGroupSizes.includes(size) ? listedGroups(groups, goodsId, size, now()) : []
     detail.finish_count = finishCount(groups, goodsId)
     detail.redAllowance = Math.max(0, ...goods.skus.map((s) => s.redAllowance))
+    // A few group goods open on a short clip; one of them has no poster of its own.
+    if (goodsId % 4 === 1 && goods.redGroupSizes.length) {
+      detail.video = `/api/videos/clip-${((goodsId - 101) / 4) % 4 + 1}.webm`
+      detail.videoPic = goodsId === 105 ? '' : goodsPicture(goodsId, 0)
+    }
   })
 
   // Starting a group: one marketing of one sku at one size.

@@ -1,5 +1,513 @@
+import type { Context } from 'hono'
+import { randomBytes } from 'node:crypto'
+import { bodyOf, checkPassword, fail, hmac, ok, queryOf } from '../core'
+import type { MemberRecord } from '../db'
+import type { GoodsFx, SkuFx } from '../fixtures/goods'
+import {
+  REMOVED_MEMBER_ID,
+  REMOVED_MEMBER_TOKEN,
+  createAddresses,
+  createOrders,
+  fixtureSkus,
+  freightOf,
+  type AddressRecord,
+  type FixtureSku,
+  type OrderRecord,
+} from '../fixtures/orders'
 import type { ServerModule } from './index'
 
-const orders: ServerModule = () => {}
+// Settlement, submission and payment of orders. Orders live in
+// `db.area.orders` and addresses in `db.area.addresses`, where other areas read
+// them. Outside payments are signed here and settled only through the notify
+// call of the simulated platform payment, with exactly the data issued here.
+
+/** Key of the simulated payment signatures; a setting, not a secret of any real account. */
+export const simPayKey = () => process.env.SIM_PAY_KEY ?? 'dev-sim-pay-key'
+
+const WX_APP_ID = 'wxsim0000000000001'
+const WX_MCH_ID = '1900000001'
+const ALI_APP_ID = '2021000000000001'
+/** The WeChat order data the platform payment receives, in its key order. */
+export const WX_KEYS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'] as const
+
+type WxOrderData = Record<(typeof WX_KEYS)[number], string>
+
+/** What the six fields before the sign are signed as. */
+export function wxSignText(d: Omit<WxOrderData, 'sign'>): string {
+  return `appid=${d.appid}&noncestr=${d.noncestr}&package=${d.package}&partnerid=${d.partnerid}&prepayid=${d.prepayid}&timestamp=${d.timestamp}`
+}
+
+type Purpose = { kind: 'order'; memberId: number; orderCode: string } | { kind: 'recharge'; memberId: number; money: number }
+
+interface IssuedWx {
+  data: WxOrderData
+  purpose: Purpose
+  used: boolean
+}
+
+interface IssuedAli {
+  purpose: Purpose
+  used: boolean
+}
+
+interface RedGroupLike {
+  id?: unknown
+  groupId?: unknown
+  marketingId?: unknown
+  groupMarketingId?: unknown
+  groupNum?: unknown
+  group_num?: unknown
+  num?: unknown
+}
+
+type JoinRedGroup = (marketingId: unknown, memberId: number, order: OrderRecord) => void
+
+const fen = (n: number) => Math.round(n * 100) / 100
+const pad = (n: number) => String(n).padStart(2, '0')
+function timeText(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+const nonce = () => randomBytes(8).toString('hex')
+
+/** A sku to settle: a fixture sku or a catalogue sku. */
+interface SkuLine {
+  fixture: FixtureSku | null
+  goods: GoodsFx | null
+  sku: SkuFx | null
+  id: number
+  goodsId: number
+  storeId: number
+  storeName: string
+  name: string
+  specKeyName: string
+  price: number
+  picture: string
+  shippingFree: boolean
+  discount: number
+}
+
+function parseSkuInfo(v: unknown): { skuId: number; num: number } | null {
+  const m = /^\s*(\d+)\s*,\s*(\d+)\s*$/.exec(String(v ?? ''))
+  if (!m) return null
+  const num = Number(m[2])
+  return num > 0 ? { skuId: Number(m[1]), num } : null
+}
+
+export interface OrdersArea {
+  orders?: OrderRecord[]
+  addresses?: AddressRecord[]
+  /** kept by the group area */
+  redGroups?: unknown
+  /** set by the group area: a paid group order joins its group */
+  joinRedGroup?: JoinRedGroup
+}
+
+const areas = new WeakMap<object, OrdersArea>()
+
+/** The shared state this module works on, by server app; for tests. */
+export function ordersAreaOf(app: object): OrdersArea | undefined {
+  return areas.get(app)
+}
+
+const orders: ServerModule = (app, ctx) => {
+  const { db } = ctx
+  const area = db.area as OrdersArea
+  areas.set(app, area)
+  area.orders ??= []
+  area.orders.push(...createOrders())
+  area.addresses ??= []
+  area.addresses.push(...createAddresses())
+  const orderList = () => area.orders ?? []
+  const addressList = () => area.addresses ?? []
+
+  // A signed-in member whose record was removed afterwards.
+  db.sessions.set(REMOVED_MEMBER_TOKEN, REMOVED_MEMBER_ID)
+
+  const wxIssued = new Map<string, IssuedWx>()
+  const aliIssued = new Map<string, IssuedAli>()
+  let orderSeq = 0
+  let payLogId = 0
+
+  function hasSession(c: Context): boolean {
+    const token = (c.req.header('authorization') ?? '').replace(/^Bearer\s*/i, '')
+    return !!token && db.sessions.has(token)
+  }
+
+  const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
+
+  function findLine(skuId: number): SkuLine | null {
+    const fx = fixtureSkus.find((s) => s.id === skuId)
+    if (fx) {
+      return {
+        fixture: fx,
+        goods: null,
+        sku: null,
+        id: fx.id,
+        goodsId: fx.goodsId,
+        storeId: fx.storeId,
+        storeName: fx.storeName,
+        name: fx.name,
+        specKeyName: fx.specKeyName,
+        price: fx.price,
+        picture: `/api/images/goods/${fx.goodsId}-0.svg`,
+        shippingFree: fx.shippingFree,
+        discount: fx.discount,
+      }
+    }
+    for (const g of db.goods) {
+      const s = g.skus.find((x) => x.id === skuId)
+      if (s) {
+        return {
+          fixture: null,
+          goods: g,
+          sku: s,
+          id: s.id,
+          goodsId: g.id,
+          storeId: g.storeId,
+          storeName: '岚栗自营',
+          name: g.name,
+          specKeyName: s.specKeyName,
+          price: s.price,
+          picture: g.picture,
+          shippingFree: g.shippingFree,
+          discount: 0,
+        }
+      }
+    }
+    return null
+  }
+
+  /** The red-packet group of a marketing id, as the group area keeps it. */
+  function groupOf(marketingId: unknown): { groupId: number; groupNum: number; marketingId: number } {
+    const list = Array.isArray(area.redGroups) ? (area.redGroups as RedGroupLike[]) : []
+    const g = list.find((x) => String(x.marketingId ?? x.groupMarketingId ?? x.id) === String(marketingId))
+    const size = Number(g?.groupNum ?? g?.group_num ?? g?.num)
+    return {
+      groupId: Number(g?.groupId ?? g?.id ?? marketingId) || 0,
+      groupNum: [3, 5, 10].includes(size) ? size : 3,
+      marketingId: Number(marketingId) || 0,
+    }
+  }
+
+  function groupPrice(line: SkuLine, size: number): number {
+    if (line.fixture) return line.fixture.spellGroupPrice
+    const s = line.sku!
+    return size === 10 ? s.spellGroupPrice10 : size === 5 ? s.spellGroupPrice5 : s.spellGroupPrice3
+  }
+
+  function priceLine(line: SkuLine, num: number, opts: { isGroup: boolean; oneYuan: boolean; groupNum: number; cityId: number | null }) {
+    // A one-yuan stake costs 1 a piece.
+    const unit = opts.oneYuan ? 1 : opts.isGroup ? groupPrice(line, opts.groupNum) : line.price
+    const total = fen(unit * num)
+    const shipping = line.shippingFree || opts.cityId === null ? 0 : freightOf(opts.cityId)
+    const payable = Math.max(0, fen(total + shipping - line.discount))
+    return { total, shipping, payable }
+  }
+
+  const defaultAddress = (memberId: number) =>
+    addressList().find((a) => a.memberId === memberId && a.isDefault === 1) ?? addressList().find((a) => a.memberId === memberId) ?? null
+
+  const addressReply = (a: AddressRecord) => ({ ...a })
+
+  app.get('/orderSettlement', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const q = queryOf(c)
+    const wanted = parseSkuInfo(q.skuInfo)
+    const line = wanted && findLine(wanted.skuId)
+    if (!wanted || !line) return c.json(fail(500, '商品不存在'))
+    if (line.fixture?.settle === 'refused') return c.json(fail(500, '商品已下架'))
+    const isGroup = q.isRedGroup === '1'
+    const group = isGroup ? groupOf(q.marketingId) : null
+    const address = defaultAddress(m.id)
+    const p = priceLine(line, wanted.num, {
+      isGroup,
+      oneYuan: q.goodsType === '1',
+      groupNum: group?.groupNum ?? 3,
+      cityId: address ? address.cityId : null,
+    })
+    const reply: Record<string, unknown> = {
+      store: { id: line.storeId, storeName: line.storeName, avatarPicture: '/api/images/goods/0-0.svg' },
+      address: address ? addressReply(address) : null,
+      sku: { id: line.id, name: line.name, url: line.picture, specKeyName: line.specKeyName, price: line.price },
+      goodsNum: wanted.num,
+      spellGroupPrice: groupPrice(line, group?.groupNum ?? 3),
+      orderTotalPrice: p.total,
+      shippingFee: p.shipping,
+      orderDiscountPrice: line.discount,
+      orderLastTotalPrice: line.fixture?.settle === 'zeroPayable' ? 0 : p.payable,
+      ids: q.ids ?? '',
+      choosedPayType: 1,
+      usePoints: 0,
+    }
+    if (line.fixture?.settle === 'noStore') delete reply.store
+    return c.json(ok(reply))
+  })
+
+  app.post('/calculatefreight', (c) => {
+    const q = queryOf(c)
+    const cityId = Number(q.cityId)
+    if (!q.cityId || !Number.isInteger(cityId)) return c.json(fail(500, '收货地址有误'))
+    const line = findLine(Number(q.skuId))
+    return c.json(ok(line?.shippingFree ? 0 : freightOf(cityId)))
+  })
+
+  async function submit(c: Context, oneYuan: boolean) {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const b = await bodyOf(c)
+    const wanted = parseSkuInfo(b.skuInfo)
+    const line = wanted && findLine(wanted.skuId)
+    if (!wanted || !line) return c.json(fail(500, '商品不存在'))
+    if (line.fixture?.submit === 'refused' || (line.sku && line.sku.stock < wanted.num)) return c.json(fail(500, '库存不足'))
+    const address = addressList().find((a) => a.memberId === m.id && String(a.id) === String(b.addressId))
+    if (!address) return c.json(fail(500, '请选择收货地址'))
+    const store = Array.isArray(b.storeInfos) ? (b.storeInfos[0] as Record<string, unknown> | undefined) : undefined
+    const isGroup = !oneYuan && Number(b.isRedGroup) === 1
+    const group = isGroup ? groupOf(b.marketingId) : null
+    const p = priceLine(line, wanted.num, { isGroup, oneYuan, groupNum: group?.groupNum ?? 3, cityId: address.cityId })
+    const id = 5000 + ++orderSeq
+    const now = new Date()
+    const record: OrderRecord = {
+      id,
+      orderCode: 'LL' + String(50000000 + orderSeq),
+      memberId: m.id,
+      storeId: line.storeId,
+      storeName: line.storeName,
+      status: 1,
+      orderType: oneYuan ? '10' : isGroup ? '9' : '0',
+      price: p.payable,
+      presalePrice: 0,
+      presaleOrderCanPay: 1,
+      freightPrice: p.shipping,
+      point: 0,
+      createTime: timeText(now),
+      closeTime: timeText(new Date(now.getTime() + 30 * 60 * 1000)),
+      payTime: '',
+      addressId: address.id,
+      remark: typeof store?.remark === 'string' ? store.remark : '',
+      goodsId: line.goodsId,
+      goodsName: line.name,
+      goodsIcon: line.picture,
+      groupId: group?.groupId ?? null,
+      groupSkuId: group ? line.id : null,
+      groupNum: group?.groupNum ?? null,
+      groupMarketingId: group?.marketingId ?? null,
+      isSpell: 0,
+      spellGroupStatus: group ? 0 : null,
+      ...(oneYuan ? { oneBuyId: String(b.oneBuyId ?? '') } : {}),
+      return_type: 0,
+      return_status: 0,
+      evaluationStatus: 0,
+      canRefund: 0,
+      canReturn: 0,
+      orderSkus: [
+        {
+          skuImage: line.picture,
+          skuName: line.name,
+          specKeyName: line.specKeyName,
+          num: wanted.num,
+          price: fen(p.total / wanted.num),
+          oldPrice: 0,
+          point_exchange_type: '1',
+          gift_flag: 1,
+          spuId: line.goodsId,
+          skuId: line.id,
+        },
+      ],
+    }
+    orderList().push(record)
+    const code = record.orderCode
+    switch (line.fixture?.submit) {
+      case 'resultOne':
+        return c.json(ok({ result: '1', needPay: 0, orderMoney: record.price, orderCode: code }))
+      case 'resultNumberZero':
+        return c.json(ok({ result: 0, needPay: 0, orderMoney: record.price, orderCode: code }))
+      case 'needPayOne':
+        return c.json(ok({ result: '0', needPay: 1, orderMoney: record.price, orderCode: code }))
+      case 'noMoney':
+        return c.json(ok({ result: '0', needPay: 0, orderCode: code }))
+      default:
+        return c.json(ok({ result: '0', needPay: 0, orderMoney: record.price, orderCode: code }))
+    }
+  }
+
+  app.post('/submitorder', (c) => submit(c, false))
+  app.post('/onebuy/submitorder', (c) => submit(c, true))
+
+  app.get('/ordersByCode', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const { orderCode } = queryOf(c)
+    return c.json(ok(orderList().filter((o) => o.memberId === m.id && o.orderCode === orderCode)))
+  })
+
+  app.get('/customer/querypredepositcount', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    return c.json(ok(m.balance))
+  })
+
+  const unpaidOrder = (m: MemberRecord, code: unknown) =>
+    orderList().find((o) => o.memberId === m.id && o.orderCode === String(code ?? '') && o.status === 1) ?? null
+
+  /** What the member pays for an order: the deposit of a presale order, else its price. */
+  const amountOf = (o: OrderRecord) => (o.orderType === '1' ? o.presalePrice : o.price)
+
+  function markPaid(o: OrderRecord) {
+    o.status = 2
+    o.payTime = timeText()
+    if (o.orderType === '9') area.joinRedGroup?.(o.groupMarketingId, o.memberId, o)
+  }
+
+  app.get('/wxpay', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const q = queryOf(c)
+    const o = unpaidOrder(m, q.orderCode)
+    if (!o) return c.json(fail(500, '订单不存在或已支付'))
+    const unsigned = {
+      appid: WX_APP_ID,
+      partnerid: WX_MCH_ID,
+      prepayid: 'wx' + nonce() + String(++payLogId),
+      package: 'Sign=WXPay',
+      noncestr: nonce(),
+      timestamp: String(Math.floor(Date.now() / 1000)),
+    }
+    const data: WxOrderData = { ...unsigned, sign: hmac(simPayKey(), wxSignText(unsigned)) }
+    wxIssued.set(data.prepayid, { data, purpose: { kind: 'order', memberId: m.id, orderCode: o.orderCode }, used: false })
+    return c.json(
+      ok({
+        data: {
+          appid: data.appid,
+          mch_id: data.partnerid,
+          prepay_id: data.prepayid,
+          nonce_str: data.noncestr,
+          time_stamp: data.timestamp,
+          pay_sign: data.sign,
+        },
+      }),
+    )
+  })
+
+  function aliOrderString(code: string, amount: number, subject: string): string {
+    const unsigned = `app_id=${ALI_APP_ID}&out_trade_no=${code}&total_amount=${amount.toFixed(2)}&subject=${subject}&nonce=${nonce()}`
+    return `${unsigned}&sign=${hmac(simPayKey(), unsigned)}`
+  }
+
+  app.get('/alipay', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const o = unpaidOrder(m, queryOf(c).orderCode)
+    if (!o) return c.json(fail(500, '订单不存在或已支付'))
+    const text = aliOrderString(o.orderCode, amountOf(o), '岚栗订单')
+    aliIssued.set(text, { purpose: { kind: 'order', memberId: m.id, orderCode: o.orderCode }, used: false })
+    return c.json(ok({ data: text }))
+  })
+
+  function rechargeMoney(v: unknown): number | null {
+    const n = Number(v)
+    return typeof v === 'string' && v.trim() !== '' && Number.isFinite(n) && n > 0 ? fen(n) : null
+  }
+
+  app.get('/recharge_wechatqrpayparm', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const money = rechargeMoney(queryOf(c).money)
+    if (money === null) return c.json(fail(500, '充值金额有误'))
+    const unsigned = {
+      appid: WX_APP_ID,
+      partnerid: WX_MCH_ID,
+      prepayid: 'wxrc' + nonce() + String(++payLogId),
+      package: 'Sign=WXPay',
+      noncestr: nonce(),
+      timestamp: String(Math.floor(Date.now() / 1000)),
+    }
+    const data: WxOrderData = { ...unsigned, sign: hmac(simPayKey(), wxSignText(unsigned)) }
+    wxIssued.set(data.prepayid, { data, purpose: { kind: 'recharge', memberId: m.id, money }, used: false })
+    return c.json(ok({ data }))
+  })
+
+  app.get('/recharge_toalipagepay', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const money = rechargeMoney(queryOf(c).money)
+    if (money === null) return c.json(fail(500, '充值金额有误'))
+    const text = aliOrderString('RC' + String(++payLogId).padStart(8, '0'), money, '余额充值')
+    aliIssued.set(text, { purpose: { kind: 'recharge', memberId: m.id, money }, used: false })
+    return c.json(ok(text))
+  })
+
+  app.post('/toprepay', async (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return hasSession(c) ? c.json(ok(-1)) : signInFirst(c)
+    const b = await bodyOf(c)
+    if (!m.payPasswordHash) return c.json(ok(-6))
+    if (!checkPassword(String(b.password ?? ''), m.payPasswordHash)) return c.json(ok(-2))
+    const o = unpaidOrder(m, b.orderCode)
+    if (!o) return c.json(ok(-3))
+    const amount = amountOf(o)
+    if (m.balance < amount) return c.json(ok(-4))
+    m.balance = fen(m.balance - amount)
+    markPaid(o)
+    return c.json(ok(1))
+  })
+
+  /** Settles a notified payment: the order becomes paid, or the balance is credited. */
+  function settle(purpose: Purpose): string | null {
+    const m = db.members.find((x) => x.id === purpose.memberId)
+    if (!m) return '会员不存在'
+    if (purpose.kind === 'recharge') {
+      m.balance = fen(m.balance + purpose.money)
+      return null
+    }
+    const o = unpaidOrder(m, purpose.orderCode)
+    if (!o) return '订单不存在或已支付'
+    markPaid(o)
+    return null
+  }
+
+  function checkWx(orderInfo: unknown): { issued: IssuedWx } | { reason: string } {
+    if (typeof orderInfo !== 'string') return { reason: '微信订单数据应为 JSON 文本' }
+    let rec: unknown
+    try {
+      rec = JSON.parse(orderInfo)
+    } catch {
+      return { reason: '微信订单数据不是 JSON' }
+    }
+    if (!rec || typeof rec !== 'object' || Array.isArray(rec)) return { reason: '微信订单数据不是记录' }
+    const keys = Object.keys(rec)
+    if (keys.join(',') !== WX_KEYS.join(',')) return { reason: '微信订单数据的字段或顺序不符' }
+    const d = rec as Record<string, unknown>
+    if (WX_KEYS.some((k) => typeof d[k] !== 'string')) return { reason: '微信订单数据的字段应为文本' }
+    const issued = wxIssued.get(d.prepayid as string)
+    if (!issued) return { reason: '未知的预支付单' }
+    if (WX_KEYS.some((k) => issued.data[k] !== d[k])) return { reason: '微信订单数据被改动' }
+    const { sign, ...unsigned } = d as WxOrderData
+    if (hmac(simPayKey(), wxSignText(unsigned)) !== sign) return { reason: '签名无效' }
+    return { issued }
+  }
+
+  function checkAli(orderInfo: unknown): { issued: IssuedAli } | { reason: string } {
+    if (typeof orderInfo !== 'string') return { reason: '支付宝订单串应为文本' }
+    const issued = aliIssued.get(orderInfo)
+    if (!issued) return { reason: '支付宝订单串被改动或未签发' }
+    const at = orderInfo.lastIndexOf('&sign=')
+    if (at < 0 || hmac(simPayKey(), orderInfo.slice(0, at)) !== orderInfo.slice(at + 6)) return { reason: '签名无效' }
+    return { issued }
+  }
+
+  // Outside the server contract: the simulated platform payment reports a success here.
+  app.post('/__sim/pay/notify', async (c) => {
+    const b = await bodyOf(c)
+    const checked = b.provider === 'wxpay' ? checkWx(b.orderInfo) : b.provider === 'alipay' ? checkAli(b.orderInfo) : { reason: '未知的支付方式' }
+    if ('reason' in checked) return c.json({ ok: false, reason: checked.reason })
+    if (checked.issued.used) return c.json({ ok: false, reason: '重复的支付通知' })
+    const refused = settle(checked.issued.purpose)
+    if (refused) return c.json({ ok: false, reason: refused })
+    checked.issued.used = true
+    return c.json({ ok: true })
+  })
+}
 
 export default orders

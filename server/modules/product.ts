@@ -1,5 +1,488 @@
+import dayjs from 'dayjs'
+import { bodyOf, fail, ok, queryOf } from '../core'
+import type { MemberRecord } from '../db'
+import { goodsPicture, type GoodsFx, type SkuFx } from '../fixtures/goods'
 import type { ServerModule } from './index'
 
-const product: ServerModule = () => {}
+// Product detail, reviews, favourites, coupons received on the product page,
+// the cart lines and count, the classic open groups and browse records.
+// Shared state under db.area: cart, attentions, receivedCoupons, browseRecords,
+// classicGroups, detailExtenders (other modules add fields to a detail reply).
+
+export type DetailExtender = (detail: Record<string, unknown>, query: Record<string, string>, member: MemberRecord | null) => void
+
+export interface CartLine {
+  memberId: number
+  skuId: number
+  goodsId: number
+  num: number
+}
+
+export interface Attention {
+  memberId: number
+  skuId: number
+  goodsId: number
+  createTime: string
+}
+
+export interface BrowseRecord {
+  memberId: number
+  skuId: number
+  goodsId: number
+  time: string
+}
+
+export interface ClassicGroup {
+  groupId: number
+  marketingId: number
+  goodsId: number
+  skuId: number
+  customerName: string
+  customerPic: string
+  groupNum: number
+  payTime: string
+  groupMemberOrders: { customerPic: string; customerName: string }[]
+}
+
+export interface CouponFx {
+  id: number
+  type: number
+  name: string
+  couponFull: { price: number; fullPrice: number }
+  couponFall: { price: number }
+  startTime: string
+  endTime: string
+  status: number
+  limitNum: number
+  num: number
+  percentage: number | ''
+  /** how a receive attempt ends besides the member's own limit */
+  outcome: 'ok' | 'expired' | 'exhausted' | 'deleted' | 'busy'
+}
+
+export interface ProductArea {
+  cart: CartLine[]
+  attentions: Attention[]
+  receivedCoupons: { memberId: number; couponId: number; time: string }[]
+  browseRecords: BrowseRecord[]
+  classicGroups: ClassicGroup[]
+  detailExtenders: DetailExtender[]
+}
+
+const HOUR = 3_600_000
+const DAY = 24 * HOUR
+const timeText = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
+const avatar = (n: number) => `/api/images/avatar/${n}.svg`
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+/** The classic-group marketing of a product; ids kept clear of the red-packet groups. */
+export const classicMarketingId = (goodsId: number) => 7000 + goodsId
+export const marketingIdOf = (goodsId: number) => 8000 + goodsId
+
+/** Spec value id of a product without spec groups: its one "默认规格" chip. */
+const singleValueId = (goodsId: number) => goodsId * 10 + 9
+
+/** The spec key of a sku as the detail sends it (the single sku gets its one chip). */
+export function skuKey(g: GoodsFx, s: SkuFx): string {
+  return g.specs.length ? s.specKeyId : String(singleValueId(g.id))
+}
+
+export function skuName(g: GoodsFx, s: SkuFx): string {
+  return g.specs.length ? `${g.name} ${s.specKeyName}` : g.name
+}
+
+export function findSku(goods: GoodsFx[], skuId: unknown): { goods: GoodsFx; sku: SkuFx } | null {
+  const id = Number(skuId)
+  if (!Number.isFinite(id)) return null
+  for (const g of goods) {
+    const s = g.skus.find((x) => x.id === id)
+    if (s) return { goods: g, sku: s }
+  }
+  return null
+}
+
+function buildCoupons(now: number): CouponFx[] {
+  const base = { startTime: timeText(now - 10 * DAY), endTime: timeText(now + 20 * DAY), status: 0, couponFull: { price: 0, fullPrice: 0 }, couponFall: { price: 0 } }
+  return [
+    { ...base, id: 1, type: 1, name: '满100减10', couponFull: { price: 10, fullPrice: 100 }, limitNum: 2, num: 1000, percentage: 80, outcome: 'ok' },
+    { ...base, id: 2, type: 2, name: '直降5元券', couponFall: { price: 5 }, status: 1, limitNum: 1, num: 500, percentage: 0, outcome: 'exhausted' },
+    { ...base, id: 3, type: 1, name: '满200减30', couponFull: { price: 30, fullPrice: 200 }, startTime: timeText(now - 30 * DAY), endTime: timeText(now - DAY), limitNum: 1, num: 300, percentage: 40, outcome: 'expired' },
+    { ...base, id: 4, type: 2, name: '直降3元券', couponFall: { price: 3 }, limitNum: 1, num: 100, percentage: '', outcome: 'deleted' },
+    { ...base, id: 5, type: 2, name: '新人直降8元', couponFall: { price: 8 }, limitNum: 1, num: 200, percentage: 65, outcome: 'busy' },
+  ]
+}
+
+/** Coupons offered on a product: every kind on 101, two on most, none on some. */
+function couponIdsOf(goodsId: number): number[] {
+  if (goodsId === 101) return [1, 2, 3, 4, 5]
+  if (goodsId % 3 === 0) return []
+  return [1, 2]
+}
+
+function marketingsOf(g: GoodsFx, now: number): Record<string, unknown>[] {
+  const code = g.marketingType
+  if (!code) return []
+  const m: Record<string, unknown> = {
+    id: code === '10' ? classicMarketingId(g.id) : marketingIdOf(g.id),
+    type: code,
+    marketingDesc: '',
+    startTime: timeText(now - DAY),
+    endTime: timeText(now + 7 * DAY + 5 * HOUR),
+  }
+  switch (code) {
+    case '1':
+      m.marketingDesc = '限时直降5元'
+      m.fall = { price: 5 }
+      break
+    case '2':
+      m.marketingDesc = '下单即送好礼'
+      m.fullGifts = [{ giftSkuInfos: [{ sku: { name: '精美礼品袋' } }, { sku: { name: '试用装一份' } }] }]
+      break
+    case '3':
+      m.marketingDesc = '限时特价'
+      break
+    case '4':
+      m.marketingDesc = '满100减10，满200减30'
+      m.fullDowns = [
+        { fullPrice: 100, price: 10 },
+        { fullPrice: 200, price: 30 },
+      ]
+      break
+    case '5':
+      m.fullDiscounts = [
+        { fullPrice: 100, discount: 0.9 },
+        { fullPrice: 300, discount: 0.8 },
+      ]
+      break
+    case '7':
+      m.marketingDesc = '付定金享优惠'
+      m.preSale = { depositPre: 30 }
+      break
+    case '10':
+      m.marketingDesc = '3人成团'
+      m.groupMarketing = { price: round2(g.price * 0.8), groupNum: 3, limitNum: 2 }
+      break
+    case '14':
+      m.preSale = { depositPre: 20 }
+      break
+  }
+  return [m]
+}
+
+const names = ['小栗子', '岚岚', '', '拼团达人', '橙子', '阿杰', '糖糖', '木木']
+
+/** Seeded classic groups: several open ones (one complete, one expired) on 109 and 129; none on 119. */
+function buildClassicGroups(goods: GoodsFx[], now: number): ClassicGroup[] {
+  const out: ClassicGroup[] = []
+  let next = 1
+  const member = (n: number) => ({ customerPic: n % 3 === 2 ? '' : avatar(n), customerName: names[n % names.length] })
+  const seed = (goodsId: number, plan: { joined: number; hoursAgo: number }[]) => {
+    const g = goods.find((x) => x.id === goodsId && x.marketingType === '10')
+    if (!g) return
+    const sku = g.skus.find((s) => s.stock > 0) ?? g.skus[0]
+    if (!sku) return
+    for (const p of plan) {
+      const n = next++
+      out.push({
+        groupId: 500 + n,
+        marketingId: classicMarketingId(g.id),
+        goodsId: g.id,
+        skuId: sku.id,
+        customerName: names[n % names.length] || '',
+        customerPic: n % 4 === 3 ? '' : avatar(n),
+        groupNum: 3,
+        payTime: timeText(now - p.hoursAgo * HOUR),
+        groupMemberOrders: Array.from({ length: p.joined }, (_, k) => member(n + k + 1)),
+      })
+    }
+  }
+  seed(109, [
+    { joined: 1, hoursAgo: 2 },
+    { joined: 0, hoursAgo: 5 },
+    { joined: 2, hoursAgo: 1 },
+    { joined: 0, hoursAgo: 30 },
+    ...Array.from({ length: 9 }, (_, k) => ({ joined: k % 3, hoursAgo: 6 + k })),
+  ])
+  seed(129, [
+    { joined: 1, hoursAgo: 3 },
+    { joined: 0, hoursAgo: 12 },
+  ])
+  return out
+}
+
+const groupOpen = (g: ClassicGroup, now: number) =>
+  g.groupNum - 1 - g.groupMemberOrders.length > 0 && dayjs(g.payTime).valueOf() + DAY > now
+
+function reviewsOf(g: GoodsFx, now: number) {
+  if (g.id % 3 === 0) return []
+  const texts = ['质量很好，物流也快，推荐购买！', '和描述一致，包装完好。', '', '一般般，还可以。', '性价比高，会回购。']
+  return Array.from({ length: 3 + (g.id % 5) }, (_, k) => {
+    const sku = g.skus[k % g.skus.length]
+    const score = k % 4 === 3 ? 2 : k % 5 === 4 ? 1 : 5
+    return {
+      id: g.id * 100 + k,
+      spuId: g.id,
+      customerImage: k % 2 === 0 ? avatar(k + 1) : '',
+      customerName: k === 2 ? '' : names[(k + 1) % names.length] || '栗友',
+      comment: texts[k % texts.length],
+      sku_name: g.specs.length ? sku.specKeyName : '',
+      createTime: timeText(now - (k + 1) * 2 * DAY),
+      isAnonymous: k === 2 ? 1 : 0,
+      score,
+      pics: [],
+    }
+  })
+}
+
+/** Removes in place, so other modules holding the list see the change. */
+function removeWhere<T>(list: T[], hit: (x: T) => boolean) {
+  for (let i = list.length - 1; i >= 0; i--) if (hit(list[i])) list.splice(i, 1)
+}
+
+const kindOf = (score: number) => (score >= 4 ? 1 : score >= 2 ? 2 : 3)
+
+const product: ServerModule = (app, ctx) => {
+  const { db } = ctx
+  const now0 = Date.now()
+  const area = db.area as Partial<ProductArea> & Record<string, unknown>
+  area.cart ??= []
+  area.attentions ??= []
+  area.receivedCoupons ??= []
+  area.browseRecords ??= []
+  area.classicGroups ??= buildClassicGroups(db.goods, now0)
+  area.detailExtenders ??= []
+  const state = area as ProductArea
+  const coupons = buildCoupons(now0)
+
+  const goodsOf = (id: unknown) => db.goods.find((g) => g.id === Number(id)) ?? null
+  const needMember = (m: MemberRecord | null) => (m ? null : fail(401, '请先登录'))
+
+  function skuEntry(g: GoodsFx, s: SkuFx, n: number) {
+    return {
+      id: s.id,
+      spuId: g.id,
+      specKeyId: skuKey(g, s),
+      specKeyName: g.specs.length ? s.specKeyName : '默认规格',
+      stock: s.stock,
+      url: goodsPicture(g.id, n % 3),
+      price: s.price,
+      spellGroupPrice3: s.spellGroupPrice3,
+      spellGroupPrice5: s.spellGroupPrice5,
+      spellGroupPrice10: s.spellGroupPrice10,
+      redAllowance: s.redAllowance,
+      pvTotal: Math.round(s.price) % 20,
+    }
+  }
+
+  function buildDetail(g: GoodsFx, wantSku: unknown, member: MemberRecord | null) {
+    const now = Date.now()
+    const asked = g.skus.find((s) => String(s.id) === String(wantSku ?? ''))
+    const sku = asked ?? g.skus.find((s) => s.stock > 0) ?? g.skus[0]
+    const chosen = new Set(g.specs.length ? sku.specKeyId.split(',') : [String(singleValueId(g.id))])
+    const inStock = (valueId: number) => g.skus.some((s) => s.stock > 0 && skuKey(g, s).split(',').includes(String(valueId)))
+    const goods_spec = g.specs.length
+      ? g.specs.map((grp) => ({
+          name: grp.name,
+          specValues: grp.values.map((v) => ({ id: v.id, name: v.name, selected: chosen.has(String(v.id)) ? 1 : 0, disabled: inStock(v.id) ? 0 : 1 })),
+        }))
+      : [{ name: '规格', specValues: [{ id: singleValueId(g.id), name: '默认规格', selected: 1, disabled: sku.stock > 0 ? 0 : 1 }] }]
+    const stock = g.skus.reduce((a, s) => a + s.stock, 0)
+    const minPrice = Math.min(...g.skus.map((s) => s.price))
+    const pet = g.pointExchangeType
+    return {
+      id: g.id,
+      spuId: g.id,
+      storeId: g.storeId,
+      name: g.name,
+      picture: g.picture,
+      images: [...g.images],
+      video: '',
+      videoPic: '',
+      price: g.price,
+      memberPrice: g.memberPrice ?? '',
+      stock,
+      unit: g.unit ?? '件',
+      sketch: g.sketch,
+      shipping_type: g.shippingFree ? '1' : '0',
+      spu: { id: g.id, freightBear: g.shippingFree ? '1' : '0' },
+      sku: {
+        id: sku.id,
+        spuId: g.id,
+        name: skuName(g, sku),
+        price: sku.price,
+        stock: sku.stock,
+        commissionRate: g.commissionRate ?? 0,
+        url: goodsPicture(g.id, g.skus.indexOf(sku) % 3),
+      },
+      skuList: g.skus.map((s, n) => skuEntry(g, s, n)),
+      goods_spec,
+      min_buy: g.minBuy ?? 0,
+      max_buy: g.maxBuy ?? 0,
+      point_exchange_type: pet,
+      give_point: pet === '1' ? (g.id % 2 ? 10 : 50) : 0,
+      integral_give_type: g.id % 2 ? '1' : '0',
+      minSkuPrice: Math.round(minPrice),
+      point_exchange: pet === '1' ? 0 : Math.round(minPrice * 10),
+      max_use_point: pet === '1' && g.id % 4 === 1 ? 100 : 0,
+      isVirtual: g.isVirtual ? '1' : '0',
+      hasAtten: !!member && state.attentions.some((a) => a.memberId === member.id && a.goodsId === g.id),
+      marketings: marketingsOf(g, now),
+      coupons: couponIdsOf(g.id).map((id) => {
+        const { outcome: _o, ...c } = coupons.find((x) => x.id === id)!
+        return { ...c }
+      }),
+      spuAttributeValues: [
+        { attributeName: '品牌', attributeValue: '岚栗优选' },
+        { attributeName: '产地', attributeValue: '中国' },
+        { attributeName: '保质期', attributeValue: '' },
+      ],
+      spuServiceSupports: [{ serviceSupport: { name: '正品保障' } }, { serviceSupport: { name: '七天无理由退换' } }, { serviceSupport: { name: '极速发货' } }],
+      mobileDesc: `<p>${g.sketch}</p><p><img src="${goodsPicture(g.id, 1)}" alt=""></p><p><img src="${goodsPicture(g.id, 2)}" alt=""></p>`,
+      redAllowance: Math.max(...g.skus.map((s) => s.redAllowance)),
+      finish_count: 0,
+      redGroupMarketings: [],
+    }
+  }
+
+  app.get('/queryGoodsDetail', (c) => {
+    const q = queryOf(c)
+    const g = goodsOf(q.goodsId)
+    if (!g || !g.skus.length) return c.json(ok(null))
+    const member = ctx.memberOf(c)
+    const detail = buildDetail(g, q.skuId, member) as Record<string, unknown>
+    for (const extend of state.detailExtenders) extend(detail, q, member)
+    return c.json(ok(detail))
+  })
+
+  app.get('/addbrowserecord', (c) => {
+    const m = ctx.memberOf(c)
+    const hit = findSku(db.goods, queryOf(c).skuId)
+    if (!m || !hit) return c.json(ok(0))
+    removeWhere(state.browseRecords, (r) => r.memberId === m.id && r.goodsId === hit.goods.id)
+    state.browseRecords.unshift({ memberId: m.id, skuId: hit.sku.id, goodsId: hit.goods.id, time: timeText(Date.now()) })
+    return c.json(ok(1))
+  })
+
+  // Reviews: type -1 (or none) all, 1 good, 2 middle, 3 bad; ten a page from page 0.
+  app.get('/queryskucomments', (c) => {
+    const q = queryOf(c)
+    const g = goodsOf(q.spuId)
+    const all = g ? reviewsOf(g, now0) : []
+    const type = Number(q.type ?? -1)
+    const rows = [1, 2, 3].includes(type) ? all.filter((r) => kindOf(r.score) === type) : all
+    const size = Number(q.pageSize) > 0 ? Number(q.pageSize) : 10
+    const page = Math.max(0, Number(q.pageNum) || 0)
+    return c.json(ok({ list: rows.slice(page * size, page * size + size), total: rows.length }))
+  })
+
+  app.get('/querycommentsummarize', (c) => {
+    const g = goodsOf(queryOf(c).spuId)
+    const all = g ? reviewsOf(g, now0) : []
+    const good = all.filter((r) => kindOf(r.score) === 1).length
+    return c.json(
+      ok({
+        allCommentCount: all.length,
+        goodPert: all.length ? Math.round((good / all.length) * 100) : 0,
+        goodCommentCount: good,
+        middleCommentCount: all.filter((r) => kindOf(r.score) === 2).length,
+        badCommentCount: all.filter((r) => kindOf(r.score) === 3).length,
+      }),
+    )
+  })
+
+  /** The favourite's skuId names the detail record: a product id, or one of its sku ids. */
+  const attentionGoods = (skuId: unknown) => goodsOf(skuId) ?? findSku(db.goods, skuId)?.goods ?? null
+
+  app.get('/addattention', (c) => {
+    const m = ctx.memberOf(c)
+    const denied = needMember(m)
+    if (denied) return c.json(denied)
+    const g = attentionGoods(queryOf(c).skuId)
+    if (!g) return c.json(fail(500, '商品不存在'))
+    if (!state.attentions.some((a) => a.memberId === m!.id && a.goodsId === g.id)) {
+      const sku = g.skus.find((s) => s.stock > 0) ?? g.skus[0]
+      state.attentions.unshift({ memberId: m!.id, skuId: sku.id, goodsId: g.id, createTime: timeText(Date.now()) })
+    }
+    return c.json(ok(1))
+  })
+
+  app.delete('/cancelattention', (c) => {
+    const m = ctx.memberOf(c)
+    const denied = needMember(m)
+    if (denied) return c.json(denied)
+    const g = attentionGoods(queryOf(c).skuId)
+    if (!g) return c.json(fail(500, '商品不存在'))
+    removeWhere(state.attentions, (a) => a.memberId === m!.id && a.goodsId === g.id)
+    return c.json(ok(1))
+  })
+
+  // Codes: 1 received, -1 parameters missing, -2 expired, -3 all received,
+  // -4 the member's limit reached, -5 deleted, -6 busy.
+  app.get('/receivecoupon', (c) => {
+    const m = ctx.memberOf(c)
+    const denied = needMember(m)
+    if (denied) return c.json(denied)
+    const id = queryOf(c).id
+    if (!id) return c.json(ok(-1))
+    const cp = coupons.find((x) => String(x.id) === id)
+    if (!cp || cp.outcome === 'deleted') return c.json(ok(-5))
+    if (cp.outcome === 'busy') return c.json(ok(-6))
+    if (cp.outcome === 'expired' || dayjs(cp.endTime).valueOf() < Date.now()) return c.json(ok(-2))
+    const taken = state.receivedCoupons.filter((r) => r.couponId === cp.id)
+    if (cp.outcome === 'exhausted' || cp.status === 1 || taken.length >= cp.num) return c.json(ok(-3))
+    if (taken.filter((r) => r.memberId === m!.id).length >= cp.limitNum) return c.json(ok(-4))
+    state.receivedCoupons.push({ memberId: m!.id, couponId: cp.id, time: timeText(Date.now()) })
+    return c.json(ok(1))
+  })
+
+  // Answers 1 when the line is in the cart; -1 unknown sku or count, -2 not
+  // enough stock, -3 virtual goods (bought directly, never through the cart).
+  app.post('/shoppingcart/addshoppingcart', async (c) => {
+    const m = ctx.memberOf(c)
+    const denied = needMember(m)
+    if (denied) return c.json(denied)
+    const b = await bodyOf(c)
+    const hit = findSku(db.goods, b.skuId)
+    const num = Math.trunc(Number(b.num))
+    if (!hit || !(num > 0)) return c.json(ok(-1))
+    if (hit.goods.isVirtual) return c.json(ok(-3))
+    const line = state.cart.find((l) => l.memberId === m!.id && l.skuId === hit.sku.id)
+    const total = (line?.num ?? 0) + num
+    if (total > hit.sku.stock) return c.json(ok(-2))
+    if (line) line.num = total
+    else state.cart.push({ memberId: m!.id, skuId: hit.sku.id, goodsId: hit.goods.id, num })
+    return c.json(ok(1))
+  })
+
+  /** The member's cart count: the sum of the quantities of the lines. */
+  app.get('/shoppingcart/count', (c) => {
+    const m = ctx.memberOf(c)
+    const denied = needMember(m)
+    if (denied) return c.json(denied)
+    return c.json(ok(state.cart.filter((l) => l.memberId === m!.id).reduce((a, l) => a + l.num, 0)))
+  })
+
+  const groupRow = (g: ClassicGroup) => ({ ...g, groupMemberOrders: g.groupMemberOrders.map((x) => ({ ...x })) })
+
+  /** Open classic groups of a marketing and sku. */
+  app.get('/spudetail/grouporders', (c) => {
+    const q = queryOf(c)
+    const now = Date.now()
+    const list = state.classicGroups.filter(
+      (g) => String(g.marketingId) === String(q.marketingId) && (!q.skuId || String(g.skuId) === String(q.skuId)) && groupOpen(g, now),
+    )
+    return c.json(ok({ list: list.map(groupRow) }))
+  })
+
+  /** Every group of a marketing and sku, complete ones too; ten a page from page 0. */
+  app.get('/spudetail/groupAllorders', (c) => {
+    const q = queryOf(c)
+    const rows = state.classicGroups.filter(
+      (g) => String(g.marketingId) === String(q.marketingId) && (!q.skuId || String(g.skuId) === String(q.skuId)),
+    )
+    const page = Math.max(0, Number(q.pageNum) || 0)
+    return c.json(ok({ list: rows.slice(page * 10, page * 10 + 10).map(groupRow) }))
+  })
+}
 
 export default product

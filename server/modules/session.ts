@@ -1,4 +1,4 @@
-import { bodyOf, checkPassword, fail, newToken, ok, queryOf } from '../core'
+import { bodyOf, checkPassword, fail, newToken, ok } from '../core'
 import { memberPublic, type MemberRecord } from '../db'
 import type { ServerModule } from './index'
 
@@ -20,18 +20,26 @@ const session: ServerModule = (app, ctx) => {
   const { db } = ctx
   const loginDays = new Map<number, string>()
 
+  // One record for every field: each page reads the item it wants from it.
+  const agreement = (title: string, body: string) => `<h3>${title}</h3>${body}`
   app.get('/querybaseinfoset', (c) => {
-    const { field } = queryOf(c)
     const info: Record<string, string> = {
       siteName: '岚栗商城',
       siteLogo: '',
+      logo: '',
+      adminLogo: '',
+      copyrightInfo: '© 启衡软件技术有限公司',
+      phone: '400-000-0000',
       servicePhone: '400-000-0000',
-      protocol_register:
-        '<h3>岚栗商城注册协议</h3><p>欢迎注册岚栗商城会员。注册即表示您同意遵守本协议的全部条款。</p><p>一、会员应提供真实、准确的注册信息。</p><p>二、会员应妥善保管账号与密码。</p>',
-      protocol_privacy: '<h3>隐私政策</h3><p>我们仅在提供服务所必需的范围内收集和使用您的信息。</p>',
+      siteRegisterProtocol: agreement(
+        '岚栗商城注册协议',
+        '<p>欢迎注册岚栗商城会员。注册即表示您同意遵守本协议的全部条款。</p><p>一、会员应提供真实、准确的注册信息。</p><p>二、会员应妥善保管账号与密码。</p>',
+      ),
+      crowdFundingProtocol: agreement('隐私协议', '<p>我们仅在提供服务所必需的范围内收集和使用您的信息。</p>'),
+      storeRegisterProtocol: agreement('开店协议', '<p>商家入驻须提交真实的资质材料，并遵守平台的经营规则。</p>'),
+      storeOpenProtocol: agreement('充值协议', '<p>充值金额进入账户余额，可用于商城消费；充值赠送的金额不可提现。</p>'),
       about_us: '<p>岚栗商城是以红包拼团为特色的线上商城。</p>',
     }
-    if (field) return c.json(ok(info[field] ?? ''))
     return c.json(ok(info))
   })
 

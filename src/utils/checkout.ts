@@ -125,6 +125,7 @@ export type CheckoutQuery = Record<string, string | undefined>
 
 /** What the one-yuan checkout adds to the single-product checkout. */
 export interface SingleCheckoutOptions {
+  kind: CheckoutKind
   /** Settlement parameters after `marketingId`. */
   settlementExtra(query: CheckoutQuery): Record<string, unknown>
   /** Submit body keys after `groupId`. */
@@ -133,12 +134,14 @@ export interface SingleCheckoutOptions {
 }
 
 export const skuCheckout: SingleCheckoutOptions = {
+  kind: 'sku',
   settlementExtra: () => ({}),
   submitExtra: () => ({}),
   submitPath: orderCreate,
 }
 
 export const oneYuanCheckout: SingleCheckoutOptions = {
+  kind: 'oneYuan',
   settlementExtra: (q) => ({ goodsType: 1, oneBuyId: q.oneBuyId }),
   submitExtra: (q) => ({ oneBuyId: q.oneBuyId }),
   submitPath: oneGouOrderCreate,
@@ -278,4 +281,56 @@ export function payRouteFromOrder(order: PayableOrder, origin: OrderPayOrigin): 
     return buildRoute(CASHIER, { type: 1, money, orderCode: order.orderCode, isGroup: detailIsGroup(origin.detailOrderType) })
   }
   return buildRoute(CASHIER, { type: 1, isGroup: origin === 'group' ? 1 : 0, money, orderCode: order.orderCode })
+}
+
+// ---- payment result ----------------------------------------------------------
+
+/** The order fields the payment result links from. */
+export interface PaidOrderLinks {
+  id?: unknown
+  groupId?: unknown
+  goodsId?: unknown
+  groupSkuId?: unknown
+  groupNum?: unknown
+  groupMarketingId?: unknown
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** A group order: `groupId` present and neither 0 nor empty. */
+export function isGroupOrder(order: PaidOrderLinks): boolean {
+  const g = order.groupId
+  return g !== undefined && g !== null && String(g).trim() !== '' && Number(g) !== 0
+}
+
+/** The order detail route of "查看订单"; without a loaded order it asks by the page's order code. */
+export function paidOrderDetailRoute(order: PaidOrderLinks | null, orderCode: string): string {
+  const flags = { isSpell: "''", spellGroupStatus: "''" }
+  const orderType = order && isGroupOrder(order) ? 9 : 0
+  const key = order && text(order.id) !== '' ? { id: text(order.id) } : { orderCode }
+  return buildRoute('/pages/order/detail', { ...key, ...flags, orderType })
+}
+
+/** The member parts of an invitation, from the stored member record. */
+export interface InviteMember {
+  selfRecommendCode?: unknown
+  username?: unknown
+}
+
+/** The group invitation: web host, the group page and its query in the fixed key order. */
+export function groupInviteLink(hostUrl: string, order: PaidOrderLinks, member: InviteMember | null): string {
+  const query: Record<string, string> = { id: text(order.goodsId), skuId: text(order.groupSkuId) }
+  if (member) query.recommondCode = text(member.selfRecommendCode)
+  query.group_num = text(order.groupNum)
+  query.groupMarketingId = text(order.groupMarketingId)
+  if (member) query.username = text(member.username)
+  return hostUrl + buildRoute('/pages/product/product2', query)
+}
+
+/** The payment result's amount: a deposit presale order in two stages. */
+export function paidAmount(order: { orderType?: unknown; price?: unknown; presalePrice?: unknown }) {
+  if (order.orderType !== undefined && order.orderType !== null && String(order.orderType).trim() !== '' && Number(order.orderType) === 1) {
+    return { presale: true as const, stageOne: money2(addMoney(order.price, -toNumber(order.presalePrice))), stageTwo: money2(order.presalePrice) }
+  }
+  return { presale: false as const, price: text(order.price) }
 }

@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../tests/harness'
 import { describeRequest, tableHandler } from '@/platform/testing'
 import { appGlobals } from '@/app/globals'
@@ -129,8 +129,7 @@ describe('foreground handler', () => {
     expect(platform.storage.get('loginDate')).toBe('2027/3/5')
     count = 4
     onForeground(day1)
-    await app.settle()
-    expect(platform.storage.get('loginDay')).toBe(4)
+    await vi.waitFor(() => expect(platform.storage.get('loginDay')).toBe(4))
     onForeground(day1)
     onForeground(new Date(2027, 2, 5, 23))
     await app.settle()

@@ -1,15 +1,9 @@
 import { $mAssetsPath } from '@/config/assets'
 import { redGroupPlacesLeft, secondsLeft } from '@/utils/groupSize'
+import type { OpenRedGroup } from '@/components/product-detail/records'
 
-/** An open red-packet group of a product, as the detail reply lists it. */
-export interface OpenRedGroupRow {
-  marketingId?: number | string
-  user_avatar?: string
-  username?: string
-  groupNum?: number | string
-  spell_count?: number | string
-  endtime?: string
-}
+/** An open red-packet group as a row reads it; fields may be missing. */
+export type OpenRedGroupRow = Partial<OpenRedGroup>
 
 export interface OpenGroupView {
   marketingId: number | string | undefined

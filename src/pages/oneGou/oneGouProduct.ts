@@ -92,3 +92,9 @@ export function oneGouOrderRoute(o: OneGouOrderInput): string {
     oneBuyId: o.oneBuyId,
   })
 }
+
+/** The group size sent with the detail request: "0" or empty give 3; an absent key stays absent. */
+export function groupNumParam(value: string | undefined): { group_num?: string | number } {
+  if (value === undefined) return {}
+  return { group_num: value === '' || value === '0' ? 3 : value }
+}

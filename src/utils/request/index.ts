@@ -50,10 +50,9 @@ export function readReply(body: unknown): ReplyOutcome {
   }
 }
 
-/** Every GET carries the store id, replacing the caller's and written into its map. */
+/** Every GET carries the store id, replacing the caller's (in place) or added after its entries. */
 class AppRequest extends Request {
   override get<T = unknown>(url: string, params: Params = {}): Promise<T> {
-    delete params.storeId
     params.storeId = buildConfig.storeId
     return super.get<T>(url, params)
   }

@@ -52,10 +52,11 @@ describe('the app client', () => {
     await http.get('/x', params)
     expect(params.storeId).toBe(0)
     const r = describeRequest(fake.transport.requests[0])
-    expect(r.search).toBe('?id=5&storeId=0')
-    expect(fake.transport.requests[0].url).toBe(buildConfig.baseUrl + '/x?id=5&storeId=0')
+    expect(r.search).toBe('?storeId=0&id=5')
+    await http.get('/x', { id: 5 })
+    expect(fake.transport.requests[1].url).toBe(buildConfig.baseUrl + '/x?id=5&storeId=0')
     await http.get('/x?a=1')
-    expect(describeRequest(fake.transport.requests[1]).search).toBe('?a=1&storeId=0')
+    expect(describeRequest(fake.transport.requests[2]).search).toBe('?a=1&storeId=0')
   })
 
   it('sends the device headers and an empty bearer without a token; POST without data sends {}', async () => {

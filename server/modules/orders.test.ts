@@ -1,0 +1,185 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createServerApp } from '../app'
+import { REMOVED_MEMBER_TOKEN } from '../fixtures/orders'
+import { ordersAreaOf } from './orders'
+
+// The orders area of the stand-in server: submit fixtures, balance payment
+// codes, and the notify call that accepts only data issued here.
+
+type Server = ReturnType<typeof createServerApp>
+let server: Server
+
+async function call(method: string, path: string, body?: unknown, token = '') {
+  const res = await server.fetch(
+    new Request('http://localhost/api' + path, {
+      method,
+      headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token },
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    }),
+  )
+  return (await res.json()) as { code?: number; msg?: string; data?: unknown; ok?: boolean; reason?: string }
+}
+
+async function login(mobile = '13800000000') {
+  const r = await call('POST', '/loginByPassword', { mobile, password: 'demo1234' })
+  return (r.data as { access_token: string }).access_token
+}
+
+const order = async (code: string, token: string) =>
+  ((await call('GET', `/ordersByCode?orderCode=${code}&simplify=1`, undefined, token)).data as Record<string, unknown>[])[0]
+
+const submitBody = (skuInfo: string, extra: Record<string, unknown> = {}) => ({
+  addressId: 1,
+  invoice: {},
+  storeInfos: [{ storeId: 1, payType: 1, remark: '', usePoints: 0 }],
+  ids: '',
+  skuInfo,
+  isRedGroup: 0,
+  source: 3,
+  payStoreId: '0',
+  ...extra,
+})
+
+beforeEach(() => {
+  server = createServerApp({ print: () => undefined })
+})
+
+describe('submit', () => {
+  it.each([
+    ['90,3', { result: '0', needPay: 0, orderMoney: 59.7 }],
+    ['91,1', { result: '1', needPay: 0 }],
+    ['92,1', { result: 0, needPay: 0 }],
+    ['93,1', { result: '0', needPay: 1 }],
+  ])('sku %s answers %j and creates an unpaid order closing in 30 minutes', async (skuInfo, reply) => {
+    const t = await login()
+    const r = await call('POST', '/submitorder', submitBody(skuInfo), t)
+    expect(r.data).toMatchObject(reply)
+    const o = await order((r.data as { orderCode: string }).orderCode, t)
+    expect(o).toMatchObject({ status: 1, orderType: '0', groupId: null })
+    const minutes = (Date.parse(String(o.closeTime).replace(' ', 'T')) - Date.parse(String(o.createTime).replace(' ', 'T'))) / 60000
+    expect(minutes).toBe(30)
+  })
+
+  it('a refused sku answers 500 "库存不足"; a reply without orderMoney has none', async () => {
+    const t = await login()
+    expect(await call('POST', '/submitorder', submitBody('94,1'), t)).toMatchObject({ code: 500, msg: '库存不足' })
+    expect((await call('POST', '/submitorder', submitBody('95,1'), t)).data).not.toHaveProperty('orderMoney')
+  })
+
+  it('a group purchase becomes orderType "9" of its group; a one-yuan order "10"', async () => {
+    const t = await login()
+    const g = await call('POST', '/submitorder', submitBody('90,3', { isRedGroup: 1, marketingId: '7001' }), t)
+    expect(await order((g.data as { orderCode: string }).orderCode, t)).toMatchObject({
+      orderType: '9', goodsId: 101, groupSkuId: 90, groupNum: 3, groupMarketingId: 7001,
+    })
+    const y = await call('POST', '/onebuy/submitorder', submitBody('90,2', { oneBuyId: '31' }), t)
+    expect(await order((y.data as { orderCode: string }).orderCode, t)).toMatchObject({ orderType: '10', price: 2 })
+  })
+
+  it('refuses an address that is not the member\'s', async () => {
+    const t = await login('13700000000')
+    expect(await call('POST', '/submitorder', submitBody('90,1'), t)).toMatchObject({ code: 500, msg: '请选择收货地址' })
+  })
+})
+
+describe('balance payment', () => {
+  const pay = (code: string, password: string, token: string) => call('POST', '/toprepay', { orderCode: code, type: 1, password, storeId: 0 }, token)
+
+  it.each([
+    ['-1 for the removed member', REMOVED_MEMBER_TOKEN, 'LL10000001', '123456', -1],
+    ['-6 without a pay password', '13700000000', 'LL30000001', '123456', -6],
+    ['-2 for a wrong password', '13800000000', 'LL10000001', '654321', -2],
+    ['-3 for a paid order', '13800000000', 'LL10000002', '123456', -3],
+    ["-3 for another member's order", '13800000000', 'LL20000001', '123456', -3],
+    ['-4 for too little balance', '13900000000', 'LL20000001', '123456', -4],
+  ])('%s', async (_n, who, code, password, expected) => {
+    const t = who.startsWith('1') ? await login(who) : who
+    expect((await pay(code, password, t)).data).toBe(expected)
+  })
+
+  it('pays: deducts the deposit of a presale order, marks it paid, and never logs the password', async () => {
+    const t = await login()
+    expect((await pay('LL10000003', '123456', t)).data).toBe(1)
+    expect(await call('GET', '/customer/querypredepositcount', undefined, t)).toMatchObject({ data: 470 })
+    expect(await order('LL10000003', t)).toMatchObject({ status: 2 })
+    expect(String((await order('LL10000003', t)).payTime)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    await pay('LL10000001', 'wrong-pw-987', t)
+    const log = JSON.stringify(await call('GET', '/__sim/log'))
+    expect(log).not.toContain('123456')
+    expect(log).not.toContain('wrong-pw-987')
+    expect(log).toContain('"password":"***"')
+  })
+
+  it('a paid group order joins its group through the group area\'s hook', async () => {
+    const joined: unknown[] = []
+    const t = await login()
+    ordersAreaOf(server)!.joinRedGroup = (marketingId, memberId, o) => joined.push([marketingId, memberId, o.orderCode])
+    expect((await pay('LL10000006', '123456', t)).data).toBe(1)
+    expect((await pay('LL10000001', '123456', t)).data).toBe(1)
+    expect(joined).toEqual([[7001, 1, 'LL10000006']])
+  })
+})
+
+describe('outside payments and their notify', () => {
+  async function wxOrder(t: string, code = 'LL10000001') {
+    const r = await call('GET', `/wxpay?order_group=order&pay_type=1&trade_type=app&orderCode=${code}&storeId=0&orderId=${code}&orderType=1&type=1`, undefined, t)
+    const d = (r.data as { data: Record<string, string> }).data
+    return { appid: d.appid, partnerid: d.mch_id, prepayid: d.prepay_id, package: 'Sign=WXPay', noncestr: d.nonce_str, timestamp: d.time_stamp, sign: d.pay_sign }
+  }
+  const notify = (provider: string, orderInfo: unknown) => call('POST', '/__sim/pay/notify', { provider, orderInfo })
+
+  it('answers the prepay record under data.data and settles the order on an exact notify, once', async () => {
+    const t = await login()
+    const d = await wxOrder(t)
+    expect(d.sign).toMatch(/^[0-9a-f]{64}$/)
+    expect(await notify('wxpay', JSON.stringify(d))).toEqual({ ok: true })
+    expect(await order('LL10000001', t)).toMatchObject({ status: 2 })
+    expect(await notify('wxpay', JSON.stringify(d))).toMatchObject({ ok: false })
+  })
+
+  it.each([
+    ['reordered keys', (d: Record<string, string>) => JSON.stringify({ prepayid: d.prepayid, ...d })],
+    ['a changed prepayid', (d: Record<string, string>) => JSON.stringify({ ...d, prepayid: d.prepayid + 'x' })],
+    ['a bad sign', (d: Record<string, string>) => JSON.stringify({ ...d, sign: '0'.repeat(64) })],
+    ['a changed timestamp', (d: Record<string, string>) => JSON.stringify({ ...d, timestamp: '1' })],
+    ['a record instead of JSON text', (d: Record<string, string>) => d],
+  ])('refuses WeChat data with %s and leaves the order unpaid', async (_n, tamper) => {
+    const t = await login()
+    const r = await notify('wxpay', tamper(await wxOrder(t)))
+    expect(r.ok).toBe(false)
+    expect(r.reason).toBeTruthy()
+    expect(await order('LL10000001', t)).toMatchObject({ status: 1 })
+  })
+
+  it('accepts only the Alipay string it issued, unchanged', async () => {
+    const t = await login()
+    const r = await call('GET', '/alipay?orderCode=LL10000003&orderId=11&storeId=0&orderType=1&type=1&trade_type=app', undefined, t)
+    const text = (r.data as { data: string }).data
+    expect(text).toContain('out_trade_no=LL10000003')
+    expect(text).toContain('total_amount=30.00')
+    expect(await notify('alipay', text.replace('30.00', '0.01'))).toMatchObject({ ok: false })
+    expect(await notify('alipay', text + '&x=1')).toMatchObject({ ok: false })
+    expect(await order('LL10000003', t)).toMatchObject({ status: 1 })
+    expect(await notify('alipay', text)).toEqual({ ok: true })
+    expect(await order('LL10000003', t)).toMatchObject({ status: 2 })
+  })
+
+  it('issues no payment data for an order that is not unpaid or not the member\'s', async () => {
+    const t = await login()
+    for (const code of ['LL10000002', 'LL20000001', 'NOPE']) {
+      expect(await call('GET', `/wxpay?orderCode=${code}`, undefined, t)).toMatchObject({ code: 500 })
+      expect(await call('GET', `/alipay?orderCode=${code}`, undefined, t)).toMatchObject({ code: 500 })
+    }
+  })
+
+  it('credits a recharge paid through either provider', async () => {
+    const t = await login()
+    const wx = await call('GET', '/recharge_wechatqrpayparm?order_group=recharge&type=4&storeId=0&money=100&trade_type=app', undefined, t)
+    const data = (wx.data as { data: Record<string, string> }).data
+    expect(Object.keys(data)).toEqual(['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'])
+    expect(await notify('wxpay', JSON.stringify(data))).toEqual({ ok: true })
+    const ali = await call('GET', '/recharge_toalipagepay?storeId=0&money=20.5&type=4&trade_type=app', undefined, t)
+    expect(await notify('alipay', ali.data)).toEqual({ ok: true })
+    expect((await call('GET', '/customer/querypredepositcount', undefined, t)).data).toBe(620.5)
+  })
+})

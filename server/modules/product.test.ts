@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+import { Hono } from 'hono'
+import { createDb } from '../db'
+import product, { type ProductArea } from './product'
+
+// The module alone on a fresh db; member 1 signs with "t1".
+function setup() {
+  const db = createDb()
+  const app = new Hono().basePath('/api')
+  product(app, { db, log: [], memberOf: (c) => (c.req.header('authorization') === 'Bearer t1' ? db.members[0] : null) }, { print: () => undefined })
+  const area = db.area as unknown as ProductArea
+  const call = async (method: string, path: string, body?: unknown, signedIn = true) => {
+    const res = await app.fetch(
+      new Request('http://localhost/api' + path, {
+        method,
+        headers: { 'content-type': 'application/json', ...(signedIn ? { authorization: 'Bearer t1' } : {}) },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
+    )
+    return (await res.json()) as { code: number; msg: string; data: any }
+  }
+  return { db, area, call }
+}
+
+describe('product detail', () => {
+  it('answers null for an unknown product and runs the extenders on a known one', async () => {
+    const { area, call } = setup()
+    area.detailExtenders.push((d, q) => (d.finish_count = Number(q.group_num)))
+    expect((await call('GET', '/queryGoodsDetail?goodsId=999&skuId=')).data).toBeNull()
+    const d = (await call('GET', '/queryGoodsDetail?goodsId=101&skuId=&group_num=5')).data
+    expect(d.finish_count).toBe(5)
+    for (const k of ['marketings', 'coupons', 'spuAttributeValues', 'skuList', 'goods_spec']) expect(Array.isArray(d[k])).toBe(true)
+  })
+
+  it('gives every sku key one value per spec group, the single sku its one chip', async () => {
+    const { call } = setup()
+    for (const id of [101, 102, 103, 110]) {
+      const d = (await call('GET', `/queryGoodsDetail?goodsId=${id}&skuId=`)).data
+      const valueIds = d.goods_spec.map((g: any) => new Set(g.specValues.map((v: any) => String(v.id))))
+      for (const s of d.skuList) {
+        const parts = String(s.specKeyId).split(',')
+        expect(parts.length).toBe(d.goods_spec.length)
+        parts.forEach((p: string, i: number) => expect(valueIds[i].has(p)).toBe(true))
+      }
+      // the preselected values name the shown sku
+      const key = d.goods_spec.map((g: any) => g.specValues.find((v: any) => v.selected === 1).id).join(',')
+      expect(d.skuList.find((s: any) => s.specKeyId === key).id).toBe(d.sku.id)
+    }
+  })
+
+  it('shows an asked sku, else the first in stock', async () => {
+    const { call } = setup()
+    expect((await call('GET', '/queryGoodsDetail?goodsId=101&skuId=10103')).data.sku.id).toBe(10103)
+    const d = (await call('GET', '/queryGoodsDetail?goodsId=104&skuId=')).data
+    expect(d.sku.stock).toBeGreaterThan(0)
+  })
+})
+
+describe('cart, favourites and coupons', () => {
+  it('keeps cart lines per member and sku and counts their quantities', async () => {
+    const { area, call } = setup()
+    expect((await call('POST', '/shoppingcart/addshoppingcart', { spuId: 103, skuId: 10301, num: 2 })).data).toBe(1)
+    expect((await call('POST', '/shoppingcart/addshoppingcart', { spuId: 103, skuId: 10301, num: 1 })).data).toBe(1)
+    expect((await call('POST', '/shoppingcart/addshoppingcart', { spuId: 101, skuId: 10101, num: 1 })).data).toBe(1)
+    expect(area.cart).toEqual([
+      { memberId: 1, skuId: 10301, goodsId: 103, num: 3 },
+      { memberId: 1, skuId: 10101, goodsId: 101, num: 1 },
+    ])
+    expect((await call('GET', '/shoppingcart/count')).data).toBe(4)
+  })
+
+  it.each([
+    [{ spuId: 103, skuId: 999, num: 1 }, -1],
+    [{ spuId: 103, skuId: 10301, num: 0 }, -1],
+    [{ spuId: 103, skuId: 10301, num: 9999 }, -2],
+    [{ spuId: 114, skuId: 11402, num: 1 }, -3],
+  ])('refuses %j with %i', async (body, code) => {
+    const { call } = setup()
+    expect((await call('POST', '/shoppingcart/addshoppingcart', body)).data).toBe(code)
+  })
+
+  it('asks for sign-in before the cart, favourites and coupons', async () => {
+    const { call } = setup()
+    for (const [m, p] of [
+      ['POST', '/shoppingcart/addshoppingcart'],
+      ['GET', '/shoppingcart/count'],
+      ['GET', '/addattention?skuId=101'],
+      ['DELETE', '/cancelattention?skuId=101'],
+      ['GET', '/receivecoupon?id=1'],
+    ]) expect((await call(m, p, m === 'POST' ? {} : undefined, false)).code).toBe(401)
+  })
+
+  it('marks a favourite in the detail and removes it again', async () => {
+    const { call } = setup()
+    await call('GET', '/addattention?skuId=101')
+    expect((await call('GET', '/queryGoodsDetail?goodsId=101')).data.hasAtten).toBe(true)
+    expect((await call('GET', '/queryGoodsDetail?goodsId=101', undefined, false)).data.hasAtten).toBe(false)
+    await call('DELETE', '/cancelattention?skuId=101')
+    expect((await call('GET', '/queryGoodsDetail?goodsId=101')).data.hasAtten).toBe(false)
+  })
+
+  it('answers a missing coupon id with -1 and an unknown one with -5', async () => {
+    const { call } = setup()
+    expect((await call('GET', '/receivecoupon?id=')).data).toBe(-1)
+    expect((await call('GET', '/receivecoupon?id=77')).data).toBe(-5)
+  })
+})
+
+describe('classic groups', () => {
+  it('lists only open groups of the sku, and every group page by page', async () => {
+    const { call } = setup()
+    const open = (await call('GET', '/spudetail/grouporders?marketingId=7109&skuId=10901')).data.list
+    expect(open.length).toBeGreaterThan(0)
+    for (const g of open) expect(g.groupNum - 1 - g.groupMemberOrders.length).toBeGreaterThan(0)
+    expect((await call('GET', '/spudetail/grouporders?marketingId=7119&skuId=')).data.list).toEqual([])
+    const p0 = (await call('GET', '/spudetail/groupAllorders?marketingId=7109&skuId=10901&pageNum=0')).data.list
+    const p1 = (await call('GET', '/spudetail/groupAllorders?marketingId=7109&skuId=10901&pageNum=1')).data.list
+    expect(p0).toHaveLength(10)
+    expect(p1.length).toBeGreaterThan(0)
+    expect(p0.some((g: any) => g.groupMemberOrders.length >= g.groupNum - 1)).toBe(true)
+  })
+})

@@ -1,0 +1,1 @@
+export { default as KxJfAttrContent } from './KxJfAttrContent.vue'

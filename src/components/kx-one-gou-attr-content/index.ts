@@ -1,0 +1,1 @@
+export { default as KxOneGouAttrContent } from './KxOneGouAttrContent.vue'

@@ -1,0 +1,1 @@
+export { default as KxProtocolPopup } from './KxProtocolPopup.vue'

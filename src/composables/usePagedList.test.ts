@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { usePagedList } from './usePagedList'
+
+/** A fetch whose replies the test hands out one by one, in any order. */
+function scripted() {
+  const calls: { page: number; resolve(rows: unknown): void; reject(e?: unknown): void }[] = []
+  const fetch = (page: number) =>
+    new Promise<unknown>((resolve, reject) => {
+      calls.push({ page, resolve, reject })
+    })
+  return { calls, fetch }
+}
+
+const rows = (page: number, n: number) => Array.from({ length: n }, (_, i) => `p${page}-${i}`)
+
+describe('usePagedList', () => {
+  it('pages by ten: "more" after a full page, "nomore" after a short one, then asks nothing', async () => {
+    const s = scripted()
+    const list = usePagedList<string>(s.fetch)
+    void list.reload()
+    s.calls[0].resolve(rows(0, 10))
+    await flushPromises()
+    expect([list.loadingType.value, list.rows.value.length, list.loading.value]).toEqual(['more', 10, false])
+
+    void list.loadMore()
+    expect(s.calls[1].page).toBe(1)
+    s.calls[1].resolve(rows(1, 9))
+    await flushPromises()
+    expect([list.loadingType.value, list.rows.value.length]).toEqual(['nomore', 19])
+
+    await list.loadMore()
+    expect(s.calls).toHaveLength(2)
+  })
+
+  it.each([
+    ['a search', { loading: true }],
+    ['a pull-down', { refresh: true }],
+  ])('drops a page reply that arrives after %s replaced the list', async (_, options) => {
+    const s = scripted()
+    const list = usePagedList<string>(s.fetch)
+    void list.reload()
+    s.calls[0].resolve(rows(0, 10))
+    await flushPromises()
+    void list.loadMore() // page 1 of the old list, still out
+    void list.reload(options) // page 0 of the new one
+    expect(list.rows.value).toEqual([])
+    s.calls[2].resolve(['new'])
+    await flushPromises()
+    s.calls[1].resolve(rows(1, 10)) // the late one
+    await flushPromises()
+    expect(list.rows.value).toEqual(['new'])
+    expect(list.loadingType.value).toBe('nomore')
+  })
+
+  it('drops the first search reply when a second search answers first', async () => {
+    const s = scripted()
+    const list = usePagedList<string>(s.fetch)
+    void list.reload({ loading: true })
+    void list.reload({ loading: true })
+    s.calls[1].resolve(['second'])
+    await flushPromises()
+    s.calls[0].resolve(['first'])
+    await flushPromises()
+    expect(list.rows.value).toEqual(['second'])
+  })
+
+  it.each([
+    ['fails', (c: { reject(e?: unknown): void }) => c.reject('网络错误')],
+    ['comes back without rows', (c: { resolve(v: unknown): void }) => c.resolve(undefined)],
+  ])('asks a page that %s again on the next scroll instead of skipping it', async (_, settle) => {
+    const s = scripted()
+    const list = usePagedList<string>(s.fetch)
+    void list.reload()
+    s.calls[0].resolve(rows(0, 10))
+    await flushPromises()
+    void list.loadMore()
+    settle(s.calls[1] as never)
+    await flushPromises()
+    expect([list.rows.value.length, list.loadingType.value, list.busy.value]).toEqual([10, 'more', false])
+
+    void list.loadMore()
+    expect(s.calls.map((c) => c.page)).toEqual([0, 1, 1])
+    s.calls[2].resolve(rows(1, 10))
+    await flushPromises()
+    expect(list.rows.value.slice(9, 11)).toEqual(['p0-9', 'p1-0'])
+  })
+
+  it('asks one page at a time: a scroll while a page is out sends nothing', async () => {
+    const s = scripted()
+    const list = usePagedList<string>(s.fetch)
+    void list.reload()
+    s.calls[0].resolve(rows(0, 10))
+    await flushPromises()
+    void list.loadMore()
+    void list.loadMore()
+    expect(s.calls.map((c) => c.page)).toEqual([0, 1])
+  })
+
+  it('keeps the loading flag up during a search until its own reply', async () => {
+    const s = scripted()
+    const list = usePagedList<string>(s.fetch)
+    void list.reload()
+    s.calls[0].resolve([])
+    await flushPromises()
+    void list.reload({ loading: true })
+    expect(list.loading.value).toBe(true)
+    s.calls[1].reject()
+    await flushPromises()
+    expect(list.loading.value).toBe(false)
+  })
+})

@@ -1,0 +1,90 @@
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { stopPullDownRefresh } from '@/platform'
+
+/**
+ * The app's paged list: pages of `pageSize` rows from pageNum 0, appended in
+ * order; "more" after a full page, "nomore" after a short one.
+ *
+ *   const list = usePagedList((pageNum) => $http.get(productList, { ...params, pageNum }).then((r) => r?.list))
+ *   onLoad(() => list.reload())
+ *   onReachBottom(() => list.loadMore())
+ *   onPullDownRefresh(() => list.reload({ refresh: true }))   // stops the indicator when it settles
+ *   search → list.reload({ loading: true })
+ *
+ * - `fetch(pageNum)` resolves with the rows of that page; anything but an array
+ *   (a reply without `list`) leaves the rows and `loadingType` as they were.
+ * - `reload()` starts again at page 0 and empties the rows at once. A reply to a
+ *   request that a later `reload()` replaced is dropped.
+ * - `loadMore()` asks for the next page unless the list is complete or a page is
+ *   still on its way; a page that failed (or came back without rows) is asked
+ *   again on the next call instead of being skipped.
+ */
+export interface PagedList<T> {
+  rows: ShallowRef<T[]>
+  loadingType: Ref<'more' | 'nomore'>
+  /** true until the first page settles, and again while a reload({ loading: true }) is out */
+  loading: Ref<boolean>
+  /** a request is on its way */
+  busy: Ref<boolean>
+  /** the page asked for last */
+  pageNum: Ref<number>
+  reload(options?: { refresh?: boolean; loading?: boolean }): Promise<void>
+  loadMore(): Promise<void>
+}
+
+export interface PagedListOptions {
+  /** rows of a full page (default 10) */
+  pageSize?: number
+}
+
+export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null | undefined | unknown>, options: PagedListOptions = {}): PagedList<T> {
+  const pageSize = options.pageSize ?? 10
+  const rows = shallowRef<T[]>([])
+  const loadingType = ref<'more' | 'nomore'>('more')
+  const loading = ref(true)
+  const busy = ref(false)
+  const pageNum = ref(0)
+  // Pages received in the current generation; the next page to ask for.
+  let loaded = 0
+  let generation = 0
+  let refreshing = false
+
+  async function request(page: number, refresh: boolean): Promise<void> {
+    const mine = generation
+    pageNum.value = page
+    busy.value = true
+    let reply: unknown
+    let failed = false
+    try {
+      reply = await fetch(page)
+    } catch {
+      failed = true
+    }
+    if (refresh && (mine === generation || !refreshing)) stopPullDownRefresh()
+    // A newer reload has replaced this request: its reply belongs to nobody.
+    if (mine !== generation) return
+    busy.value = false
+    loading.value = false
+    if (refresh) refreshing = false
+    if (failed || !Array.isArray(reply)) return
+    loaded = page + 1
+    loadingType.value = reply.length === pageSize ? 'more' : 'nomore'
+    rows.value = [...rows.value, ...(reply as T[])]
+  }
+
+  function reload(opts: { refresh?: boolean; loading?: boolean } = {}): Promise<void> {
+    generation++
+    loaded = 0
+    refreshing = !!opts.refresh
+    rows.value = []
+    if (opts.loading) loading.value = true
+    return request(0, !!opts.refresh)
+  }
+
+  function loadMore(): Promise<void> {
+    if (busy.value || loadingType.value === 'nomore') return Promise.resolve()
+    return request(loaded, false)
+  }
+
+  return { rows, loadingType, loading, busy, pageNum, reload, loadMore }
+}

@@ -1,0 +1,35 @@
+import { mountApp, type MountedApp, type MountOptions } from '../../../tests/harness'
+import type { FakePlatform } from '@/platform/testing'
+
+// Page tests of the catalogue's promotion, live and video pages.
+
+/** Mounts the app on `hash` and waits until the page's own chunk has drawn `selector`. */
+export async function openPage(hash: string, selector: string, opts: MountOptions = {}) {
+  const a = await mountApp({ hash, ...opts })
+  for (let i = 0; i < 150 && !a.page().find(selector).exists(); i++) {
+    await new Promise((r) => setTimeout(r, 20))
+    await a.settle()
+  }
+  return a
+}
+
+/** Holds the first reply for `path` until `release()`, to let a later request overtake it. */
+export function holdFirstReply(path: string) {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  const before = (fake: FakePlatform) => {
+    const real = fake.transport.handler
+    let n = 0
+    fake.transport.handler = async (req) => {
+      if (new URL(req.url, 'http://localhost').pathname.endsWith(path) && n++ === 0) await gate
+      return real(req)
+    }
+  }
+  return { before, release: () => release() }
+}
+
+/** Runs the page's reach-bottom handlers as the page host does. */
+export async function reachBottom(a: MountedApp) {
+  for (const fn of [...a.top()!.hooks.reachBottom]) fn()
+  await a.settle()
+}

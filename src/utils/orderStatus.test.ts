@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest'
+import {
+  afterSalesText,
+  codeIs,
+  countDownSeconds,
+  groupOrderStatusText,
+  isFlagSet,
+  lookupCode,
+  oneYuanStatusText,
+  orderStatusText,
+  paidOrderStatusText,
+} from './orderStatus'
+
+describe('code comparison', () => {
+  it.each([
+    ['3', 3, true],
+    [3, 3, true],
+    ['', 0, true],
+    [undefined, 0, false],
+    [null, 0, false],
+    ['abc', 0, false],
+    [' 5 ', 5, true],
+  ])('%j equals %j: %s', (v, n, eq) => {
+    expect(codeIs(v, n)).toBe(eq)
+  })
+
+  it.each([
+    [undefined, false],
+    [null, false],
+    [false, false],
+    [0, false],
+    ['', false],
+    ['0', true],
+    [1, true],
+    [true, true],
+  ])('flag %j is set: %s', (v, set) => {
+    expect(isFlagSet(v)).toBe(set)
+  })
+})
+
+describe('constant-table lookup', () => {
+  const table = [
+    { key: 1, value: 'a' },
+    { key: 2, value: 'b' },
+    { key: 2, value: 'b2' },
+  ]
+  it.each([
+    [1, 'a'],
+    ['1', 'a'],
+    [2, 'b2'],
+    ['', ''],
+    ['x', ''],
+    [7, ''],
+    [1.5, ''],
+    [undefined, ''],
+  ])('%j → %j', (code, text) => {
+    expect(lookupCode(table, code)).toBe(text)
+  })
+
+  it('a status as text and as number give the same text', () => {
+    expect(orderStatusText('3')).toBe(orderStatusText(3))
+    expect(orderStatusText(3)).not.toBe('')
+  })
+})
+
+describe('status rules', () => {
+  it.each([
+    [{ spellGroupStatus: 1, isSpell: 0, status: 2 }, 'other', '未拼中'],
+    [{ spellGroupStatus: 1, isSpell: 1, status: 2 }, 'other', orderStatusText(2)],
+    [{ spellGroupStatus: 0, status: 5 }, 'groupList', '取消订单'],
+    [{ spellGroupStatus: 0, status: 5 }, 'other', '未成团'],
+    [{ spellGroupStatus: '0', status: 1 }, 'groupList', '未成团'],
+    [{ spellGroupStatus: 2, status: 2 }, 'other', '参团失败'],
+    [{ spellGroupStatus: 3, status: 2 }, 'other', ''],
+    [{ status: 2 }, 'other', ''],
+  ] as const)('group order %j in %s → %j', (order, where, text) => {
+    expect(groupOrderStatusText(order, where)).toBe(text)
+  })
+
+  it.each([
+    [2, '待发货'],
+    ['3', '待收货'],
+    [4, '已完成'],
+    [8, '等待开奖'],
+    [9, '未选中'],
+    [1, ''],
+    [5, ''],
+  ])('one-yuan status %j → %j', (s, text) => {
+    expect(oneYuanStatusText(s)).toBe(text)
+  })
+
+  it.each([
+    [{ return_type: 1, return_status: 0 }, ''],
+    [{ return_type: 0, return_status: 2 }, ''],
+    [{ return_type: 1, return_status: 2 }, '退款成功'],
+    [{ return_type: '2', return_status: '8' }, '退货完成'],
+    [{ return_type: 2, return_status: 10 }, ''],
+  ])('after-sales %j → %j', (o, text) => {
+    expect(afterSalesText(o)).toBe(text)
+  })
+
+  it.each([
+    [5, '未成团'],
+    ['5', '未成团'],
+    [2, orderStatusText(2)],
+    [42, ''],
+  ])('payment result status %j → %j', (s, text) => {
+    expect(paidOrderStatusText(s)).toBe(text)
+  })
+
+  it('counts down to closeTime in whole seconds, zero or less once passed', () => {
+    const now = new Date('2027-01-01T10:00:00+08:00').getTime()
+    expect(countDownSeconds('2027-01-01 10:30:00', now + 500)).toBe(1799)
+    expect(countDownSeconds('2027-01-01 09:00:00', now)).toBeLessThanOrEqual(0)
+  })
+})
