@@ -119,7 +119,7 @@ async function lcpOf(url, collectSizes = false) {
 async function tapToProduct() {
   const { context, page } = await throttledPage()
   await page.goto(BASE + '/', { waitUntil: 'load' })
-  const card = page.locator('.kx-page:visible [data-testid="product-card"]').first()
+  const card = page.locator('.kx-page:visible [data-testid="product-card"], .kx-page:visible [data-testid="group-card"]').first()
   await card.waitFor({ timeout: 30000 })
   await card.scrollIntoViewIfNeeded()
   await page.waitForTimeout(1500)

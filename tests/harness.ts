@@ -100,3 +100,20 @@ export async function signIn(app: MountedApp, mobile = '13800000000', password =
   window.localStorage.setItem('mobile', JSON.stringify(member.mobile))
   return body.data
 }
+
+/** Waits until the check passes (page chunks and replies settle at their own pace). */
+export async function until(check: () => unknown, timeout = 3000): Promise<void> {
+  const start = Date.now()
+  let last: unknown
+  for (;;) {
+    try {
+      const v = await check()
+      if (v !== false && v !== undefined && v !== null) return
+    } catch (e) {
+      last = e
+    }
+    if (Date.now() - start > timeout) throw last ?? new Error('until: timed out')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 10))
+  }
+}

@@ -145,9 +145,16 @@ function page(query: Record<string, string>) {
 /** The id of the single spec value that stands for a product without specs. */
 const defaultValueId = (g: GoodsFx) => g.id * 10 + 9
 
-function specGroupsOf(g: GoodsFx) {
-  if (!g.specs.length) return [{ name: '规格', specValues: [{ id: defaultValueId(g), name: '默认规格' }] }]
-  return g.specs.map((s) => ({ name: s.name, specValues: s.values.map((v) => ({ id: v.id, name: v.name })) }))
+/** Spec groups of a points item, preselecting the values of its first points sku in stock. */
+function specGroupsOf(p: PointGoodsRecord) {
+  const g = p.goods
+  const skus = p.pointSkus ?? []
+  const first = skus.find((s) => s.stock > 0) ?? skus[0]
+  const chosen = new Set(first ? first.specKeyId.split(',') : [])
+  const inStock = (id: number) => skus.some((s) => s.stock > 0 && s.specKeyId.split(',').includes(String(id)))
+  const value = (id: number, name: string) => ({ id, name, selected: chosen.has(String(id)) ? 1 : 0, disabled: inStock(id) ? 0 : 1 })
+  if (!g.specs.length) return [{ name: '规格', specValues: [value(defaultValueId(g), '默认规格')] }]
+  return g.specs.map((s) => ({ name: s.name, specValues: s.values.map((v) => value(v.id, v.name)) }))
 }
 
 function pointStock(p: PointGoodsRecord): number {
@@ -171,7 +178,7 @@ function pointDetail(p: PointGoodsRecord) {
     videoPic: '',
     pics: g.picture,
     mobileDesc: `<p>${g.name}：积分专享兑换，数量有限，兑完即止。</p><p><img src="${g.images[1]}"></p>`,
-    goods_spec: specGroupsOf(g),
+    goods_spec: specGroupsOf(p),
     min_buy: p.min_buy,
     max_buy: p.max_buy,
   }

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { platform } from '@/platform'
 import { useMainStore, type SessionReply } from '@/store'
 import { $mRouter } from '@/utils/router'
@@ -48,6 +49,15 @@ export function completeSignIn(reply: SessionReply) {
   s.set('loginDay', m.continued_login_count)
   s.set('mobile', m.mobile)
   s.remove('wechatUserInfo')
+}
+
+/**
+ * Sends a signed-in member away from a sign-in screen to the home tab. It waits
+ * a tick so that the pages mounted together with this one (the home tab below a
+ * deep link) finish mounting before the relaunch takes them down.
+ */
+export function relaunchHome() {
+  void nextTick(() => $mRouter.reLaunch({ route: '/pages/index/index' }))
 }
 
 /** The binding request for a pending outside account (the JSON text stored under wechatUserInfo). */

@@ -115,9 +115,6 @@ describe('login page: sign-in', () => {
   it('relaunches home at once when already signed in', async () => {
     app = await openApp({ hash: LOGIN, storage: { accessToken: 'x' } })
     expect(app.top()?.route).toBe('pages/index/index')
-    // Let the home tab finish drawing before it is torn down.
-    await pageReady(app)
-    await new Promise((r) => setTimeout(r, 100))
   })
 })
 

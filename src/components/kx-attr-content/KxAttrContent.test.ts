@@ -73,7 +73,7 @@ describe('kxAttrContent', () => {
     expect(fake.ui.toasts).toEqual(['此规格库存不足，请选择其他规格', '库存不足'])
     expect(w.emitted('toggle')).toBeUndefined()
     // the tap wrote the flags in the host's record
-    const p = w.props('product') as ReturnType<typeof product>
+    const p = w.props('product') as { goods_spec: { specValues: { selected?: unknown }[] }[] }
     expect(p.goods_spec[1].specValues.map((v) => v.selected)).toEqual([false, true])
   })
 

@@ -128,7 +128,10 @@ describe('one-yuan product page', () => {
     expect(app.fake.transport.requests.length).toBe(before)
 
     // The chooser that was open can still be confirmed.
-    await app.page().findAll('.kx-attr .van-button').find((b) => b.text() === '完成')!.trigger('click')
+    // A quick double tap on "完成" still opens one checkout.
+    const done = app.page().findAll('.kx-attr .van-button').find((b) => b.text() === '完成')!
+    void done.trigger('click')
+    void done.trigger('click')
     await app.settle()
     expect(app.top()!.route).toBe('pages/oneGou/oneGouOrder')
     const q = app.top()!.query

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-vi.mock('../../../server/modules/marketing', () => ({ default: () => {} })) // TEMP
 import { mountApp, type MountedApp } from '../../../tests/harness'
 import { describeRequest } from '@/platform/testing'
 import { startPullDownRefresh } from '@/platform'

@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-vi.mock('../../../server/modules/marketing', () => ({ default: () => {} })) // TEMP
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mountApp, signIn, type MountedApp } from '../../../tests/harness'
 import { describeRequest, tableHandler } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'

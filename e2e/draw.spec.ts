@@ -1,0 +1,77 @@
+import { test, expect, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
+
+/** The query of the page in the location hash, each value decoded once. */
+function hashQuery(page: Page): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+}
+
+test.describe('one-yuan draw and points mall', () => {
+  test.beforeEach(async ({ page, api }) => {
+    await api.signIn(page)
+    await page.goto('/?start=draw#/pages/index/index')
+    await expect(topPage(page).getByTestId('zones')).toBeVisible()
+  })
+
+  test('from the zone grid to a draw on sale, through the chooser to the one-yuan checkout', async ({ page, api }) => {
+    await topPage(page).getByTestId('zones').getByText('一元购').click()
+    await expect(page).toHaveURL(/#\/pages\/oneGou\/oneGouList$/)
+    await topPage(page).locator('[data-testid="one-gou-item"][data-id="121"]').click()
+
+    await expect(page).toHaveURL(/#\/pages\/oneGou\/oneGouProduct\?id=121&group_num=3$/)
+    const shown = topPage(page)
+    await expect(shown.getByTestId('draw-countdowns')).toContainText('距离抢购结束还有')
+    await shown.getByTestId('draw-buy').click()
+    const chooser = shown.getByTestId('kx-attr')
+    await expect(chooser).toBeVisible()
+    await expect(chooser.locator('.kx-attr__price')).toHaveText('¥1')
+    await expect(chooser.getByTestId('kx-attr-count')).toHaveText('1')
+    await page.screenshot({ path: 'test-results/draw-chooser.png' })
+    await chooser.getByRole('button', { name: '完成' }).click()
+
+    await expect(page).toHaveURL(/#\/pages\/oneGou\/oneGouOrder\?/)
+    const q = hashQuery(page)
+    expect(Object.keys(q)).toEqual(['data', 'promo_code', 'marketingId', 'storeId', 'oneBuyId'])
+    expect(JSON.parse(q.data)).toEqual({ skuInfo: expect.stringMatching(/^121\d\d,1$/), isGroup: 0, ids: '', type: 'buy_now' })
+    expect(q).toMatchObject({ promo_code: '', marketingId: '0', storeId: '1', oneBuyId: '5001' })
+
+    const details = await api.requests('GET', '/queryGoodsDetail')
+    expect(new URLSearchParams(details.at(-1)!.query).get('goodsType')).toBe('1')
+  })
+
+  test('an ended draw shows "活动已结束" and no action', async ({ page }) => {
+    await topPage(page).getByTestId('zones').getByText('一元购').click()
+    await topPage(page).locator('[data-testid="one-gou-item"][data-id="120"]').click()
+    const shown = topPage(page)
+    await expect(shown.getByTestId('detail-bar')).toContainText('活动已结束')
+    await expect(shown.getByTestId('draw-buy')).toHaveCount(0)
+    await expect(shown.getByTestId('draw-countdowns')).toHaveCount(0)
+  })
+
+  test('searches the points mall, opens an item and exchanges it through the points checkout', async ({ page, api }) => {
+    await topPage(page).getByTestId('zones').getByText('积分商城').click()
+    await expect(page).toHaveURL(/#\/pages\/product\/jifenList$/)
+    const list = topPage(page)
+    await expect(list.getByTestId('jifen-item').first()).toBeVisible()
+    await list.getByTestId('jifen-search-input').fill('背包')
+    await list.getByTestId('jifen-search-input').press('Enter')
+    await expect(list.getByTestId('jifen-item')).toHaveCount(1)
+    expect(new URLSearchParams((await api.requests('GET', '/querypointskulist')).at(-1)!.query).get('name')).toBe('背包')
+    await list.getByTestId('jifen-item').click()
+
+    await expect(page).toHaveURL(/#\/pages\/product\/jifenProduct\?id=138$/)
+    const shown = topPage(page)
+    await expect(shown.getByTestId('jifen-exchange')).toContainText('积分兑换')
+    await shown.getByTestId('jifen-exchange').click()
+    const chooser = shown.getByTestId('kx-attr')
+    await expect(chooser).toBeVisible()
+    await chooser.locator('.van-stepper__plus').click()
+    await chooser.getByRole('button', { name: '完成' }).click()
+
+    await expect(page).toHaveURL(/#\/pages\/order\/create\/createJifenOrder\?/)
+    const q = hashQuery(page)
+    expect(Object.keys(q)).toEqual(['data'])
+    expect(Object.keys(JSON.parse(q.data))).toEqual(['skuInfo', 'storeId'])
+    expect(JSON.parse(q.data)).toEqual({ skuInfo: expect.stringMatching(/^9138\d\d,2$/), storeId: 1 })
+  })
+})

@@ -1,0 +1,138 @@
+import { test, expect, topPage, type Api } from './fixtures'
+import type { Page } from '@playwright/test'
+
+// The main road: home → group list → group page → start or join → order2.
+// The server is shared by the run, so counts are taken before and after.
+
+/** The query of the page in the location hash. */
+function hashQuery(page: Page): URLSearchParams {
+  const hash = new URL(page.url()).hash
+  return new URLSearchParams(hash.slice(hash.indexOf('?') + 1))
+}
+
+async function startPosts(api: Api) {
+  return api.requests('POST', '/redgroupmarketing')
+}
+
+/** An open group of a product at a size that still has time left. */
+async function openGroupOf(page: Page, goodsId: number, size: number) {
+  const res = await page.request.get(`/api/queryGoodsDetail?goodsId=${goodsId}&skuId=0&group_num=${size}&storeId=0`)
+  const rows = ((await res.json()) as { data: { redGroupMarketings: { marketingId: number; endtime: string }[] } }).data.redGroupMarketings
+  const open = rows.find((r) => Date.parse(r.endtime.replace(' ', 'T') + '+08:00') > Date.now() + 60_000)
+  expect(open, 'an open group to join').toBeTruthy()
+  return open!
+}
+
+async function confirmChooser(page: Page) {
+  const chooser = topPage(page).getByTestId('kx-attr')
+  await expect(chooser).toBeVisible()
+  await chooser.getByRole('button', { name: '完成' }).click()
+}
+
+test.describe('red-packet group buying', () => {
+  test('home → group list → a size-5 product → start a group: one POST, then order2 with the new id', async ({ page, api }) => {
+    await api.signIn(page)
+    await page.goto('/?start=group#/pages/index/index')
+    await topPage(page).getByTestId('floor').locator('.kx-floor__header').click()
+    await expect(page).toHaveURL(/#\/pages\/product\/groupOrder\?type=2/)
+
+    const row = topPage(page).locator('[data-testid="group-product"][data-group-num="5"]').first()
+    await expect(row).toContainText('5人拼团，2人拼中')
+    const goodsId = await row.getAttribute('data-id')
+    await row.click()
+    await expect(page).toHaveURL(new RegExp(`#/pages/product/product2\\?id=${goodsId}&group_num=5`))
+    const shown = topPage(page)
+    await expect(shown.getByTestId('group-steps')).toContainText('5人成团')
+    await expect(shown.getByTestId('group-steps')).toContainText('2人拼中发货')
+
+    const before = (await startPosts(api)).length
+    await shown.getByTestId('start-group').click()
+    const chooser = shown.getByTestId('kx-attr')
+    await expect(chooser).toBeVisible()
+    // a hurried double tap on the confirmation still starts one group
+    await chooser.getByRole('button', { name: '完成' }).dblclick()
+    await expect(page).toHaveURL(/#\/pages\/order\/create\/order2\?/)
+
+    const posts = await startPosts(api)
+    expect(posts.length - before).toBe(1)
+    const body = posts.at(-1)!.body as { groupMarketingList: { groupNum: number; limitNum: number; goods_id: string; skuId: number }[] }
+    expect(body.groupMarketingList[0]).toMatchObject({ groupNum: 5, limitNum: 2, goods_id: goodsId })
+
+    const q = hashQuery(page)
+    expect([...q.keys()]).toEqual(['data', 'promo_code', 'marketingId'])
+    expect(Number(q.get('marketingId'))).toBeGreaterThan(9000)
+    const data = JSON.parse(q.get('data')!)
+    expect(data).toMatchObject({ isGroup: 1, ids: '', type: 'buy_now' })
+    expect(data.skuInfo).toMatch(new RegExp(`^${body.groupMarketingList[0].skuId},\\d+$`))
+    await page.screenshot({ path: 'test-results/group-order2.png' })
+  })
+
+  test('joins an open group from the modal: the modal hides, the chooser opens, order2 gets that group', async ({ page, api }) => {
+    await api.signIn(page)
+    await page.goto('/?start=join#/pages/product/product2?id=102&group_num=5')
+    const shown = topPage(page)
+    await expect(shown.getByTestId('open-groups')).toBeVisible()
+    await expect(shown.getByTestId('open-groups').getByTestId('open-group-row')).toHaveCount(3)
+    await shown.getByTestId('open-groups-more').click()
+
+    const modal = shown.getByTestId('open-groups-modal')
+    await expect(modal).toBeVisible()
+    await expect(modal).toContainText('仅显示10个可参与的拼单')
+    expect(await modal.getByTestId('open-group-row').count()).toBeGreaterThan(3)
+    // the last rows are past their end: a stopped count-down, never a negative one
+    await expect(modal.getByTestId('open-group-row').last().getByRole('timer')).toHaveAttribute('data-seconds', '0')
+    await page.screenshot({ path: 'test-results/group-modal.png' })
+
+    const first = modal.getByTestId('open-group-row').first()
+    const id = await first.getAttribute('data-marketing-id')
+    const before = (await startPosts(api)).length
+    await first.getByTestId('join-group').click()
+    await expect(modal).toBeHidden()
+    await confirmChooser(page)
+    await expect(page).toHaveURL(/#\/pages\/order\/create\/order2\?/)
+    expect(hashQuery(page).get('marketingId')).toBe(id)
+    expect(JSON.parse(hashQuery(page).get('data')!).isGroup).toBe(1)
+    expect((await startPosts(api)).length).toBe(before)
+  })
+
+  test('a signed-out member who starts a group signs in and comes back to the same group page', async ({ page }) => {
+    await page.goto('/?start=guest#/pages/product/product2?id=102&group_num=5')
+    await topPage(page).getByTestId('start-group').click()
+    await expect(page).toHaveURL(/#\/pages\/public\/login/)
+
+    const login = topPage(page).getByTestId('login-box')
+    await login.getByPlaceholder('请输入手机号').fill('13800000000')
+    await login.getByPlaceholder('请输入密码').fill('demo1234')
+    await login.getByTestId('consent-row').click()
+    await page.getByTestId('protocol-agree').click()
+    await login.getByTestId('login-submit').click()
+
+    await expect(page).toHaveURL(/#\/pages\/product\/product2\?id=102&group_num=5$/)
+    await expect(topPage(page).getByTestId('start-group')).toBeVisible()
+  })
+
+  test('a launch link opens the invited group, and joining it hands over its marketing id', async ({ page, api }) => {
+    await api.signIn(page)
+    const group = await openGroupOf(page, 102, 5)
+    const link = {
+      id: '102',
+      skuId: '10201',
+      recommondCode: 'LL0002',
+      group_num: '5',
+      groupMarketingId: String(group.marketingId),
+      username: 'lanli_poor',
+    }
+    await page.goto('/?launch=' + encodeURIComponent('lanli://share/invite/' + JSON.stringify(link)))
+    await expect(page).toHaveURL(/#\/pages\/product\/product2\?/)
+    const shown = topPage(page)
+    const join = shown.getByTestId('invite-join')
+    await expect(join).toContainText('参与lanli_poor')
+    await expect(join).toContainText('发起的拼团')
+    await expect(shown.getByTestId('start-group')).toHaveCount(0)
+
+    await join.click()
+    await confirmChooser(page)
+    await expect(page).toHaveURL(/#\/pages\/order\/create\/order2\?/)
+    expect(hashQuery(page).get('marketingId')).toBe(String(group.marketingId))
+  })
+})
