@@ -11,6 +11,9 @@ export default mergeConfig(
       server: { deps: { inline: ['vant'] } },
       env: { TZ: 'Asia/Shanghai' },
       css: false,
+      // Page tests load page chunks on first use, slow on a busy machine.
+      testTimeout: 30000,
+      hookTimeout: 30000,
     },
   }),
 )

@@ -59,6 +59,8 @@ export async function mountApp(opts: MountOptions = {}): Promise<MountedApp> {
     stopApp = launch.startApp()
   }
   const settle = async () => {
+    // The page on top may still be loading its chunk (slow under a busy test run).
+    await until(() => topEntry()?.instance, 15000).catch(() => undefined)
     for (let i = 0; i < 5; i++) {
       await flushPromises()
       await nextTick()

@@ -178,12 +178,11 @@ const account: ServerModule = (app, ctx, tools) => {
     const password = str(b.password)
     if (!MOBILE.test(mobile) || password.length < 6 || password.length > 20 || password !== str(b.password_repetition)) return -1
     const me = ctx.memberOf(c)
-    if (needSession && !me) return -3
-    if (!takeCode(mobile, 'up-pwd', str(b.code))) return -2
     const m = byMobile(mobile)
-    if (!m || (me && me.id !== m.id)) return -3
     const customerId = str(b.customerId)
-    if (customerId && customerId !== String(m.id)) return -3
+    // Who it is for is settled before the code is used up.
+    if ((needSession && !me) || !m || (me && me.id !== m.id) || (customerId && customerId !== String(m.id))) return -3
+    if (!takeCode(mobile, 'up-pwd', str(b.code))) return -2
     return m
   }
 
@@ -221,10 +220,10 @@ const account: ServerModule = (app, ctx, tools) => {
     if (!me) return c.json(code(-3, '用户不匹配'))
     const password = str(q.password)
     if (password.length < 6 || password.length > 18 || password !== str(q.password_repetition)) return c.json(code(-1, '参数错误'))
-    // The code went to the member's own mobile.
-    if (!takeCode(me.mobile, 'up-pwd', str(q.code))) return c.json(code(-2, '验证码错误'))
     const customerId = str(q.customerId)
     if ((customerId && customerId !== String(me.id)) || (q.mobile !== undefined && str(q.mobile) !== me.mobile)) return c.json(code(-3, '用户不匹配'))
+    // The code went to the member's own mobile.
+    if (!takeCode(me.mobile, 'up-pwd', str(q.code))) return c.json(code(-2, '验证码错误'))
     me.payPasswordHash = hashPassword(password)
     return c.json(code(1))
   })

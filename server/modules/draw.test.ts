@@ -69,6 +69,16 @@ describe('points mall', () => {
     expect(await get('/querypointskudetail?id=999')).toBeNull()
   })
 
+  it.each([134, 135])('item %i preselects the values of a points sku in stock', async (id) => {
+    const { get } = start()
+    const d = await get('/querypointskudetail?id=' + id)
+    const key = d.goods_spec
+      .map((g: { specValues: { id: number; selected: number }[] }) => g.specValues.find((v) => v.selected === 1)!.id)
+      .join(',')
+    const sku = d.pointSkus.find((s: { specKeyId: string }) => s.specKeyId === key)
+    expect(sku.stock).toBeGreaterThan(0)
+  })
+
   it('has one item in stock without points skus', async () => {
     const { get } = start()
     const d = await get('/querypointskudetail?id=143')

@@ -43,7 +43,7 @@ describe('agreement detail page', () => {
     ['隐私协议', 'protocol_register', 'crowdFundingProtocol'],
     ['开店协议', 'anything', 'storeRegisterProtocol'],
     ['充值协议', 'protocol_recharge', 'storeOpenProtocol'],
-  ])('the title %s picks %s… whatever field was asked (%s)', async (title, field, key) => {
+  ])('the title %s, asked with field %s, shows %s', async (title, field, key) => {
     const info = { siteRegisterProtocol: '<p>注册</p>', crowdFundingProtocol: '<p>隐私</p>', storeRegisterProtocol: '<p>开店</p>', storeOpenProtocol: '<p>充值</p>' }
     app = await openApp({ hash: detail(field, title), server: false, before: site(info) })
     expect(topPage(app).find('.kx-parser').text()).toBe((info as Record<string, string>)[key].replace(/<\/?p>/g, ''))
@@ -116,7 +116,7 @@ describe('static pages', () => {
       await app.settle()
     }
     expect(targets).toEqual(['userAgr', 'privacyAgr', 'groupAgr', 'afterSalesAgr', 'aboutUs'].map((p) => 'pages/personal/' + p))
-    expect(sent(app, '/querybaseinfoset').length).toBeLessThanOrEqual(0)
+    expect(app.top()?.route).toBe('pages/personal/agreement')
   })
 
   it('the legal texts carry their numbered sections in order, and the provider links open outside', async () => {

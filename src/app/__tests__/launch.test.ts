@@ -138,7 +138,7 @@ describe('foreground handler', () => {
     onForeground(new Date(2027, 2, 6, 9))
     await app.settle()
     expect(posts()).toBe(4)
-    expect(app.fake.transport.requests[0].data).toEqual({})
+    expect(app.fake.transport.requests.find((r) => r.url.endsWith('/update_login_count'))?.data).toEqual({})
   })
 
   const link = { id: '101', skuId: '10101', recommondCode: 'LL0001', group_num: '5', groupMarketingId: '9001', username: 'a&b' }

@@ -150,6 +150,10 @@ describe('one-yuan product page', () => {
 
   it('a member not signed in goes to sign in from "立即抢购" and "客服"; signed in, "客服" opens the chat of the store', async () => {
     app = await open('id=121&group_num=3')
+    // The share link names the group size last, and the invite code only for a stored member.
+    const shareBtn = () => app!.page().findAll('.van-button').find((b) => b.text() === '分享')!
+    await shareBtn().trigger('click')
+    expect(app.fake.shares[0].url).toMatch(/\/pages\/oneGou\/oneGouProduct\?id=121&group_num=3$/)
     await bar(app).find('[data-testid="draw-buy"]').trigger('click')
     await app.settle()
     expect(app.top()!.route).toBe('pages/public/login')
@@ -162,6 +166,8 @@ describe('one-yuan product page', () => {
     await app.settle()
     expect((app.top()!.instance as { specClass: string }).specClass).toBe('none')
     await signIn(app)
+    await shareBtn().trigger('click')
+    expect(app.fake.shares[1].url).toMatch(/\/pages\/oneGou\/oneGouProduct\?id=121&recommondCode=LL0001&group_num=3$/)
     await bar(app).find('[data-testid="bar-kefu"]').trigger('click')
     await app.settle()
     expect(app.top()!.route).toBe('pages/personal/kefu')

@@ -89,6 +89,9 @@ describe('points product page', () => {
 
   it('a member not signed in reaches the login page with a way back; the chooser stays shut', async () => {
     app = await open(134)
+    await app.page().findAll('.van-button').find((b) => b.text() === '分享')!.trigger('click')
+    expect(app.fake.shares[0]).toMatchObject({ content: '休闲运动裤', image: '/api/images/goods/134-0.svg' })
+    expect(app.fake.shares[0].url).toMatch(/\/pages\/product\/jifenProduct\?id=134$/)
     await bar(app).find('[data-testid="jifen-exchange"]').trigger('click')
     await app.settle()
     expect(app.top()!.route).toBe('pages/public/login')

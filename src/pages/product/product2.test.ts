@@ -101,6 +101,18 @@ describe('group size', () => {
   })
 })
 
+describe('screen', () => {
+  it('plays the video muted and looping on the first slide, the first picture as poster when it has none', async () => {
+    const { page } = await open('id=105&group_num=5')
+    const video = page().find('video')
+    expect(video.attributes('src')).toMatch(/\.webm$/)
+    expect(video.attributes()).toMatchObject({ loop: '', autoplay: '', playsinline: '' })
+    expect((video.element as HTMLVideoElement).muted).toBe(true)
+    expect(video.attributes('controls')).toBeUndefined()
+    expect(video.attributes('poster')).toBe('/api/images/goods/105-0.svg')
+  })
+})
+
 describe('starting a group', () => {
   it('one confirmation, one POST; a second tap while it is out sends nothing; then order2 with the new id', async () => {
     const { a, page, reqs, tap, confirm, release } = await open('id=102&group_num=5', { signedIn: true, holdStart: true })
@@ -257,6 +269,9 @@ describe('invitation', () => {
     expect(join.text()).toContain('参与lanli_demo')
     expect(join.text()).toContain('发起的拼团')
     expect(platform.storage.get('recommondCode')).toBe('LL0001')
+    // the shared link is the group link of this size, never the invitation
+    await page().find('.detail-title__share').trigger('click')
+    expect(a.fake.shares[0].url).toMatch(/\/pages\/product\/product2\?id=102&skuId=\d+&recommondCode=LL0001&group_num=5$/)
     await tap('invite-join')
     await confirm()
     expect(a.top()!.route).toBe('pages/order/create/order2')
