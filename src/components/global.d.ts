@@ -15,7 +15,7 @@ declare module 'vue' {
     KxLoadMore: (typeof import('./kx-load-more/KxLoadMore.vue'))['default']
     KxNoData: (typeof import('./kx-no-data/KxNoData.vue'))['default']
     KxCountDown: (typeof import('./kx-count-down/KxCountDown.vue'))['default']
-    KxOneGouCountDown: (typeof import('./kx-count-down/KxCountDown.vue'))['default']
+    KxOneGouCountDown: (typeof import('./kx-one-gou-count-down/KxOneGouCountDown.vue'))['default']
     KxItemPopup: (typeof import('./kx-item-popup/KxItemPopup.vue'))['default']
   }
 }

@@ -13,6 +13,7 @@ import KxLoadMore from './kx-load-more/KxLoadMore.vue'
 import KxNoData from './kx-no-data/KxNoData.vue'
 import KxCountDown from './kx-count-down/KxCountDown.vue'
 import KxItemPopup from './kx-item-popup/KxItemPopup.vue'
+import KxOneGouCountDown from './kx-one-gou-count-down/KxOneGouCountDown.vue'
 
 /** The app-wide components, by their PascalCase names. */
 export const globalComponents = {
@@ -31,8 +32,8 @@ export const globalComponents = {
   KxLoadMore,
   KxNoData,
   KxCountDown,
-  // the one-yuan page's count-down is the same widget
-  KxOneGouCountDown: KxCountDown,
+  // the one-yuan page's count-down: the same widget without days
+  KxOneGouCountDown,
   KxItemPopup,
 } satisfies Record<string, Component>
 

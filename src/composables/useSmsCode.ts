@@ -44,8 +44,6 @@ export function useSmsCode(key: SmsTimeKey) {
   const sending = ref(false)
   /** The page's request record; sending writes its mobile here. */
   const reqBody = reactive<Record<string, unknown>>({})
-  /** Whether a code was asked for during this visit. */
-  const sentThisVisit = ref(false)
 
   let timer: ReturnType<typeof setTimeout> | undefined
   let endsAt = 0
@@ -98,7 +96,6 @@ export function useSmsCode(key: SmsTimeKey) {
     try {
       const sent = await http.get(smsCode, { mobile, usage })
       $mHelper.toast(sent ? '验证码发送成功' : '验证码已发送.')
-      sentThisVisit.value = true
       platform.storage.set(key, nowSeconds())
       lockUntil(Date.now() + LOCK_MS)
       return true
@@ -115,5 +112,5 @@ export function useSmsCode(key: SmsTimeKey) {
 
   onBeforeUnmount(() => clearTimeout(timer))
 
-  return { codeSeconds, smsCodeBtnDisabled, sending, reqBody, sentThisVisit, buttonText, buttonDisabled, resume, send }
+  return { codeSeconds, smsCodeBtnDisabled, sending, reqBody, buttonText, buttonDisabled, resume, send }
 }

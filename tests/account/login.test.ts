@@ -74,6 +74,29 @@ describe('login page: sign-in', () => {
     expect(app.top()?.route).toBe('pages/index/index')
   })
 
+  it('binds a pending outside account on the SMS road too, and drops it', async () => {
+    const srv = serverWithSms()
+    const pending = JSON.stringify({ openid: 'apple-7', nickname: '栗子', headimgurl: 'https://img.example.test/a.png', sex: 2 })
+    app = await openApp({ hash: LOGIN, server: false, storage: { wechatUserInfo: pending }, before: srv.install })
+    await fill(app, '请输入手机号', '13800000000', box(app, 'login'))
+    await tapText(app, '验证码登录')
+    await tap(app, '[data-testid="sms-button"]', box(app, 'login'))
+    await fill(app, '请输入验证码', srv.lastCode('13800000000'), box(app, 'login'))
+    await consent(app, true, box(app, 'login'))
+    await tap(app, '[data-testid="login-submit"]')
+    expect(sent(app, '/blue-fin/v1/member/auth/create')[0].body).toEqual({
+      openid: 'apple-7',
+      nickname: '栗子',
+      headimgurl: 'https://img.example.test/a.png',
+      sex: 2,
+      oauth_client: 'wechat',
+      gender: 2,
+      oauth_client_user_id: 'apple-7',
+      head_portrait: 'https://img.example.test/a.png',
+    })
+    expect(storage('wechatUserInfo')).toBeUndefined()
+  })
+
   it('keeps the form and the page when the server refuses, and one tap sends one request', async () => {
     let release: () => void = () => {}
     app = await openApp({

@@ -129,7 +129,12 @@ describe('outside-account authorisation page (auth)', () => {
     app = await openApp({
       hash: '#/pages/public/auth',
       system,
-      storage: { notFirstTimeLogin: true, backToPage: JSON.stringify({ route: '/pages/product/product', query: { id: '9', promo_code: 'P&1' } }) },
+      storage: {
+        notFirstTimeLogin: true,
+        backToPage: JSON.stringify({ route: '/pages/product/product', query: { id: '9', promo_code: 'P&1' } }),
+        // Left over from an earlier, unfinished Apple binding.
+        wechatUserInfo: JSON.stringify({ openid: 'stale' }),
+      },
       server: false,
       before: (f) => (f.transport.handler = tableHandler({ 'POST /blue-fin/v1/third-party/wechat-open-platform': { code: 200, data: session } })),
     })
@@ -141,6 +146,9 @@ describe('outside-account authorisation page (auth)', () => {
     expect([storage('userId'), storage('mobile'), storage('loginDay')]).toEqual([42, '13500000000', 5])
     expect(app.top()?.route).toBe('pages/product/product')
     expect(app.top()?.query).toEqual({ id: '9', promo_code: 'P&1' })
+    // The stale pending account is neither bound to this member nor kept for a later sign-in.
+    expect(sent(app, '/blue-fin/v1/member/auth/create')).toHaveLength(0)
+    expect(storage('wechatUserInfo')).toBeUndefined()
   })
 
   it.each([

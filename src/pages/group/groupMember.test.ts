@@ -3,12 +3,6 @@ import { mountApp, type MountedApp } from '../../../tests/harness'
 import { describeRequest, tableHandler } from '@/platform/testing'
 
 let app: MountedApp | null = null
-
-/** The page's own chunk may still be loading when the shell has mounted. */
-async function pageReady(a: MountedApp) {
-  for (let i = 0; i < 100 && !a.top()?.instance; i++) await new Promise((r) => setTimeout(r, 20))
-  await a.settle()
-}
 afterEach(() => app?.unmount())
 
 const member = (over: Record<string, unknown> = {}) => ({
@@ -26,7 +20,6 @@ async function open(reply: unknown) {
       fake.transport.handler = tableHandler({ 'GET /queryredgroupinfo': reply })
     },
   })
-  await pageReady(app)
   return app
 }
 

@@ -4,12 +4,6 @@ import { describeRequest } from '@/platform/testing'
 import type { TransportRequest, TransportResult } from '@/platform'
 
 let app: MountedApp | null = null
-
-/** The page's own chunk may still be loading when the shell has mounted. */
-async function pageReady(a: MountedApp) {
-  for (let i = 0; i < 100 && !a.top()?.instance; i++) await new Promise((r) => setTimeout(r, 20))
-  await a.settle()
-}
 afterEach(() => app?.unmount())
 
 const row = (i: number, over: Record<string, unknown> = {}) => ({
@@ -45,7 +39,6 @@ async function open(hash = '#/pages/product/groupOrder?type=2') {
     },
   })
   const a = app
-  await pageReady(a)
   const answer = async (r: TransportResult, i = 0) => {
     pending.splice(i, 1)[0].answer(r)
     await a.settle()

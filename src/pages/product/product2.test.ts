@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, type MountedApp } from '../../../tests/harness'
+import { mountApp, signIn, until, type MountedApp } from '../../../tests/harness'
 import { describeRequest, tableHandler } from '@/platform/testing'
 import { eventBus, platform, type TransportRequest, type TransportResult } from '@/platform'
 import { $mRouter } from '@/app/services'
@@ -8,12 +8,6 @@ import { GROUP_ENDED, PRICE_ERROR, SIZE_ERROR } from './product2'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())
-
-/** The page's own chunk may still be loading when the shell has mounted. */
-async function pageReady(a: MountedApp) {
-  for (let i = 0; i < 100 && !a.top()?.instance; i++) await new Promise((r) => setTimeout(r, 20))
-  await a.settle()
-}
 
 interface OpenOptions {
   signedIn?: boolean
@@ -39,7 +33,7 @@ async function open(query: string, o: OpenOptions = {}) {
   })
   const a = app
   if (o.signedIn) await signIn(a)
-  await pageReady(a)
+  await a.settle()
   const page = () => a.page()
   const reqs = (path: string) => a.fake.transport.requests.map(describeRequest).filter((r) => r.path === path)
   const tap = async (testid: string, n = 0) => {
@@ -236,7 +230,7 @@ describe('open groups', () => {
     const { a } = await open('id=102&group_num=5')
     // signed out: every join that gets through would open the login page
     $mRouter.push({ route: '/pages/product/product2?id=102&group_num=5' })
-    await pageReady(a)
+    await until(() => a.top()!.instance && a.page().find('[data-testid="open-group-row"]').exists())
     expect(a.pages().filter((p) => p.route === 'pages/product/product2')).toHaveLength(2)
     eventBus.emit(CLOSE_MODAL, 0)
     const firstGroup = a.page().find('[data-testid="open-group-row"]').attributes('data-marketing-id')
