@@ -16,7 +16,11 @@ async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: nu
 
 async function openZone(page: Page, title: string, route: string) {
   await page.goto('/')
-  await page.getByTestId('zone-grid').getByText(title, { exact: true }).click()
+  // the zone-grid entries of the home tab
+  await topPage(page)
+    .locator('[data-testid^="zone-"]')
+    .filter({ hasText: new RegExp(`^\\s*${title}\\s*$`) })
+    .click()
   await expect(topPage(page)).toHaveAttribute('data-page', route)
 }
 

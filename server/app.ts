@@ -3,6 +3,14 @@ import { bodyOf, maskSecrets, type LogEntry } from './core'
 import { createDb, type Db, type MemberRecord } from './db'
 import { modules } from './modules'
 
+/** The query text with secret values masked. */
+function maskQuery(params: URLSearchParams, raw: string): string {
+  if (![...params.keys()].some((k) => /pass|pwd/i.test(k))) return raw
+  const out = new URLSearchParams()
+  for (const [k, v] of params) out.append(k, /pass|pwd/i.test(k) && v ? '***' : v)
+  return out.toString()
+}
+
 export interface ServerContext {
   db: Db
   log: LogEntry[]
@@ -47,7 +55,7 @@ export function createServerApp(opts: ServerOptions = {}) {
         at: Date.now(),
         method: c.req.method,
         path: url.pathname.replace(/^\/api/, ''),
-        query: url.search.replace(/^\?/, ''),
+        query: maskQuery(url.searchParams, url.search.replace(/^\?/, '')),
         body: maskSecrets(body),
         headers,
       })

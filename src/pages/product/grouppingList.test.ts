@@ -23,6 +23,8 @@ const row = (groupId: number, joined: number, payTime = '2030-05-01 12:00:00', p
   groupMemberOrders: Array.from({ length: joined }, (_, i) => ({ customerPic: i ? '/m.svg' : '' })),
 })
 
+const LIST_PATH = '/spudetail/groupAllorders'
+
 /** Pages answered in turn from `pages`; a page without an entry stays pending until released. */
 async function open(pages: unknown[]) {
   const pending: ((r: TransportResult) => void)[] = []
@@ -31,6 +33,8 @@ async function open(pages: unknown[]) {
     hash: '#/pages/product/grouppingList?skuId=10901&marketingId=7109',
     before: (fake) => {
       fake.transport.handler = (req: TransportRequest) => {
+        // The home tab below asks for its own blocks.
+        if (describeRequest(req).path !== LIST_PATH) return reply(null)
         const page = Number(describeRequest(req).query.pageNum)
         if (page < pages.length) return reply(pages[page])
         return new Promise((r) => pending.push(r))
@@ -42,7 +46,11 @@ async function open(pages: unknown[]) {
 }
 
 const rows = () => app.page().findAll('[data-testid="group-row"]')
-const sent = () => app.fake.transport.requests.map(describeRequest).map((r) => r.query)
+const sent = () =>
+  app.fake.transport.requests
+    .map(describeRequest)
+    .filter((r) => r.path === LIST_PATH)
+    .map((r) => r.query)
 
 describe('open-group list', () => {
   it('shows each group with places and time left, or "拼团成功"', async () => {
