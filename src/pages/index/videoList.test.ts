@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '../../../tests/harness'
-import { openPage } from '../marketing/pageTesting'
+import { answerWith, openPage } from '../marketing/pageTesting'
 import { describeRequest, type FakePlatform } from '@/platform/testing'
 import { $mRouter } from '@/utils/router'
 
@@ -28,11 +28,7 @@ afterEach(() => {
 const open = (before?: (fake: FakePlatform) => void) =>
   openPage('#/pages/index/videoList', '[data-testid="video-pager"], [data-testid="video-empty"]', { before })
 const videoRequests = (a: MountedApp) => a.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/videoList')
-const reply = (data: unknown) => (fake: FakePlatform) => {
-  const real = fake.transport.handler
-  fake.transport.handler = (req) =>
-    describeRequest(req).path === '/videoList' ? { statusCode: 200, data, errMsg: 'request:ok' } : real(req)
-}
+const reply = (body: unknown) => answerWith((r) => r.path === '/videoList', () => body)
 
 describe('video feed page', () => {
   it('loads page 0 by pageNum alone and plays the first video muted, in one of at most three players', async () => {
@@ -48,9 +44,16 @@ describe('video feed page', () => {
     expect(played).not.toContain(app.page().findAll('video')[1].element)
   })
 
-  it('pauses the video in view when another page covers the feed', async () => {
+  it('pauses the video in view when the app goes to the background or another page covers the feed', async () => {
     app = await open()
     const first = app.page().find('.pmq-video[data-current="true"] video').element
+    app.fake.runtime.background()
+    expect(paused).toContain(first)
+    played = []
+    app.fake.runtime.foreground()
+    expect(played).toEqual([first])
+
+    paused = []
     $mRouter.push({ route: '/pages/marketing/live/list' })
     await app.settle()
     expect(paused).toContain(first)

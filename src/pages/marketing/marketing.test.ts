@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp, MountOptions } from '../../../tests/harness'
-import { holdFirstReply, openPage, reachBottom } from './pageTesting'
-import { describeRequest, type FakePlatform } from '@/platform/testing'
+import { answerWith as answer, holdFirstReply, openPage, reachBottom, tapTab } from './pageTesting'
+import { describeRequest } from '@/platform/testing'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())
@@ -15,18 +15,7 @@ const spuIds = (a: MountedApp) => cards(a).map((c) => c.attributes('data-spu'))
 const footer = (a: MountedApp) => a.page().find('.kx-load-more').attributes('data-status')
 const marked = (a: MountedApp) => a.page().findAll('[aria-selected="true"]').map((t) => t.text())
 
-async function tapTab(a: MountedApp, text: string) {
-  await a.page().findAll('[data-testid="nav-tab"]').find((t) => t.text() === text)!.trigger('click')
-  await a.settle()
-}
 
-/** Replies with `reply` for requests that `match` picks; the stand-in server answers the rest. */
-function answer(match: (r: ReturnType<typeof describeRequest>) => boolean, reply: () => unknown) {
-  return (fake: FakePlatform) => {
-    const real = fake.transport.handler
-    fake.transport.handler = (req) => (match(describeRequest(req)) ? { statusCode: 200, data: reply(), errMsg: 'request:ok' } : real(req))
-  }
-}
 
 describe('promotion lists', () => {
   it('presale asks for picture, categories and list in turn, then pages ten at a time to the end', async () => {

@@ -1,5 +1,5 @@
 import { mountApp, type MountedApp, type MountOptions } from '../../../tests/harness'
-import type { FakePlatform } from '@/platform/testing'
+import { describeRequest, type FakePlatform } from '@/platform/testing'
 
 // Page tests of the catalogue's promotion, live and video pages.
 
@@ -32,4 +32,20 @@ export function holdFirstReply(path: string) {
 export async function reachBottom(a: MountedApp) {
   for (const fn of [...a.top()!.hooks.reachBottom]) fn()
   await a.settle()
+}
+
+/** Taps the tab of the tab row whose text is `text`. */
+export async function tapTab(a: MountedApp, text: string) {
+  const tab = a.page().findAll('[data-testid="nav-tab"]').find((t) => t.text() === text)
+  if (!tab) throw new Error(`no tab "${text}"`)
+  await tab.trigger('click')
+  await a.settle()
+}
+
+/** Answers the requests that `match` picks with the envelope `reply()`; the stand-in server answers the rest. */
+export function answerWith(match: (r: ReturnType<typeof describeRequest>) => boolean, reply: () => unknown) {
+  return (fake: FakePlatform) => {
+    const real = fake.transport.handler
+    fake.transport.handler = (req) => (match(describeRequest(req)) ? { statusCode: 200, data: reply(), errMsg: 'request:ok' } : real(req))
+  }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp } from '../../../tests/harness'
-import { holdFirstReply, openPage } from '../marketing/pageTesting'
+import { holdFirstReply, openPage, tapTab } from '../marketing/pageTesting'
 import { describeRequest } from '@/platform/testing'
 
 let app: MountedApp | null = null
@@ -12,10 +12,6 @@ const roomIds = (a: MountedApp) => cards(a).map((c) => c.attributes('data-room')
 const roomRequests = (a: MountedApp) =>
   a.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/queryliveplayerroomlist')
 
-async function tapTab(a: MountedApp, text: string) {
-  await a.page().findAll('[data-testid="nav-tab"]').find((t) => t.text() === text)!.trigger('click')
-  await a.settle()
-}
 
 describe('live-room list', () => {
   it('asks without paging and shows every room; "预告" then "全部" shows every room again', async () => {

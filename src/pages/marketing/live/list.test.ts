@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp, MountOptions } from '../../../../tests/harness'
-import { holdFirstReply, openPage, reachBottom } from '../pageTesting'
+import { answerWith, holdFirstReply, openPage, reachBottom, tapTab } from '../pageTesting'
 import { describeRequest } from '@/platform/testing'
 
 let app: MountedApp | null = null
@@ -12,11 +12,6 @@ const roomRequests = (a: MountedApp) =>
 const rows = (a: MountedApp) => a.page().findAll('[data-testid="live-row"]')
 const roomIds = (a: MountedApp) => rows(a).map((r) => r.attributes('data-room'))
 
-async function tapTab(a: MountedApp, text: string) {
-  const tab = a.page().findAll('[data-testid="nav-tab"]').find((t) => t.text() === text)!
-  await tab.trigger('click')
-  await a.settle()
-}
 
 describe('live list', () => {
   it('asks once for start 0 and size 100 and lists only the live rooms, with presenter and tag', async () => {
@@ -56,9 +51,7 @@ describe('live list', () => {
     app.unmount()
 
     app = await open('#/pages/marketing/live/list', {
-      before: (fake) => {
-        fake.transport.handler = () => ({ statusCode: 200, data: { code: 200, data: [] }, errMsg: 'request:ok' })
-      },
+      before: answerWith((r) => r.path === '/queryliveplayerroomlist', () => ({ code: 200, data: [] })),
     })
     expect(app.page().text()).toContain('暂无直播记录')
   })
