@@ -10,6 +10,7 @@ const browser = await chromium.launch({ executablePath: exe, args: ['--disable-g
 const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, locale: 'zh-CN' })
 let i = 0
 for (const h of hashes.length ? hashes : ['']) {
+  await page.goto('about:blank')
   await page.goto(base + '/' + h)
   await page.waitForTimeout(2500)
   const file = hashes.length > 1 ? out.replace(/\.png$/, `-${i++}.png`) : out

@@ -7,7 +7,7 @@ const esc = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};
 
 export function goodsSvg(id: number, n: number, name: string): string {
   const color = pictureColor(id + n)
-  const label = esc(name.slice(0, 8))
+  const label = esc(name.split(' ')[0].slice(0, 8))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
 <rect width="400" height="400" fill="${color}" opacity="0.12"/>
 <circle cx="200" cy="170" r="${90 - n * 10}" fill="${color}" opacity="0.85"/>

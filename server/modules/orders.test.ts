@@ -76,6 +76,18 @@ describe('submit', () => {
     expect(await order((y.data as { orderCode: string }).orderCode, t)).toMatchObject({ orderType: '10', price: 2 })
   })
 
+  it('a catalogue good joins only a red-packet group that is still open', async () => {
+    const t = await login()
+    const refused = await call('POST', '/submitorder', submitBody('10101,1', { isRedGroup: 1, marketingId: '123456' }), t)
+    expect(refused).toMatchObject({ code: 500, msg: '该拼团已结束，请参与其他拼团' })
+    const detail = await call('GET', '/queryGoodsDetail?goodsId=101&skuId=&group_num=5&storeId=0', undefined, t)
+    const open = (detail.data as { redGroupMarketings: { marketingId: number; endtime: string }[] }).redGroupMarketings.find(
+      (g) => Date.parse(g.endtime.replace(' ', 'T') + '+08:00') > Date.now() + 60_000,
+    )!
+    const ok = await call('POST', '/submitorder', submitBody('10101,1', { isRedGroup: 1, marketingId: String(open.marketingId) }), t)
+    expect(ok.code).toBe(200)
+  })
+
   it('refuses an address that is not the member\'s', async () => {
     const t = await login('13700000000')
     expect(await call('POST', '/submitorder', submitBody('90,1'), t)).toMatchObject({ code: 500, msg: '请选择收货地址' })

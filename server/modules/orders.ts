@@ -265,6 +265,11 @@ const orders: ServerModule = (app, ctx) => {
     const store = Array.isArray(b.storeInfos) ? (b.storeInfos[0] as Record<string, unknown> | undefined) : undefined
     const isGroup = !oneYuan && Number(b.isRedGroup) === 1
     const group = isGroup ? groupOf(b.marketingId) : null
+    // A catalogue good joins only a group that is still open (fixture skus stand alone).
+    const openRedGroup = (area as { openRedGroup?: (id: number) => unknown }).openRedGroup
+    if (isGroup && !line.fixture && typeof openRedGroup === 'function' && !openRedGroup(Number(b.marketingId))) {
+      return c.json(fail(500, '该拼团已结束，请参与其他拼团'))
+    }
     const p = priceLine(line, wanted.num, { isGroup, oneYuan, groupNum: group?.groupNum ?? 3, cityId: address.cityId })
     const id = 5000 + ++orderSeq
     const now = new Date()
