@@ -165,8 +165,11 @@ const titleButtons: Record<string, string[]> = {
   'pages/product/jifenProduct': ['\ue6c6'],
 }
 
+const barColors: Record<string, string> = { 'pages/marketing/groupMarking': '#ffd749' }
+
 function styleOf(path: string, title: string | null): PageStyle {
   const s: PageStyle = {}
+  if (barColors[path]) s.navigationBarBackgroundColor = barColors[path]
   if (title !== null) s.navigationBarTitleText = title
   if (pullDown.has(path)) s.enablePullDownRefresh = true
   if (reachBottom50.has(path)) s.onReachBottomDistance = 50

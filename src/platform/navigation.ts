@@ -18,6 +18,8 @@ export interface PageStyle {
   disableScroll?: boolean
   bounce?: 'none'
   titleButtons?: string[]
+  /** Background of the native title bar, when not white. */
+  navigationBarBackgroundColor?: string
 }
 
 export interface PageDef {
