@@ -15,7 +15,11 @@ function cspOrigins(): Plugin {
     transformIndexHtml(html) {
       const base = process.env.VITE_API_BASE_URL ?? ''
       const api = /^https?:\/\//.test(base) ? new URL(base).origin : ''
-      return html.replace(/%API_ORIGIN%/g, api).replace(/%DEV_CONNECT%/g, dev ? 'ws: wss:' : '')
+      const apiBase = (base || '/api').replace(/\/+$/, '')
+      return html
+        .replace(/%API_ORIGIN%/g, api)
+        .replace(/%API_BASE%/g, apiBase)
+        .replace(/%DEV_CONNECT%/g, dev ? 'ws: wss:' : '')
     },
   }
 }

@@ -92,14 +92,16 @@ async function throttledPage() {
 async function lcpOf(url, collectSizes = false) {
   const { context, page } = await throttledPage()
   const sizes = { js: 0, css: 0 }
+  const seen = []
+  const started = Date.now()
   if (collectSizes) {
+    // Only what the first view loads: resources asked for before its largest paint.
     page.on('response', async (res) => {
       const type = res.request().resourceType()
       if (type !== 'script' && type !== 'stylesheet') return
       try {
         const gz = gzipSync(await res.body()).length
-        if (type === 'script') sizes.js += gz
-        else sizes.css += gz
+        seen.push({ type, gz, at: Date.now() })
       } catch {}
     })
   }
@@ -112,6 +114,7 @@ async function lcpOf(url, collectSizes = false) {
   await page.goto(url, { waitUntil: 'load' })
   await page.waitForTimeout(2500)
   const lcp = await page.evaluate(() => window.__lcp)
+  for (const r of seen) if (r.at - started <= lcp + 300) sizes[r.type === 'script' ? 'js' : 'css'] += r.gz
   await context.close()
   return { lcp, sizes }
 }

@@ -2,7 +2,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import App from '@/App.vue'
-import { registerGlobalComponents } from '@/components'
+import { preloadGlobalComponents, registerGlobalComponents } from '@/components'
 import { startShell } from '@/app/shell'
 import { installFakePlatform, serverHandler, type FakePlatform } from '@/platform/testing'
 import { getCurrentPages, topEntry } from '@/platform/navigation'
@@ -45,6 +45,8 @@ export async function mountApp(opts: MountOptions = {}): Promise<MountedApp> {
   if (server) fake.transport.handler = serverHandler(server)
   opts.before?.(fake)
   resetHttp()
+  // The app loads most shared components on first use; tests want them at once.
+  await preloadGlobalComponents()
   const pinia = createPinia()
   setActivePinia(pinia)
   window.history.replaceState(null, '', '/')

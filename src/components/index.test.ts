@@ -17,7 +17,7 @@ describe('registerGlobalComponents', () => {
     expect(camelName(pascal)).toBe(camel)
   })
 
-  it('makes every component reachable by the names the pages write in templates', () => {
+  it('makes every component reachable by the names the pages write in templates', async () => {
     const names = Object.keys(globalComponents)
     const Page = defineComponent({
       template: `<div>
@@ -33,6 +33,9 @@ describe('registerGlobalComponents', () => {
     const w = mount(Page, {
       global: { plugins: [createPinia(), { install: registerGlobalComponents }] },
     })
+    // Most of them load on first use.
+    await vi.waitFor(() => expect(w.findAll('.kx-count-down')).toHaveLength(2), { timeout: 10000 })
+    await vi.waitFor(() => expect(w.text()).toContain('支付成功'), { timeout: 10000 })
     expect(w.text()).toContain('没有更多了')
     expect(w.text()).toContain('正在加载...')
     expect(w.text()).toContain('空')

@@ -1,43 +1,44 @@
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import KxImage from './kx-image/KxImage.vue'
-import KxEmpty from './kx-empty/KxEmpty.vue'
 import KxLoading from './kx-loading/KxLoading.vue'
-import KxLoadProgress from './kx-load-progress/KxLoadProgress.vue'
-import KxParser from './kx-parser/KxParser.vue'
-import KxBackTop from './kx-back-top/KxBackTop.vue'
-import KxTag from './kx-tag/KxTag.vue'
-import KxNavDetail from './kx-nav-detail/KxNavDetail.vue'
-import KxBackHome from './kx-back-home/KxBackHome.vue'
-import KxCustomBar from './kx-custom-bar/KxCustomBar.vue'
 import KxLoadMore from './kx-load-more/KxLoadMore.vue'
-import KxNoData from './kx-no-data/KxNoData.vue'
-import KxCountDown from './kx-count-down/KxCountDown.vue'
-import KxItemPopup from './kx-item-popup/KxItemPopup.vue'
-import KxOneGouCountDown from './kx-one-gou-count-down/KxOneGouCountDown.vue'
+
+// The few the first view draws are in the main bundle; the rest load with the
+// first page that places them, so the home tab does not carry their code.
+const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent({ loader: load, delay: 0 })
+
+const KxCustomBar = lazy(() => import('./kx-custom-bar/KxCustomBar.vue'))
 
 /** The app-wide components, by their PascalCase names. */
 export const globalComponents = {
   KxImage,
-  KxEmpty,
+  KxEmpty: lazy(() => import('./kx-empty/KxEmpty.vue')),
   KxLoading,
-  KxLoadProgress,
-  KxParser,
-  KxBackTop,
-  KxTag,
-  KxNavDetail,
-  KxBackHome,
+  KxLoadProgress: lazy(() => import('./kx-load-progress/KxLoadProgress.vue')),
+  KxParser: lazy(() => import('./kx-parser/KxParser.vue')),
+  KxBackTop: lazy(() => import('./kx-back-top/KxBackTop.vue')),
+  KxTag: lazy(() => import('./kx-tag/KxTag.vue')),
+  KxNavDetail: lazy(() => import('./kx-nav-detail/KxNavDetail.vue')),
+  KxBackHome: lazy(() => import('./kx-back-home/KxBackHome.vue')),
   KxCustomBar,
   // the style kit's name for the same bar
   CuCustom: KxCustomBar,
   KxLoadMore,
-  KxNoData,
-  KxCountDown,
+  KxNoData: lazy(() => import('./kx-no-data/KxNoData.vue')),
+  KxCountDown: lazy(() => import('./kx-count-down/KxCountDown.vue')),
   // the one-yuan page's count-down: the same widget without days
-  KxOneGouCountDown,
-  KxItemPopup,
+  KxOneGouCountDown: lazy(() => import('./kx-one-gou-count-down/KxOneGouCountDown.vue')),
+  KxItemPopup: lazy(() => import('./kx-item-popup/KxItemPopup.vue')),
 } satisfies Record<string, Component>
 
 export type GlobalComponentName = keyof typeof globalComponents
+
+/** Loads every lazy one now; afterwards they render at once. */
+export function preloadGlobalComponents(): Promise<unknown> {
+  return Promise.all(
+    Object.values(globalComponents).map((c) => (c as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.()),
+  )
+}
 
 /** "KxLoadMore" → "kx-load-more" */
 export function kebabName(pascal: string): string {
@@ -56,25 +57,8 @@ export function registerGlobalComponents(app: App): void {
   }
 }
 
-export {
-  KxImage,
-  KxEmpty,
-  KxLoading,
-  KxLoadProgress,
-  KxParser,
-  KxBackTop,
-  KxTag,
-  KxNavDetail,
-  KxBackHome,
-  KxCustomBar,
-  KxLoadMore,
-  KxNoData,
-  KxCountDown,
-  KxItemPopup,
-}
 export type { ImageMode } from './kx-image/types'
 export type { RecommendItem } from './kx-empty/types'
 export type { LoadMoreStatus } from './kx-load-more/types'
 export type { TagSize, TagType } from './kx-tag/types'
 export type { PopupClass } from './kx-item-popup/types'
-export { sanitizeHtml } from './kx-parser/sanitize'

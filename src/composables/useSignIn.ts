@@ -1,10 +1,12 @@
-import { nextTick } from 'vue'
-import { platform } from '@/platform'
+import { nextTick, ref } from 'vue'
+import { onLoad, onShow, platform } from '@/platform'
 import { useMainStore, type SessionReply } from '@/store'
 import { $mRouter } from '@/utils/router'
 import { $mHelper, readBackToPage } from '@/utils/helper'
 import { createHttp, http, readReply, runUnauthorized, type ResponseEnvelope } from '@/utils/request'
 import { authLogin, thirdPartyApple } from '@/config/api/account'
+import { $mSettingConfig } from '@/config/settings'
+import { buildConfig } from '@/config/build'
 import type { TransportResult } from '@/platform'
 
 // What every sign-in road shares: committing the reply, the session keys, the
@@ -141,6 +143,16 @@ export function requestEnvelope<T = unknown>(method: 'GET' | 'POST', path: strin
   return method === 'GET' ? client.get(path, data) : client.post(path, data)
 }
 
+/**
+ * A POST around the app's client, for the requests that go without device
+ * headers or token: resolves with the reply's envelope ({} when it is none),
+ * rejects when the request does not get through.
+ */
+export async function postAroundClient(path: string, contentType: string, data: unknown): Promise<{ data?: unknown; msg?: unknown }> {
+  const res = await platform.transport.request({ url: buildConfig.baseUrl + path, method: 'POST', header: { 'content-type': contentType }, data })
+  return res.data && typeof res.data === 'object' ? (res.data as { data?: unknown; msg?: unknown }) : {}
+}
+
 /** The text for a reply code that a page does not list. */
 export function unlistedFailure(env: { msg?: unknown }): string {
   return typeof env.msg === 'string' && env.msg ? env.msg : '操作失败'
@@ -196,4 +208,48 @@ export async function handleAppleReply(reply: unknown) {
   platform.storage.set('wechatUserInfo', JSON.stringify(r.user_info))
   platform.storage.set('oauthClient', 'iOS')
   $mRouter.push({ route: '/pages/public/login' })
+}
+
+/**
+ * The consent and busy state of the screens that offer outside sign-in. The
+ * tick starts set for a member who agreed before; only the popup changes it.
+ * Showing the screen again ends a sign-in left waiting.
+ */
+export function useOutsideSignIn() {
+  const btnLoading = ref(false)
+  const agreed = ref(!!$mSettingConfig.appAgreementDefaultSelect)
+  const showProtocol = ref(false)
+
+  onLoad(() => {
+    if (platform.storage.get('notFirstTimeLogin')) agreed.value = true
+  })
+
+  onShow(() => {
+    btnLoading.value = false
+  })
+
+  function onPopupState(agree: boolean) {
+    agreed.value = agree
+    if (agree) platform.storage.set('notFirstTimeLogin', true)
+    showProtocol.value = false
+  }
+
+  /** Starts a sign-in: false while another runs, or without consent (said then). */
+  function begin(): boolean {
+    if (btnLoading.value) return false
+    btnLoading.value = true
+    if (agreed.value) return true
+    $mHelper.toast('请阅读并同意协议', 1500)
+    btnLoading.value = false
+    return false
+  }
+
+  async function signInWithApple(promoCode?: string) {
+    if (!begin()) return
+    const reply = await requestAppleSignIn(promoCode)
+    btnLoading.value = false
+    if (reply !== null) await handleAppleReply(reply)
+  }
+
+  return { btnLoading, agreed, showProtocol, onPopupState, begin, signInWithApple }
 }

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { eventBus } from '@/platform'
-import { registerGlobalComponents } from '@/components'
+import { preloadGlobalComponents, registerGlobalComponents } from '@/components'
 import { $mAssetsPath } from '@/config/assets'
 import ShowModal from './ShowModal.vue'
 import { CLOSE_MODAL, JOIN_GROUP, openGroupView } from './openGroups'
@@ -43,6 +43,7 @@ function mountModal(list: unknown[]) {
 }
 
 const cleanups: (() => void)[] = []
+beforeAll(() => preloadGlobalComponents())
 afterEach(() => cleanups.splice(0).forEach((f) => f()))
 
 describe('openGroupView', () => {

@@ -1,0 +1,2 @@
+export { default as KxLegalText } from './KxLegalText.vue'
+export type { LegalBlock, LegalLine } from './types'
