@@ -11,8 +11,9 @@ const app = createApp(App)
 app.use(createPinia())
 registerGlobalComponents(app)
 startShell()
-app.mount('#app')
+// The launch handler runs before the entry page loads, as a phone app's does.
 startApp()
+app.mount('#app')
 // Once the first view is up, fetch the shared components and the product pages
 // that the home tab's cards open, so that a tap waits for no download.
 const whenIdle = (fn: () => void) =>

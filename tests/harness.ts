@@ -53,13 +53,13 @@ export async function mountApp(opts: MountOptions = {}): Promise<MountedApp> {
   startShell(opts.hash ?? '')
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const wrapper = mount(App, { attachTo: host, global: { plugins: [pinia, { install: registerGlobalComponents }] } })
   let stopApp: (() => void) | null = null
   if (opts.startApp) {
     const launch = await import('@/app/launch')
     launch.resetLaunchMemory()
     stopApp = launch.startApp()
   }
+  const wrapper = mount(App, { attachTo: host, global: { plugins: [pinia, { install: registerGlobalComponents }] } })
   const settle = async () => {
     // The page on top may still be loading its chunk (slow under a busy test run).
     await until(() => topEntry()?.instance, 15000).catch(() => undefined)
