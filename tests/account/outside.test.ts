@@ -142,7 +142,8 @@ describe('outside-account authorisation page (auth)', () => {
     const [req] = sent(app, '/blue-fin/v1/third-party/wechat-open-platform')
     expect(req.search).toBe(`?code=code-test&group=${group}&promo_code=P%261`)
     expect(req.body).toEqual({})
-    expect(app.fake.ui.toasts).toEqual(['已为您授权登录'])
+    // The product page it returns to may add its own toast for the scripted, empty detail.
+    expect(app.fake.ui.toasts[0]).toBe('已为您授权登录')
     expect([storage('userId'), storage('mobile'), storage('loginDay')]).toEqual([42, '13500000000', 5])
     expect(app.top()?.route).toBe('pages/product/product')
     expect(app.top()?.query).toEqual({ id: '9', promo_code: 'P&1' })
