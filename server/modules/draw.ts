@@ -2,24 +2,18 @@ import { ok, queryOf } from '../core'
 import type { GoodsFx } from '../fixtures/goods'
 import type { MemberRecord } from '../db'
 import type { ServerModule } from './index'
+import type { OneBuyGoods } from '../../src/components/product-detail/records'
 
 // The one-yuan draw zone and the points mall. Both are built over the demo
 // goods (read-only): a draw adds its figures to a product, a points item adds
 // points skus that mirror the product's skus.
 
-export interface OneBuyGoodsRecord {
+/** A draw as the app reads it, with the server's numeric ids and stake. */
+export interface OneBuyGoodsRecord
+  extends Pick<OneBuyGoods, 'selectedNum' | 'partNum' | 'alreadyBuyNum' | 'lotteryState' | 'lotteryType' | 'endTime' | 'lotteryTime'> {
   id: number
   goodsId: number
   payMoney: number
-  selectedNum: number
-  partNum: number
-  alreadyBuyNum: number
-  /** 0 not started, 1 on sale, 2 and 3 ended */
-  lotteryState: number
-  /** 1 sale-end count-down, 2 sale-end and draw count-downs, other none */
-  lotteryType: number
-  endTime: string
-  lotteryTime: string
 }
 
 export interface PointSkuRecord {

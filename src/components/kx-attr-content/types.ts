@@ -1,4 +1,4 @@
-import type { Money } from '../product-detail/records'
+import type { Money, SpecChoice } from '../product-detail/records'
 import type { ChooserSku, ChooserSpecGroup } from './sku'
 
 /** The parts of a product (or a points item) the chooser reads. */
@@ -40,3 +40,9 @@ export interface KxAttrContentProps {
 }
 
 export type { Money }
+
+/** The chooser's event, passed on unchanged by the chooser variants. */
+export interface ChooserEmits {
+  /** a confirmed choice; the host closes its popup */
+  toggle: [choice: SpecChoice]
+}

@@ -127,7 +127,10 @@ describe('kxRecomProductList', () => {
     ['absent', undefined, true],
   ])('a row with status %s (%j) opens the chooser: %s', async (_, status, opens) => {
     const a = await mountCards('kxRecomProductList', { row: { ...groupRow, status } })
-    await a.page().find('[data-testid="quick-buy"]').trigger('click')
+    const buy = a.page().find('[data-testid="quick-buy"]')
+    // the control is greyed out exactly when it opens nothing
+    expect(buy.classes('kx-recom__buy--off')).toBe(!opens)
+    await buy.trigger('click')
     await a.settle()
     expect(paths(a).includes('GET /queryGoodsDetail')).toBe(opens)
   })

@@ -1,10 +1,11 @@
-import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import { buildRoute } from '@/platform'
 import { $http } from '@/utils/request'
 import { $mHelper } from '@/utils/helper'
 import { $mRouter } from '@/utils/router'
 import { useMainStore } from '@/store'
 import { $mAssetsPath } from '@/config/assets'
+import { appGlobals } from '@/app/globals'
 import { parseCode } from '@/config/constData'
 import { cartItemCount, cartItemCreate, productDetail as productDetailPath } from '@/config/api/goods'
 import { money2, toNumber } from '@/utils/money'
@@ -76,6 +77,20 @@ export function filterTagName(row: TaggedRow | null | undefined): string {
 /** A row whose status reads as the integer 0 ("0", 0, "0x") takes no quick buy. */
 export function isStatusZero(row: { status?: unknown } | null | undefined): boolean {
   return !!row && parseCode(row.status) === 0
+}
+
+/**
+ * A card's picture, or the error image once it failed to load. Rows belong to
+ * the page and may not be reactive, so the failed ones are kept here.
+ */
+export function useCardPictures<T extends { url?: string }>() {
+  const failed = reactive(new Set<unknown>())
+  function onImageError(row: T) {
+    failed.add(row)
+    row.url = $mAssetsPath.errorImage
+  }
+  const pictureOf = (row: T) => (failed.has(row) || !row.url ? $mAssetsPath.errorImage : row.url)
+  return { onImageError, pictureOf }
 }
 
 /** A card row: what the quick buy needs of it. */
@@ -175,4 +190,15 @@ export function useQuickBuy(options: QuickBuyOptions = {}) {
   onBeforeUnmount(() => clearTimeout(timer))
 
   return { specClass, productDetail, toggleSpec, hideSpec }
+}
+
+/** What a card list's script needs: theme, money sign, quick buy, pictures and navigation. */
+export function useCardList<T extends { url?: string }>(options: QuickBuyOptions = {}) {
+  return {
+    store: useMainStore(),
+    symbol: appGlobals.moneySymbol,
+    ...useQuickBuy(options),
+    ...useCardPictures<T>(),
+    navTo: (route: string) => $mRouter.push({ route }),
+  }
 }

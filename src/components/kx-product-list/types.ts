@@ -38,3 +38,11 @@ export interface RedGroupShowItem {
   shipping_type?: number | string
   [key: string]: unknown
 }
+
+/** What both card lists take besides their rows. */
+export interface CardListLayout {
+  /** true: two cards a row; false: one full-width card a row (the group cards are always two a row) */
+  isList?: boolean
+  /** bottom spacing in px */
+  bottom?: number
+}

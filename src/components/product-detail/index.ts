@@ -9,6 +9,7 @@ import DetailBottomBar from './DetailBottomBar.vue'
 import DetailTopMenu from './DetailTopMenu.vue'
 import DetailEmpty from './DetailEmpty.vue'
 import DetailFavorite from './DetailFavorite.vue'
+import DetailFrame from './DetailFrame.vue'
 
 export {
   DetailCarousel,
@@ -21,12 +22,14 @@ export {
   DetailTopMenu,
   DetailEmpty,
   DetailFavorite,
+  DetailFrame,
 }
 export type { BarIcon } from './DetailBottomBar.vue'
 export type { InfoRow } from './DetailInfoRows.vue'
 export * from './records'
 export * from './filters'
 export { useProductDetail, NOT_FOUND, type ProductDetailCore, type ProductDetailOptions, type PopupClass, type PopupName, type CartPurpose } from './useProductDetail'
+export { useDetailPage } from './useDetailPage'
 export { useReviews } from './useReviews'
 export { useFavorite } from './useFavorite'
 export { useShareLink, type ShareTarget } from './useShareLink'
