@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { dayjs } from '@/utils/date'
 import { groupmarketingshowlist, querygroupcatelist, querypresalecates, querystorepanicbuylist, tryCate, tryList } from '@/config/api/promotion'
 import { moneyShort } from '@/utils/money'
 

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { dayjs } from '@/utils/date'
 import type { NavTab } from '@/config/constData'
 import type { TagType } from '@/components'
 import { moneyShort } from '@/utils/money'
