@@ -2,10 +2,11 @@
 // Performance benchmark (not a test): builds the app and a bare Vue + Vant page,
 // serves both with the stand-in server, and measures them in Chromium under
 // mobile conditions. Prints one table and writes bench/results.json.
-import { spawn, spawnSync, execSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, writeFileSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { chromiumArgs, findChromium } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const PORT = Number(process.env.BENCH_PORT ?? 4399)
@@ -17,16 +18,6 @@ function sh(cmd, args, env = {}) {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const n of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${n}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {}
-  }
-  return undefined
-}
 
 // 1. The app, then the bare page into dist/__bench/ (served by the same server).
 sh('node_modules/.bin/vite', ['build', '--logLevel', 'warn'])
@@ -76,7 +67,7 @@ for (let i = 0; i < 100; i++) {
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: chromiumArgs,
 })
 
 async function throttledPage() {

@@ -2,11 +2,10 @@
 // Screenshots of app pages at phone size: node scripts/shot.mjs BASE out.png '#/pages/…' [more…]
 // (a look at what members see; not a test)
 import { chromium } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { chromiumArgs, findChromium } from './chromium.mjs'
 
 const [base, out, ...hashes] = process.argv.slice(2)
-const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
 const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, locale: 'zh-CN' })
 let i = 0
 for (const h of hashes.length ? hashes : ['']) {

@@ -1,15 +1,7 @@
 import { Hono, type Context } from 'hono'
-import { bodyOf, maskSecrets, type LogEntry } from './core'
+import { bodyOf, maskQuery, maskSecrets, type LogEntry } from './core'
 import { createDb, type Db, type MemberRecord } from './db'
 import { modules } from './modules'
-
-/** The query text with secret values masked. */
-function maskQuery(params: URLSearchParams, raw: string): string {
-  if (![...params.keys()].some((k) => /pass|pwd/i.test(k))) return raw
-  const out = new URLSearchParams()
-  for (const [k, v] of params) out.append(k, /pass|pwd/i.test(k) && v ? '***' : v)
-  return out.toString()
-}
 
 export interface ServerContext {
   db: Db

@@ -1,4 +1,4 @@
-import type { Context, Hono } from 'hono'
+import type { Context } from 'hono'
 import { scryptSync, randomBytes, timingSafeEqual, createHmac } from 'node:crypto'
 
 // Shared pieces of the stand-in server: the reply envelope, the request log,
@@ -23,7 +23,8 @@ export interface LogEntry {
   headers: Record<string, string>
 }
 
-const SECRET_FIELDS = /pass|pwd|password|token|code$/i
+/** A field or query name whose value the log must not show. */
+const isSecretKey = (key: string) => /pass|pwd/i.test(key)
 
 /** Masks secrets so that the log can be shown and kept. */
 export function maskSecrets(v: unknown, key = ''): unknown {
@@ -31,8 +32,16 @@ export function maskSecrets(v: unknown, key = ''): unknown {
   if (v && typeof v === 'object') {
     return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, maskSecrets(x, k)]))
   }
-  if (key && /pass|pwd/i.test(key) && v !== '' && v != null) return '***'
+  if (key && isSecretKey(key) && v !== '' && v != null) return '***'
   return v
+}
+
+/** The query text with secret values masked; unchanged when it holds none. */
+export function maskQuery(params: URLSearchParams, raw: string): string {
+  if (![...params.keys()].some(isSecretKey)) return raw
+  const out = new URLSearchParams()
+  for (const [k, v] of params) out.append(k, isSecretKey(k) && v ? '***' : v)
+  return out.toString()
 }
 
 export function hashPassword(password: string): string {
@@ -56,7 +65,6 @@ export function newToken(): string {
   return randomBytes(16).toString('hex')
 }
 
-export { SECRET_FIELDS }
 
 /** Query values of a request as a plain map. */
 export function queryOf(c: Context): Record<string, string> {
@@ -76,4 +84,3 @@ export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
   }
 }
 
-export type App = Hono

@@ -97,11 +97,9 @@ export async function signIn(app: MountedApp, mobile = '13800000000', password =
     }),
   )
   const body = (await res.json()) as { data: import('@/store').SessionReply }
-  const { useMainStore } = await import('@/store')
-  useMainStore().login(body.data)
-  const member = body.data.member ?? {}
-  window.localStorage.setItem('userId', JSON.stringify(member.id))
-  window.localStorage.setItem('mobile', JSON.stringify(member.mobile))
+  // The same session keys as every sign-in road of the app writes.
+  const { completeSignIn } = await import('@/composables/useSignIn')
+  completeSignIn(body.data)
   return body.data
 }
 

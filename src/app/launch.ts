@@ -3,6 +3,7 @@ import { appVisibility } from '@/platform/navigation'
 import { useMainStore } from '@/store'
 import { http } from '@/utils/request'
 import { $mRouter } from '@/utils/router'
+import { $mHelper } from '@/utils/helper'
 import { buildConfig } from '@/config/build'
 import { networkTimeout } from '@/config/app'
 import { querybaseinfoset, updateLoginCount } from '@/config/api/basic'
@@ -106,7 +107,8 @@ export async function checkVersion(): Promise<void> {
   } catch {
     return
   }
-  if (!body || typeof body !== 'object' || String(body.code) !== '200' || typeof body.code === 'boolean') return
+  // The code may come as a number or a text.
+  if (!body || typeof body !== 'object' || String(body.code) !== '200') return
   const url = body.data
   if (typeof url !== 'string' || !url) return
   // A package is only ever fetched over https.
@@ -128,7 +130,7 @@ export async function checkVersion(): Promise<void> {
   } catch {
     return
   }
-  platform.ui.toast({ title: '更新成功，重启中', duration: 3000, icon: 'none' })
+  $mHelper.toast('更新成功，重启中')
   platform.runtime.restart()
 }
 
