@@ -42,6 +42,12 @@ const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ?
 /** A bare-integer reply of the account endpoints, with the reason in msg. */
 const code = (data: number, msg = '') => ({ code: 200, msg, message: msg, data })
 
+/** The mobile and the repeated new password of a registration, binding or password form. */
+function passwordFormValid(b: Record<string, unknown>): boolean {
+  const password = str(b.password)
+  return MOBILE.test(str(b.mobile)) && password.length >= 6 && password.length <= 20 && password === str(b.password_repetition)
+}
+
 const account: ServerModule = (app, ctx, tools) => {
   const { db } = ctx
   const state: AccountState = { codes: new Map(), outside: new Map() }
@@ -123,20 +129,17 @@ const account: ServerModule = (app, ctx, tools) => {
 
   // --- registration and binding -------------------------------------------------
 
-  /** The checks registration and binding share; null when the form passes. */
-  function formRefusal(b: Record<string, unknown>): number | null {
-    const mobile = str(b.mobile)
-    const password = str(b.password)
-    if (!MOBILE.test(mobile) || password.length < 6 || password.length > 20 || password !== str(b.password_repetition)) return -2
-    if (!takeCode(mobile, 'register', str(b.code))) return -1
+  /** The refusal reply of registration and binding, or null when the form passes. */
+  function formRefusal(b: Record<string, unknown>) {
+    if (!passwordFormValid(b)) return code(-2, '参数错误')
+    if (!takeCode(str(b.mobile), 'register', str(b.code))) return code(-1, '手机验证码错误')
     return null
   }
 
   app.post('/register', async (c) => {
     const b = await bodyOf(c)
     const refusal = formRefusal(b)
-    if (refusal === -2) return c.json(code(-2, '参数错误'))
-    if (refusal === -1) return c.json(code(-1, '手机验证码错误'))
+    if (refusal) return c.json(refusal)
     const mobile = str(b.mobile)
     if (byMobile(mobile)) return c.json(code(-3, '手机号码已存在'))
     const invite = str(b.recommondCode)
@@ -156,8 +159,7 @@ const account: ServerModule = (app, ctx, tools) => {
     if (!me) return c.json(code(-2, '参数错误'))
     const b = await bodyOf(c)
     const refusal = formRefusal(b)
-    if (refusal === -2) return c.json(code(-2, '参数错误'))
-    if (refusal === -1) return c.json(code(-1, '手机验证码错误'))
+    if (refusal) return c.json(refusal)
     const mobile = str(b.mobile)
     const owner = byMobile(mobile)
     if (owner && owner.id !== me.id) return c.json(code(-3, '手机号码已存在'))
@@ -174,9 +176,8 @@ const account: ServerModule = (app, ctx, tools) => {
 
   /** Who a password change is for, or a refusal code. */
   function passwordTarget(c: Context, b: Record<string, unknown>, needSession: boolean): MemberRecord | number {
+    if (!passwordFormValid(b)) return -1
     const mobile = str(b.mobile)
-    const password = str(b.password)
-    if (!MOBILE.test(mobile) || password.length < 6 || password.length > 20 || password !== str(b.password_repetition)) return -1
     const me = ctx.memberOf(c)
     const m = byMobile(mobile)
     const customerId = str(b.customerId)
@@ -203,17 +204,7 @@ const account: ServerModule = (app, ctx, tools) => {
   }
 
   // The app sends the new pay password in the query of this GET (its contract);
-  // the request log keeps the query, so the secrets are masked there first.
-  app.use('/updatepaypwd/update', async (c, next) => {
-    const entry = ctx.log[ctx.log.length - 1]
-    if (entry && entry.path === '/updatepaypwd/update') {
-      const q = new URLSearchParams(entry.query)
-      for (const k of [...q.keys()]) if (/pass|pwd/i.test(k) && q.get(k)) q.set(k, '***')
-      entry.query = q.toString()
-    }
-    await next()
-  })
-
+  // the request log masks secret query values for every path.
   app.get('/updatepaypwd/update', (c) => {
     const q = queryOf(c)
     const me = ctx.memberOf(c)
@@ -239,9 +230,11 @@ const account: ServerModule = (app, ctx, tools) => {
     return acc
   }
 
+  const boundMember = (acc: OutsideAccount) => (acc.memberId !== undefined ? db.members.find((m) => m.id === acc.memberId) : undefined)
+
   /** The member of an outside account; WeChat creates one at its first sign-in. */
   function memberOfWechat(acc: OutsideAccount): MemberRecord {
-    const bound = acc.memberId !== undefined ? db.members.find((m) => m.id === acc.memberId) : undefined
+    const bound = boundMember(acc)
     if (bound) return bound
     const m = newMember({ nickname: acc.nickname || '微信用户', image: acc.headimgurl })
     acc.memberId = m.id
@@ -272,7 +265,7 @@ const account: ServerModule = (app, ctx, tools) => {
     if (!user) return c.json(fail(500, 'Apple 授权信息不完整'))
     const fullName = (b.fullName && typeof b.fullName === 'object' ? b.fullName : {}) as Record<string, unknown>
     const acc = outsideAccount(user, 'apple', { nickname: str(fullName.givenName) || 'Apple 用户' })
-    const m = acc.memberId !== undefined ? db.members.find((x) => x.id === acc.memberId) : undefined
+    const m = boundMember(acc)
     if (m) return c.json(ok({ login: true, user_info: sessionReply(ctx, m) }))
     return c.json(ok({ login: false, user_info: { openid: acc.id, nickname: acc.nickname, headimgurl: acc.headimgurl, sex: acc.sex } }))
   })

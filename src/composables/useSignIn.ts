@@ -3,11 +3,10 @@ import { onLoad, onShow, platform } from '@/platform'
 import { useMainStore, type SessionReply } from '@/store'
 import { $mRouter } from '@/utils/router'
 import { $mHelper, readBackToPage } from '@/utils/helper'
-import { createHttp, http, readReply, runUnauthorized, type ResponseEnvelope } from '@/utils/request'
+import { getEnvelopeHttp, http, type ResponseEnvelope } from '@/utils/request'
 import { authLogin, thirdPartyApple } from '@/config/api/account'
 import { $mSettingConfig } from '@/config/settings'
 import { buildConfig } from '@/config/build'
-import type { TransportResult } from '@/platform'
 
 // What every sign-in road shares: committing the reply, the session keys, the
 // pending outside account and the way back to the page that asked for sign-in.
@@ -129,17 +128,7 @@ export function errMsgHead(e: unknown): string {
  * reply. Failures behave exactly as the client's.
  */
 export function requestEnvelope<T = unknown>(method: 'GET' | 'POST', path: string, data: Record<string, unknown>): Promise<ResponseEnvelope<T>> {
-  const client = createHttp()
-  client.interceptor.response(
-    (res: TransportResult) => {
-      const out = readReply(res.data)
-      if (out.ok) return res.data
-      if (out.unauthorized) runUnauthorized()
-      else $mHelper.toast(out.toast)
-      return Promise.reject(out.reason)
-    },
-    (res: TransportResult) => res,
-  )
+  const client = getEnvelopeHttp()
   return method === 'GET' ? client.get(path, data) : client.post(path, data)
 }
 
@@ -153,9 +142,9 @@ export async function postAroundClient(path: string, contentType: string, data: 
   return res.data && typeof res.data === 'object' ? (res.data as { data?: unknown; msg?: unknown }) : {}
 }
 
-/** The text for a reply code that a page does not list. */
-export function unlistedFailure(env: { msg?: unknown }): string {
-  return typeof env.msg === 'string' && env.msg ? env.msg : '操作失败'
+/** The text for a reply a page does not list: the server's msg, else the fallback. */
+export function unlistedFailure(env: { msg?: unknown }, fallback = '操作失败'): string {
+  return typeof env.msg === 'string' && env.msg ? env.msg : fallback
 }
 
 /**

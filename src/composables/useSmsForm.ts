@@ -34,6 +34,12 @@ export interface SmsForm<F extends PasswordFields> {
   sendSms(): void
 }
 
+/** The member's stored mobile as text, '' when none is stored. */
+export function storedMobile(): string {
+  const v = platform.storage.get<unknown>('mobile')
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
 /** The first refusal of a form with a repeated password: the rule's first, then a mismatch. */
 export function formRefusal(body: FormBody, rule: FormRule, f: Pick<PasswordFields, 'password' | 'password_repetition'>): string | undefined {
   return firstError(body, rule) || (f.password !== f.password_repetition ? '两次输入的密码不一致' : undefined)

@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import type { MountedApp } from '../harness'
 import { tableHandler } from '@/platform/testing'
 import { lockEndsAt } from '@/composables/useSmsCode'
-import { fill, sent, snapshotStorage, storage, tap, openApp, pageReady, topPage } from './helpers'
+import { fill, sent, snapshotStorage, storage, tap, openApp, topPage } from './helpers'
 
 let app: MountedApp | null = null
 afterEach(() => {

@@ -58,7 +58,12 @@ class AppRequest extends Request {
   }
 }
 
-export function createHttp(): Request {
+export interface HttpOptions {
+  /** Resolve with the whole envelope instead of its data (pages that show the server's msg beside a bare code). */
+  whole?: boolean
+}
+
+export function createHttp({ whole = false }: HttpOptions = {}): Request {
   const http = new AppRequest()
   const info = platform.system.getSystemInfoSync()
   http.setConfig((c) => ({
@@ -81,7 +86,7 @@ export function createHttp(): Request {
   http.interceptor.response(
     (res: TransportResult) => {
       const out = readReply(res.data)
-      if (out.ok) return out.data
+      if (out.ok) return whole ? res.data : out.data
       if (out.unauthorized) runUnauthorized()
       else $mHelper.toast(out.toast)
       return Promise.reject(out.reason)
@@ -93,15 +98,22 @@ export function createHttp(): Request {
 }
 
 let instance: Request | null = null
+let envelopeInstance: Request | null = null
 
 /** The app's one client, created on first use (after the platform is in place). */
 export function getHttp(): Request {
   return (instance ??= createHttp())
 }
 
-/** Forgets the instance so that the next call creates it afresh (tests). */
+/** The same client, resolving with whole envelopes. */
+export function getEnvelopeHttp(): Request {
+  return (envelopeInstance ??= createHttp({ whole: true }))
+}
+
+/** Forgets the instances so that the next call creates them afresh (tests). */
 export function resetHttp() {
   instance = null
+  envelopeInstance = null
 }
 
 type Verb = 'get' | 'post' | 'put' | 'delete' | 'upload'
