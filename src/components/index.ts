@@ -31,8 +31,6 @@ export const globalComponents = {
   KxItemPopup: lazy(() => import('./kx-item-popup/KxItemPopup.vue')),
 } satisfies Record<string, Component>
 
-export type GlobalComponentName = keyof typeof globalComponents
-
 /** Loads every lazy one now; afterwards they render at once. */
 export function preloadGlobalComponents(): Promise<unknown> {
   return Promise.all(

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installPlatform, platform } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { configureNavigation } from '@/platform/navigation'
+import { pageTable } from '@/config/pages'
 import { sanitizeHtml } from './sanitize'
 import KxParser from './KxParser.vue'
 
@@ -92,6 +94,8 @@ describe('KxParser', () => {
   let fake: FakePlatform
   beforeEach(() => {
     fake = installFakePlatform()
+    // links open only pages of the page table
+    configureNavigation({ pages: pageTable, homePath: 'pages/index/index', loadComponent: () => ({}) })
     push.mockClear()
   })
 
