@@ -1,26 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
-import { createDb } from '../db'
+import { mountModule } from '../testing'
 import group, { drawWinners, listedGroups, seedRedGroups, type GroupArea } from './group'
 import { createGoods } from '../fixtures/goods'
 
 // The module alone on a fresh db; member 1 (the demo member) signs with "t1".
 function setup() {
-  const db = createDb()
+  const { db, call } = mountModule(group)
   db.sessions.set('t1', 1)
-  const app = new Hono().basePath('/api')
-  group(app, { db, log: [], memberOf: (c) => (c.req.header('authorization') === 'Bearer t1' ? db.members[0] : null) }, { print: () => undefined })
   const area = db.area as unknown as GroupArea
-  const call = async (method: string, path: string, body?: unknown, signedIn = true) => {
-    const res = await app.fetch(
-      new Request('http://localhost/api' + path, {
-        method,
-        headers: { 'content-type': 'application/json', ...(signedIn ? { authorization: 'Bearer t1' } : {}) },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    )
-    return (await res.json()) as { code: number; msg: string; data: any }
-  }
   const detail = (query: Record<string, string>) => {
     const d: Record<string, unknown> = { id: Number(query.goodsId) }
     for (const ext of area.detailExtenders) ext(d, query, null)

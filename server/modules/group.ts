@@ -1,7 +1,7 @@
-import dayjs from 'dayjs'
 import { bodyOf, fail, ok, queryOf } from '../core'
 import type { Db, MemberRecord } from '../db'
-import { goodsPicture, type GoodsFx } from '../fixtures/goods'
+import { avatarPicture as avatar, goodsPicture, type GoodsFx } from '../fixtures/goods'
+import { DAY, HOUR, timeText } from '../time'
 import type { ServerModule } from './index'
 
 // Red-packet groups: the open groups of the group-buying goods, starting a
@@ -62,12 +62,7 @@ export interface GroupArea {
   openRedGroup(marketingId: number): RedGroupRecord | null
 }
 
-const HOUR = 3_600_000
-const DAY = 24 * HOUR
 const FIRST_MARKETING_ID = 9001
-
-const timeText = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
-const avatar = (n: number) => `/api/images/avatar/${n}.svg`
 
 // Demo buyers who started or joined the seeded groups; some have no name or picture.
 const buyers: { username: string; mobile: string; avatar: boolean }[] = [

@@ -1,25 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
-import { createDb } from '../db'
+import { mountModule } from '../testing'
 import product, { type ProductArea } from './product'
 
 // The module alone on a fresh db; member 1 signs with "t1".
 function setup() {
-  const db = createDb()
-  const app = new Hono().basePath('/api')
-  product(app, { db, log: [], memberOf: (c) => (c.req.header('authorization') === 'Bearer t1' ? db.members[0] : null) }, { print: () => undefined })
-  const area = db.area as unknown as ProductArea
-  const call = async (method: string, path: string, body?: unknown, signedIn = true) => {
-    const res = await app.fetch(
-      new Request('http://localhost/api' + path, {
-        method,
-        headers: { 'content-type': 'application/json', ...(signedIn ? { authorization: 'Bearer t1' } : {}) },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    )
-    return (await res.json()) as { code: number; msg: string; data: any }
-  }
-  return { db, area, call }
+  const { db, call } = mountModule(product)
+  return { db, area: db.area as unknown as ProductArea, call }
 }
 
 describe('product detail', () => {

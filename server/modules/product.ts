@@ -1,7 +1,7 @@
-import dayjs from 'dayjs'
 import { bodyOf, fail, ok, queryOf } from '../core'
 import type { MemberRecord } from '../db'
-import { goodsPicture, type GoodsFx, type SkuFx } from '../fixtures/goods'
+import { avatarPicture as avatar, goodsPicture, round2, type GoodsFx, type SkuFx } from '../fixtures/goods'
+import { DAY, HOUR, timeMs, timeText } from '../time'
 import type { ServerModule } from './index'
 
 // Product detail, reviews, favourites, coupons received on the product page,
@@ -68,12 +68,6 @@ export interface ProductArea {
   classicGroups: ClassicGroup[]
   detailExtenders: DetailExtender[]
 }
-
-const HOUR = 3_600_000
-const DAY = 24 * HOUR
-const timeText = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
-const avatar = (n: number) => `/api/images/avatar/${n}.svg`
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 /** The classic-group marketing of a product; ids kept clear of the red-packet groups. */
 export const classicMarketingId = (goodsId: number) => 7000 + goodsId
@@ -211,7 +205,7 @@ function buildClassicGroups(goods: GoodsFx[], now: number): ClassicGroup[] {
 }
 
 const groupOpen = (g: ClassicGroup, now: number) =>
-  g.groupNum - 1 - g.groupMemberOrders.length > 0 && dayjs(g.payTime).valueOf() + DAY > now
+  g.groupNum - 1 - g.groupMemberOrders.length > 0 && timeMs(g.payTime) + DAY > now
 
 function reviewsOf(g: GoodsFx, now: number) {
   if (g.id % 3 === 0) return []
@@ -427,7 +421,7 @@ const product: ServerModule = (app, ctx) => {
     const cp = coupons.find((x) => String(x.id) === id)
     if (!cp || cp.outcome === 'deleted') return c.json(ok(-5))
     if (cp.outcome === 'busy') return c.json(ok(-6))
-    if (cp.outcome === 'expired' || dayjs(cp.endTime).valueOf() < Date.now()) return c.json(ok(-2))
+    if (cp.outcome === 'expired' || timeMs(cp.endTime) < Date.now()) return c.json(ok(-2))
     const taken = state.receivedCoupons.filter((r) => r.couponId === cp.id)
     if (cp.outcome === 'exhausted' || cp.status === 1 || taken.length >= cp.num) return c.json(ok(-3))
     if (taken.filter((r) => r.memberId === m!.id).length >= cp.limitNum) return c.json(ok(-4))

@@ -24,8 +24,6 @@ export const GROUP_SIZE_RULES: Readonly<Record<GroupSize, GroupSizeRule>> = {
   10: { size: 10, winners: 3, refunded: 7, priceField: 'spellGroupPrice10', limitNum: 3, badge: '/static/images/product/ten-tuan.png', badgeText: '10人团' },
 }
 
-export const GROUP_SIZES: readonly GroupSize[] = [3, 5, 10]
-
 /** The row of a size given as number or text ("5" and 5 alike); null outside the table. */
 export function groupRule(size: unknown): GroupSizeRule | null {
   if (size === null || size === undefined) return null
@@ -47,10 +45,6 @@ export function readGroupSize(value: unknown): GroupSize | null {
   return groupRule(text)?.size ?? null
 }
 
-export function isGroupSize(value: unknown): value is GroupSize {
-  return groupRule(value) !== null
-}
-
 /** Sku price field of a size; null outside the table. */
 export function groupPriceField(size: unknown): GroupPriceField | null {
   return groupRule(size)?.priceField ?? null
@@ -69,14 +63,6 @@ export function getTuanPrice(record: PriceRecord, size: unknown): string {
 /** Size badge picture; '' outside the table. */
 export function groupType(size: unknown): string {
   return groupRule(size)?.badge ?? ''
-}
-
-export function groupWinners(size: unknown): number | null {
-  return groupRule(size)?.winners ?? null
-}
-
-export function groupRefunded(size: unknown): number | null {
-  return groupRule(size)?.refunded ?? null
 }
 
 export function groupLimitNum(size: unknown): number | null {

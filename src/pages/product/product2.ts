@@ -1,5 +1,5 @@
 import { buildRoute } from '@/platform'
-import { getTuanPrice, groupRule, readGroupSize, secondsLeft, type GroupSize } from '@/utils/groupSize'
+import { getTuanPrice, groupRule, readGroupSize, redGroupPlacesLeft, secondsLeft, type GroupSize } from '@/utils/groupSize'
 import { toNumber } from '@/utils/money'
 import type { CheckoutRequest, Id, Money, OpenRedGroup, ProductDetail } from '@/components/product-detail'
 
@@ -103,5 +103,5 @@ export function marketingIdOf(reply: unknown): Id | null {
  */
 export function groupStillOpen(groups: OpenRedGroup[] | null | undefined, marketingId: Id, now = Date.now()): boolean {
   const g = (groups ?? []).find((x) => String(x.marketingId) === String(marketingId))
-  return !!g && secondsLeft(g.endtime, now) > 0 && toNumber(g.groupNum) - toNumber(g.spell_count) > 0
+  return !!g && secondsLeft(g.endtime, now) > 0 && redGroupPlacesLeft(g) > 0
 }
