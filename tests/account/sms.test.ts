@@ -50,6 +50,8 @@ describe('resend lock from the stored time', () => {
     ['registration → binding', '#/pages/public/register', '#/pages/public/bindMobile'],
     ['login password → pay password', '#/pages/public/password?type=2', '#/pages/set/pay/setPassword'],
   ])('a code asked for locks the sibling page: %s', async (_n, first, second) => {
+    // The clock stands still, so a slow page load cannot take a second off the count.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
     app = await openApp({ hash: first, storage: { mobile: '13800000000' } })
     await fill(app, '请输入手机号码', '13800000000')
     await tap(app, '[data-testid="sms-button"]')
