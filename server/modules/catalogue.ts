@@ -1,30 +1,13 @@
 import { bodyOf, fail, ok, queryOf } from '../core'
+import { pageOf, pageSlice, sizeOf } from '../paging'
 import type { GoodsFx, SkuFx } from '../fixtures/goods'
+import { esc } from './images'
 import type { ServerModule } from './index'
 
 // Catalogue: home banners, announcements, brands, the category tree, product
 // search, the red-packet group show list, recommendations and the check of a
 // virtual product's verification code. Goods and categories are read from the
 // shared fixtures and never changed here.
-
-const PAGE_SIZE = 10
-
-const esc = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-
-/** A whole page number from a query value; anything unreadable is page 0. */
-export function pageOf(v: unknown): number {
-  const n = Number.parseInt(String(v ?? ''), 10)
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
-
-function sizeOf(v: unknown, fallback = PAGE_SIZE): number {
-  const n = Number.parseInt(String(v ?? ''), 10)
-  return Number.isFinite(n) && n > 0 && n <= 100 ? n : fallback
-}
-
-function pageSlice<T>(rows: T[], page: number, size = PAGE_SIZE): T[] {
-  return rows.slice(page * size, page * size + size)
-}
 
 /** "" and the text "null"/"undefined" (how a client writes a missing value) mean no filter. */
 function given(v: string | undefined): v is string {

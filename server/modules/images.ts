@@ -3,7 +3,7 @@ import type { ServerModule } from './index'
 
 // Demo pictures, drawn here as SVG so that no picture comes from elsewhere.
 
-const esc = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+export const esc = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
 export function goodsSvg(id: number, n: number, name: string): string {
   const color = pictureColor(id + n)

@@ -1,15 +1,16 @@
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
-import dayjs from 'dayjs'
-import { ok, queryOf } from '../core'
-import { goodsPicture, pictureColor, type GoodsFx } from '../fixtures/goods'
+import { fail, ok, queryOf } from '../core'
+import { pageSlice } from '../paging'
+import { HOUR, timeText } from '../time'
+import { goodsPicture, pictureColor, round2, type GoodsFx } from '../fixtures/goods'
+import { esc } from './images'
 import type { ServerModule } from './index'
 
 // Promotion lists (presale, bargain, trial, group, flash sale), live rooms and
 // the short-video feed, all drawn from the demo goods (read only).
 
-const PAGE_SIZE = 10
 const VIDEO_PAGE_SIZE = 4
 const VIDEO_COUNT = 12
 const CLIPS = 4
@@ -22,19 +23,11 @@ function videoDir(): string {
     return join(process.cwd(), 'server/fixtures/videos')
   }
 }
-const esc = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-const round2 = (n: number) => Math.round(n * 100) / 100
-const timeText = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
 
 /** A whole number ≥ 0 from a query value; anything else is 0. */
 function whole(v: string | undefined): number {
   const n = Number(v)
   return Number.isInteger(n) && n >= 0 ? n : 0
-}
-
-function page<T>(rows: T[], pageNum: string | undefined): T[] {
-  const n = whole(pageNum)
-  return rows.slice(n * PAGE_SIZE, n * PAGE_SIZE + PAGE_SIZE)
 }
 
 export function posterSvg(n: number, label: string): string {
@@ -92,7 +85,7 @@ const marketing: ServerModule = (app, { db }) => {
   app.get('/try', (c) => {
     const q = queryOf(c)
     const pool = q.type === '9' ? trial : q.type === '7' ? presale : []
-    return c.json(ok({ list: page(pool.filter((g) => inCate(g, q.cateId)), q.pageNum).map(skuRow) }))
+    return c.json(ok({ list: pageSlice(pool.filter((g) => inCate(g, q.cateId)), whole(q.pageNum)).map(skuRow) }))
   })
 
   app.get('/groupmarketingshowlist', (c) => {
@@ -105,10 +98,10 @@ const marketing: ServerModule = (app, { db }) => {
         sku: { id: sku.id, spuId: g.id, url: g.picture, name: g.name, price: sku.price },
         marketingPrice: round2(sku.price * 0.8),
         groupNum: [2, 3, 5][i % 3],
-        endTime: timeText(started + (i + 1) * 5 * 3600_000),
+        endTime: timeText(started + (i + 1) * 5 * HOUR),
       }
     })
-    return c.json(ok({ list: page(rows, q.pageNum) }))
+    return c.json(ok({ list: pageSlice(rows, whole(q.pageNum)) }))
   })
 
   app.get('/querystorepanicbuylist', (c) => {
@@ -124,11 +117,11 @@ const marketing: ServerModule = (app, { db }) => {
         subTitle: g.specs.length ? sku.specKeyName : '',
         saleNum: g.sales,
         price: round2(sku.price * 0.7),
-        endTime: timeText(started + (i + 2) * 3 * 3600_000),
+        endTime: timeText(started + (i + 2) * 3 * HOUR),
         limitNum: 1 + (i % 3),
       }
     })
-    return c.json(ok({ list: page(rows, q.pageNum) }))
+    return c.json(ok({ list: pageSlice(rows, whole(q.pageNum)) }))
   })
 
   // Live rooms in every state, including a code the app has no name for.
@@ -172,8 +165,8 @@ const marketing: ServerModule = (app, { db }) => {
     title: `岚栗短视频 ${k + 1}`,
   }))
   app.get('/videoList', (c) => {
-    const n = whole(queryOf(c).pageNum)
-    return c.json(ok({ rows: feed.slice(n * VIDEO_PAGE_SIZE, n * VIDEO_PAGE_SIZE + VIDEO_PAGE_SIZE), total: feed.length }))
+    const rows = pageSlice(feed, whole(queryOf(c).pageNum), VIDEO_PAGE_SIZE)
+    return c.json(ok({ rows, total: feed.length }))
   })
 
   const clips = new Map<string, Buffer>()
@@ -186,13 +179,13 @@ const marketing: ServerModule = (app, { db }) => {
       const body = posterSvg(n, svg[1] === 'room' ? (room?.name.slice(0, 8) ?? '直播') : `短视频 ${n}`)
       return c.body(body, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
     }
-    if (!/^clip-\d+\.webm$/.test(file)) return c.json({ code: 404, msg: '文件不存在', message: '文件不存在', data: null }, 404)
+    if (!/^clip-\d+\.webm$/.test(file)) return c.json(fail(404, '文件不存在'), 404)
     let data = clips.get(file)
     if (!data) {
       try {
         data = await readFile(join(videoDir(), file))
       } catch {
-        return c.json({ code: 404, msg: '文件不存在', message: '文件不存在', data: null }, 404)
+        return c.json(fail(404, '文件不存在'), 404)
       }
       clips.set(file, data)
     }

@@ -14,13 +14,19 @@ function scripted() {
 
 const rows = (page: number, n: number) => Array.from({ length: n }, (_, i) => `p${page}-${i}`)
 
+/** A list whose first page came back full. */
+async function afterFullFirstPage() {
+  const s = scripted()
+  const list = usePagedList<string>(s.fetch)
+  void list.reload()
+  s.calls[0].resolve(rows(0, 10))
+  await flushPromises()
+  return { s, list }
+}
+
 describe('usePagedList', () => {
   it('pages by ten: "more" after a full page, "nomore" after a short one, then asks nothing', async () => {
-    const s = scripted()
-    const list = usePagedList<string>(s.fetch)
-    void list.reload()
-    s.calls[0].resolve(rows(0, 10))
-    await flushPromises()
+    const { s, list } = await afterFullFirstPage()
     expect([list.loadingType.value, list.rows.value.length, list.loading.value]).toEqual(['more', 10, false])
 
     void list.loadMore()
@@ -37,11 +43,7 @@ describe('usePagedList', () => {
     ['a search', { loading: true }],
     ['a pull-down', { refresh: true }],
   ])('drops a page reply that arrives after %s replaced the list', async (_, options) => {
-    const s = scripted()
-    const list = usePagedList<string>(s.fetch)
-    void list.reload()
-    s.calls[0].resolve(rows(0, 10))
-    await flushPromises()
+    const { s, list } = await afterFullFirstPage()
     void list.loadMore() // page 1 of the old list, still out
     void list.reload(options) // page 0 of the new one
     expect(list.rows.value).toEqual([])
@@ -69,11 +71,7 @@ describe('usePagedList', () => {
     ['fails', (c: { reject(e?: unknown): void }) => c.reject('网络错误')],
     ['comes back without rows', (c: { resolve(v: unknown): void }) => c.resolve(undefined)],
   ])('asks a page that %s again on the next scroll instead of skipping it', async (_, settle) => {
-    const s = scripted()
-    const list = usePagedList<string>(s.fetch)
-    void list.reload()
-    s.calls[0].resolve(rows(0, 10))
-    await flushPromises()
+    const { s, list } = await afterFullFirstPage()
     void list.loadMore()
     settle(s.calls[1] as never)
     await flushPromises()
@@ -87,11 +85,7 @@ describe('usePagedList', () => {
   })
 
   it('asks one page at a time: a scroll while a page is out sends nothing', async () => {
-    const s = scripted()
-    const list = usePagedList<string>(s.fetch)
-    void list.reload()
-    s.calls[0].resolve(rows(0, 10))
-    await flushPromises()
+    const { s, list } = await afterFullFirstPage()
     void list.loadMore()
     void list.loadMore()
     expect(s.calls.map((c) => c.page)).toEqual([0, 1])

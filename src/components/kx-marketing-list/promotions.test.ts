@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cateIdOf, secondsUntil, standardPrice, tabIndexOf, type PromotionSkuRow } from './promotions'
+import { secondsLeft } from '@/utils/groupSize'
+import { cateIdOf, standardPrice, tabIndexOf, type PromotionSkuRow } from './promotions'
 
 const tabs = [
   { id: 0, name: '全部分类' },
@@ -46,6 +47,6 @@ describe('count-down seconds', () => {
     ['not a date', 0],
     ['', 0],
   ])('until %s: %i s', (end, s) => {
-    expect(secondsUntil(end, now)).toBe(s)
+    expect(secondsLeft(end, now)).toBe(s)
   })
 })

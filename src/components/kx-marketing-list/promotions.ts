@@ -1,4 +1,3 @@
-import { dayjs } from '@/utils/date'
 import { groupmarketingshowlist, querygroupcatelist, querypresalecates, querystorepanicbuylist, tryCate, tryList } from '@/config/api/promotion'
 import { moneyShort } from '@/utils/money'
 
@@ -127,11 +126,4 @@ export function standardPrice(row: PromotionSkuRow, symbol: string): { text: str
       return parts
     }
   }
-}
-
-/** Whole seconds from `now` until `endTime` read as a date; 0 when past or unreadable. */
-export function secondsUntil(endTime: unknown, now = Date.now()): number {
-  if (endTime === undefined || endTime === null || endTime === '') return 0
-  const t = dayjs(endTime as string | number).valueOf()
-  return Number.isFinite(t) && t > now ? Math.floor((t - now) / 1000) : 0
 }

@@ -1,4 +1,4 @@
-import { mountApp, type MountedApp, type MountOptions } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, type MountOptions } from '../../../tests/harness'
 import { describeRequest, type FakePlatform } from '@/platform/testing'
 
 // Page tests of the catalogue's promotion, live and video pages.
@@ -6,10 +6,8 @@ import { describeRequest, type FakePlatform } from '@/platform/testing'
 /** Mounts the app on `hash` and waits until the page's own chunk has drawn `selector`. */
 export async function openPage(hash: string, selector: string, opts: MountOptions = {}) {
   const a = await mountApp({ hash, ...opts })
-  for (let i = 0; i < 150 && !a.page().find(selector).exists(); i++) {
-    await new Promise((r) => setTimeout(r, 20))
-    await a.settle()
-  }
+  await until(() => a.page().find(selector).exists(), 8000)
+  await a.settle()
   return a
 }
 

@@ -1,4 +1,4 @@
-import { dayjs } from '@/utils/date'
+import { formatSeconds } from '@/utils/date'
 import type { NavTab } from '@/config/constData'
 import type { TagType } from '@/components'
 import { moneyShort } from '@/utils/money'
@@ -43,8 +43,7 @@ export function statusOf(room: LiveRoom): number {
 
 /** "MM/DD HH:mm" of Unix seconds; empty for a time that is not one. */
 export function liveTime(sec: unknown): string {
-  const n = Number(sec)
-  return sec === '' || sec == null || !Number.isFinite(n) ? '' : dayjs(n * 1000).format('MM/DD HH:mm')
+  return formatSeconds(sec, 'MM/DD HH:mm')
 }
 
 const liveStates: Record<number, { text: string; kind: TagType }> = {
