@@ -1,4 +1,5 @@
 import { ok, queryOf } from '../core'
+import { pageOf, pageSlice, sizeOf } from '../paging'
 import type { GoodsFx } from '../fixtures/goods'
 import type { MemberRecord } from '../db'
 import type { ServerModule } from './index'
@@ -49,7 +50,6 @@ export function localDateTime(ms: number): string {
 }
 
 const HOUR = 3600_000
-const DAY = 24 * HOUR
 
 // goods id, state, count-down kind, hours to the sale end, hours to the draw, stake
 const drawTable: [number, number, number, number, number, number][] = [
@@ -130,10 +130,9 @@ function buildPoints(goods: GoodsFx[]): PointGoodsRecord[] {
 }
 
 function page(query: Record<string, string>) {
-  const pageNum = Math.max(0, Math.floor(Number(query.pageNum) || 0))
-  const size = Math.floor(Number(query.pageSize) || 10)
-  const pageSize = size > 0 && size <= 100 ? size : 10
-  return { pageNum, pageSize, slice: <T>(rows: T[]) => rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize) }
+  const pageNum = pageOf(query.pageNum)
+  const pageSize = sizeOf(query.pageSize)
+  return { pageNum, pageSize, slice: <T>(rows: T[]) => pageSlice(rows, pageNum, pageSize) }
 }
 
 /** The id of the single spec value that stands for a product without specs. */

@@ -14,6 +14,7 @@ import {
   type FixtureSku,
   type OrderRecord,
 } from '../fixtures/orders'
+import { localDateTime } from './draw'
 import type { ServerModule } from './index'
 
 // Settlement, submission and payment of orders. Orders live in
@@ -63,27 +64,14 @@ interface RedGroupLike {
 type JoinRedGroup = (marketingId: unknown, memberId: number, order: OrderRecord) => void
 
 const fen = (n: number) => Math.round(n * 100) / 100
-const pad = (n: number) => String(n).padStart(2, '0')
-function timeText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 const nonce = () => randomBytes(8).toString('hex')
 
 /** A sku to settle: a fixture sku or a catalogue sku. */
-interface SkuLine {
+interface SkuLine extends Pick<FixtureSku, 'id' | 'goodsId' | 'storeId' | 'storeName' | 'name' | 'specKeyName' | 'price' | 'shippingFree' | 'discount'> {
   fixture: FixtureSku | null
   goods: GoodsFx | null
   sku: SkuFx | null
-  id: number
-  goodsId: number
-  storeId: number
-  storeName: string
-  name: string
-  specKeyName: string
-  price: number
   picture: string
-  shippingFree: boolean
-  discount: number
 }
 
 function parseSkuInfo(v: unknown): { skuId: number; num: number } | null {
@@ -137,23 +125,7 @@ const orders: ServerModule = (app, ctx) => {
 
   function findLine(skuId: number): SkuLine | null {
     const fx = fixtureSkus.find((s) => s.id === skuId)
-    if (fx) {
-      return {
-        fixture: fx,
-        goods: null,
-        sku: null,
-        id: fx.id,
-        goodsId: fx.goodsId,
-        storeId: fx.storeId,
-        storeName: fx.storeName,
-        name: fx.name,
-        specKeyName: fx.specKeyName,
-        price: fx.price,
-        picture: `/api/images/goods/${fx.goodsId}-0.svg`,
-        shippingFree: fx.shippingFree,
-        discount: fx.discount,
-      }
-    }
+    if (fx) return { ...fx, fixture: fx, goods: null, sku: null, picture: `/api/images/goods/${fx.goodsId}-0.svg` }
     for (const g of db.goods) {
       const s = g.skus.find((x) => x.id === skuId)
       if (s) {
@@ -272,7 +244,7 @@ const orders: ServerModule = (app, ctx) => {
     }
     const p = priceLine(line, wanted.num, { isGroup, oneYuan, groupNum: group?.groupNum ?? 3, cityId: address.cityId })
     const id = 5000 + ++orderSeq
-    const now = new Date()
+    const now = Date.now()
     const record: OrderRecord = {
       id,
       orderCode: 'LL' + String(50000000 + orderSeq),
@@ -286,8 +258,8 @@ const orders: ServerModule = (app, ctx) => {
       presaleOrderCanPay: 1,
       freightPrice: p.shipping,
       point: 0,
-      createTime: timeText(now),
-      closeTime: timeText(new Date(now.getTime() + 30 * 60 * 1000)),
+      createTime: localDateTime(now),
+      closeTime: localDateTime(now + 30 * 60 * 1000),
       payTime: '',
       addressId: address.id,
       remark: typeof store?.remark === 'string' ? store.remark : '',
@@ -361,8 +333,23 @@ const orders: ServerModule = (app, ctx) => {
 
   function markPaid(o: OrderRecord) {
     o.status = 2
-    o.payTime = timeText()
+    o.payTime = localDateTime(Date.now())
     if (o.orderType === '9') area.joinRedGroup?.(o.groupMarketingId, o.memberId, o)
+  }
+
+  /** Signs WeChat order data for `purpose` and keeps it for the notify call. */
+  function issueWx(prepayPrefix: string, purpose: Purpose): WxOrderData {
+    const unsigned = {
+      appid: WX_APP_ID,
+      partnerid: WX_MCH_ID,
+      prepayid: prepayPrefix + nonce() + String(++payLogId),
+      package: 'Sign=WXPay',
+      noncestr: nonce(),
+      timestamp: String(Math.floor(Date.now() / 1000)),
+    }
+    const data: WxOrderData = { ...unsigned, sign: hmac(simPayKey(), wxSignText(unsigned)) }
+    wxIssued.set(data.prepayid, { data, purpose, used: false })
+    return data
   }
 
   app.get('/wxpay', (c) => {
@@ -371,16 +358,7 @@ const orders: ServerModule = (app, ctx) => {
     const q = queryOf(c)
     const o = unpaidOrder(m, q.orderCode)
     if (!o) return c.json(fail(500, '订单不存在或已支付'))
-    const unsigned = {
-      appid: WX_APP_ID,
-      partnerid: WX_MCH_ID,
-      prepayid: 'wx' + nonce() + String(++payLogId),
-      package: 'Sign=WXPay',
-      noncestr: nonce(),
-      timestamp: String(Math.floor(Date.now() / 1000)),
-    }
-    const data: WxOrderData = { ...unsigned, sign: hmac(simPayKey(), wxSignText(unsigned)) }
-    wxIssued.set(data.prepayid, { data, purpose: { kind: 'order', memberId: m.id, orderCode: o.orderCode }, used: false })
+    const data = issueWx('wx', { kind: 'order', memberId: m.id, orderCode: o.orderCode })
     return c.json(
       ok({
         data: {
@@ -420,17 +398,7 @@ const orders: ServerModule = (app, ctx) => {
     if (!m) return signInFirst(c)
     const money = rechargeMoney(queryOf(c).money)
     if (money === null) return c.json(fail(500, '充值金额有误'))
-    const unsigned = {
-      appid: WX_APP_ID,
-      partnerid: WX_MCH_ID,
-      prepayid: 'wxrc' + nonce() + String(++payLogId),
-      package: 'Sign=WXPay',
-      noncestr: nonce(),
-      timestamp: String(Math.floor(Date.now() / 1000)),
-    }
-    const data: WxOrderData = { ...unsigned, sign: hmac(simPayKey(), wxSignText(unsigned)) }
-    wxIssued.set(data.prepayid, { data, purpose: { kind: 'recharge', memberId: m.id, money }, used: false })
-    return c.json(ok({ data }))
+    return c.json(ok({ data: issueWx('wxrc', { kind: 'recharge', memberId: m.id, money }) }))
   })
 
   app.get('/recharge_toalipagepay', (c) => {

@@ -212,12 +212,15 @@ export function payableText(needPayPrice: unknown): string {
   return n > 0 ? moneyShort(n) : '0.01'
 }
 
-/** A freight reply as a number, or null when it is none. */
-export function readFreight(v: unknown): number | null {
+/** A number or a numeric text as a number, or null when it is none. */
+function numberOrNull(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
   return null
 }
+
+/** A freight reply as a number, or null when it is none. */
+export const readFreight = numberOrNull
 
 // ---- from a submit reply or an order to the cashier --------------------------
 
@@ -234,18 +237,12 @@ export type SubmitRoad =
   /** Treat as a failed submit: the button and the guard are released. */
   | { road: 'failed' }
 
-function numericMoney(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
-  return null
-}
-
 /** Where a submit reply leads: `result` compared as text, `needPay` as a number. */
 export function payRouteFromSubmit(reply: OrderSubmitReply | null | undefined, kind: CheckoutKind, isGroup?: unknown): SubmitRoad {
   if (!reply || typeof reply !== 'object') return { road: 'failed' }
   const resultZero = typeof reply.result === 'string' && reply.result === '0'
   if (resultZero && !(typeof reply.needPay === 'number' && reply.needPay === 0)) return { road: 'stay' }
-  const money = numericMoney(reply.orderMoney)
+  const money = numberOrNull(reply.orderMoney)
   if (money === null) return { road: 'failed' }
   if (resultZero) {
     const query: Record<string, string | undefined> = { money: money2(money), orderCode: reply.orderCode }

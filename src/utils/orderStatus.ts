@@ -1,4 +1,5 @@
 import { orderStatus, orderType, type LookupItem } from '@/config/constData'
+import { secondsUntilRaw } from './groupSize'
 
 // Order codes and the rules that turn them into texts. Codes arrive as JSON
 // numbers or decimal texts and are compared by value.
@@ -143,10 +144,7 @@ export function afterSalesText(order: OrderRow): string {
 
 /** Whole seconds from now to `closeTime`, rounded down; may be zero or less. */
 export function countDownSeconds(closeTime: unknown, now = Date.now()): number {
-  if (typeof closeTime !== 'string' || !closeTime) return 0
-  const t = new Date(closeTime.replace(/-/g, '/')).getTime()
-  if (!Number.isFinite(t)) return 0
-  return Math.floor((t - now) / 1000)
+  return secondsUntilRaw(closeTime, now)
 }
 
 /** The payment result's status text: "未成团" for a closed order, else the table's. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { signIn, type MountedApp } from '../../../tests/harness'
+import { signIn, until, type MountedApp } from '../../../tests/harness'
 import { navigateBack, platform, splitRoute } from '@/platform'
 import KxCountDown from '@/components/kx-count-down/KxCountDown.vue'
 import { drawView, oneGouOrderRoute, type OneBuyGoods } from './oneGouProduct'
-import { openPage, requestsTo, waitFor } from './testKit'
+import { openPage, requestsTo } from './testKit'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())
@@ -103,7 +103,7 @@ describe('one-yuan product page', () => {
 
   it('a sale end already past ends the sale at once, without a count below zero or a request', async () => {
     app = await open('id=127&group_num=3')
-    await waitFor(app, () => bar(app!).text().includes('活动已结束'))
+    await until(() => bar(app!).text().includes('活动已结束'), 8000)
     expect(app.page().find('[data-testid="draw-countdowns"]').exists()).toBe(false)
     expect(app.page().findAll('.kx-count-down')).toHaveLength(0)
     expect((app.top()!.instance as { activeSign: number }).activeSign).toBe(1)

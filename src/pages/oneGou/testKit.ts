@@ -1,21 +1,13 @@
 // Test helpers shared by the one-yuan and points page tests.
-import { mountApp, type MountedApp, type MountOptions } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, type MountOptions } from '../../../tests/harness'
 import { describeRequest } from '@/platform/testing'
 
 /** Mounts the app on a page and waits until its lazily loaded file has drawn `selector`. */
 export async function openPage(hash: string, selector: string, opts: MountOptions = {}): Promise<MountedApp> {
   const app = await mountApp({ ...opts, hash })
-  await waitFor(app, () => app.page().find(selector).exists())
+  await until(() => app.page().find(selector).exists(), 8000)
+  await app.settle()
   return app
-}
-
-export async function waitFor(app: MountedApp, ok: () => boolean, ms = 8000): Promise<void> {
-  const until = Date.now() + ms
-  while (!ok()) {
-    if (Date.now() > until) throw new Error('page did not draw in time')
-    await new Promise((r) => setTimeout(r, 20))
-    await app.settle()
-  }
 }
 
 export async function reachBottom(app: MountedApp) {

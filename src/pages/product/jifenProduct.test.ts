@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { signIn, type MountedApp } from '../../../tests/harness'
+import { signIn, until, type MountedApp } from '../../../tests/harness'
 import { navigateBack, platform } from '@/platform'
 import { tableHandler } from '@/platform/testing'
-import { openPage, requestsTo, waitFor } from '../oneGou/testKit'
+import { openPage, requestsTo } from '../oneGou/testKit'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())
@@ -34,7 +34,7 @@ const item = (over: Record<string, unknown> = {}) => ({
 describe('points product page', () => {
   it('asks once for the item, names the title after it and shows the first points sku on the button', async () => {
     app = await open(134)
-    await waitFor(app, () => app!.top()!.title === '休闲运动裤')
+    await until(() => app!.top()!.title === '休闲运动裤', 8000)
     // No browse record, no reviews: the one request is the item's.
     expect(requestsTo(app, '/querypointskudetail').map((r) => r.query.id)).toEqual(['134'])
     for (const path of ['/queryGoodsDetail', '/addbrowserecord', '/querycommentsummarize', '/queryskucomments']) {
@@ -72,7 +72,7 @@ describe('points product page', () => {
 
   it('an item without points skus shows the page with the exchange disabled and the reason', async () => {
     app = await open(143, { storage: { accessToken: 'T' } })
-    await waitFor(app, () => bar(app!).text().includes('暂无可兑换规格'))
+    await until(() => bar(app!).text().includes('暂无可兑换规格'), 8000)
     expect(bar(app).find('[data-testid="jifen-exchange"]').exists()).toBe(false)
     await bar(app).find('[data-testid="jifen-disabled"]').trigger('click')
     await app.settle()
@@ -81,7 +81,7 @@ describe('points product page', () => {
 
   it('a stock of 0 shows "库存不足" in the stock row and at the bottom, and no exchange button', async () => {
     app = await open(7, scripted(item({ stock: 0, pointSkus: [{ id: 70, specKeyId: '1', specKeyName: '标准', stock: 0, point: 200 }] })))
-    await waitFor(app, () => app!.top()!.title === '积分好物')
+    await until(() => app!.top()!.title === '积分好物', 8000)
     expect(app.page().find('[data-testid="stock-row"]').text()).toBe('商品库存库存不足')
     expect(bar(app).text()).toContain('库存不足')
     expect(bar(app).find('[data-testid="jifen-exchange"]').exists()).toBe(false)
@@ -112,7 +112,7 @@ describe('points product page', () => {
 
   it('customer service opens the chat of the item and its store', async () => {
     app = await open(7, scripted(item()))
-    await waitFor(app, () => app!.top()!.title === '积分好物')
+    await until(() => app!.top()!.title === '积分好物', 8000)
     await bar(app).find('[data-testid="bar-kefu"]').trigger('click')
     await app.settle()
     expect(app.top()!.route).toBe('pages/personal/kefu')
