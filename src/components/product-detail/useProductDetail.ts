@@ -6,6 +6,7 @@ import { onUnload, platform, setNavigationBarTitle, usePageEntry } from '@/platf
 import type { Query } from '@/platform/query'
 import { $http, $mHelper, $mRouter } from '@/app/services'
 import { useMainStore } from '@/store'
+import { latestOnly } from '@/utils/latestOnly'
 import { productDetail } from '@/config/api/goods'
 import { addbrowserecord } from '@/config/api/member'
 import { isShowableDetail, readProductDetail, text, wholeNumber, type Id, type Money, type ProductDetail, type SpecChoice } from './records'
@@ -75,7 +76,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
   /** The stock the action bar and the rows go by. */
   const stock = computed(() => wholeNumber(currentStock.value) || wholeNumber(product.value?.stock) || 0)
 
-  let seq = 0
+  const nextDetail = latestOnly()
   let closeTimer: ReturnType<typeof setTimeout> | undefined
   onUnload(() => clearTimeout(closeTimer))
 
@@ -97,7 +98,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
 
   /** The detail request; a newer request's reply wins over an older one. */
   async function getProductDetail(skuId: Id = currentSkuId.value): Promise<void> {
-    const mine = ++seq
+    const isLatest = nextDetail()
     const params: Record<string, unknown> = {
       goodsId: productId.value,
       skuId: skuId === '' || skuId === null || skuId === undefined ? emptySkuId : skuId,
@@ -107,13 +108,13 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
     try {
       raw = await $http.get(productDetail, params)
     } catch (e) {
-      if (mine !== seq) return
+      if (!isLatest()) return
       loading.value = false
       answered.value = true
       errorInfo.value = text(e)
       return
     }
-    if (mine !== seq) return
+    if (!isLatest()) return
     loading.value = false
     answered.value = true
     const d = readProductDetail(raw)
@@ -127,7 +128,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
     currentSkuPrice.value = d.sku.price
     currentSkuId.value = d.sku.id
     if (options.browseRecord !== false) await addBrowseRecord(d.sku.id)
-    if (mine !== seq) return
+    if (!isLatest()) return
     setNavigationBarTitle(d.sku.name, entry)
     options.onDetail?.(d)
   }

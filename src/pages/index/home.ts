@@ -61,14 +61,3 @@ export function zoneHasDots(count: number): boolean {
   return count > 10
 }
 
-/**
- * A sequence guard for requests of one kind: the reply to a request that a
- * newer one of the same kind has replaced is dropped.
- */
-export function latestOnly() {
-  let seq = 0
-  return () => {
-    const mine = ++seq
-    return () => mine === seq
-  }
-}
