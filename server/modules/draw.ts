@@ -4,6 +4,7 @@ import type { GoodsFx } from '../fixtures/goods'
 import type { MemberRecord } from '../db'
 import type { ServerModule } from './index'
 import type { OneBuyGoods } from '../../src/components/product-detail/records'
+import { HOUR, timeText } from '../time'
 
 // The one-yuan draw zone and the points mall. Both are built over the demo
 // goods (read-only): a draw adds its figures to a product, a points item adds
@@ -41,15 +42,6 @@ export interface DrawArea {
   points: PointGoodsRecord[]
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" in local time, as the server writes its date-times. */
-export function localDateTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
-const HOUR = 3600_000
 
 // goods id, state, count-down kind, hours to the sale end, hours to the draw, stake
 const drawTable: [number, number, number, number, number, number][] = [
@@ -102,8 +94,8 @@ function buildDraws(goods: GoodsFx[], now: number): OneBuyGoodsRecord[] {
       lotteryState,
       lotteryType,
       // Whole hours from now, on a whole minute, so the texts read naturally.
-      endTime: localDateTime(Math.floor((now + endH * HOUR) / 60_000) * 60_000),
-      lotteryTime: localDateTime(Math.floor((now + drawH * HOUR) / 60_000) * 60_000),
+      endTime: timeText(Math.floor((now + endH * HOUR) / 60_000) * 60_000),
+      lotteryTime: timeText(Math.floor((now + drawH * HOUR) / 60_000) * 60_000),
     }))
 }
 

@@ -14,7 +14,7 @@ import {
   type FixtureSku,
   type OrderRecord,
 } from '../fixtures/orders'
-import { localDateTime } from './draw'
+import { timeText } from '../time'
 import type { ServerModule } from './index'
 
 // Settlement, submission and payment of orders. Orders live in
@@ -258,8 +258,8 @@ const orders: ServerModule = (app, ctx) => {
       presaleOrderCanPay: 1,
       freightPrice: p.shipping,
       point: 0,
-      createTime: localDateTime(now),
-      closeTime: localDateTime(now + 30 * 60 * 1000),
+      createTime: timeText(now),
+      closeTime: timeText(now + 30 * 60 * 1000),
       payTime: '',
       addressId: address.id,
       remark: typeof store?.remark === 'string' ? store.remark : '',
@@ -333,7 +333,7 @@ const orders: ServerModule = (app, ctx) => {
 
   function markPaid(o: OrderRecord) {
     o.status = 2
-    o.payTime = localDateTime(Date.now())
+    o.payTime = timeText(Date.now())
     if (o.orderType === '9') area.joinRedGroup?.(o.groupMarketingId, o.memberId, o)
   }
 
