@@ -5,7 +5,7 @@ import App from '@/App.vue'
 import { preloadGlobalComponents, registerGlobalComponents } from '@/components'
 import { startShell } from '@/app/shell'
 import { installFakePlatform, serverHandler, type FakePlatform } from '@/platform/testing'
-import { getCurrentPages, topEntry } from '@/platform/navigation'
+import { getCurrentPages, runHook, topEntry } from '@/platform/navigation'
 import { createServerApp } from '../server/app'
 import { resetHttp } from '@/utils/request'
 import type { SystemInfo } from '@/platform/types'
@@ -20,6 +20,8 @@ export interface MountedApp {
   pages(): ReturnType<typeof getCurrentPages>
   /** The DOM of the page on top. */
   page(): ReturnType<VueWrapper['find']>
+  /** Runs the top page's reach-bottom handlers as the page host does, then settles. */
+  reachBottom(): Promise<void>
   unmount(): void
 }
 
@@ -78,6 +80,10 @@ export async function mountApp(opts: MountOptions = {}): Promise<MountedApp> {
     top: topEntry,
     pages: getCurrentPages,
     page: () => wrapper.find(`.kx-page[data-page="${topEntry()?.route}"]`),
+    reachBottom: async () => {
+      runHook('reachBottom')
+      await settle()
+    },
     unmount: () => {
       stopApp?.()
       wrapper.unmount()
@@ -118,4 +124,12 @@ export async function until(check: () => unknown, timeout = 3000): Promise<void>
     await flushPromises()
     await new Promise((r) => setTimeout(r, 10))
   }
+}
+
+/** Mounts the app on a page and waits until its lazily loaded file has drawn `selector`. */
+export async function openPage(hash: string, selector: string, opts: MountOptions = {}): Promise<MountedApp> {
+  const app = await mountApp({ ...opts, hash })
+  await until(() => app.page().find(selector).exists(), 8000)
+  await app.settle()
+  return app
 }

@@ -1,15 +1,9 @@
-import { mountApp, until, type MountedApp, type MountOptions } from '../../../tests/harness'
+import type { MountedApp } from '../../../tests/harness'
 import { describeRequest, type FakePlatform } from '@/platform/testing'
 
 // Page tests of the catalogue's promotion, live and video pages.
 
-/** Mounts the app on `hash` and waits until the page's own chunk has drawn `selector`. */
-export async function openPage(hash: string, selector: string, opts: MountOptions = {}) {
-  const a = await mountApp({ hash, ...opts })
-  await until(() => a.page().find(selector).exists(), 8000)
-  await a.settle()
-  return a
-}
+export { openPage } from '../../../tests/harness'
 
 /** Holds the first reply for `path` until `release()`, to let a later request overtake it. */
 export function holdFirstReply(path: string) {
@@ -27,10 +21,7 @@ export function holdFirstReply(path: string) {
 }
 
 /** Runs the page's reach-bottom handlers as the page host does. */
-export async function reachBottom(a: MountedApp) {
-  for (const fn of [...a.top()!.hooks.reachBottom]) fn()
-  await a.settle()
-}
+export const reachBottom = (a: MountedApp) => a.reachBottom()
 
 /** Taps the tab of the tab row whose text is `text`. */
 export async function tapTab(a: MountedApp, text: string) {

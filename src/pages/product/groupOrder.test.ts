@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '../../../tests/harness'
 import { describeRequest } from '@/platform/testing'
-import type { TransportRequest, TransportResult } from '@/platform'
+import { startPullDownRefresh, type TransportRequest, type TransportResult } from '@/platform'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())
@@ -43,10 +43,7 @@ async function open(hash = '#/pages/product/groupOrder?type=2') {
     pending.splice(i, 1)[0].answer(r)
     await a.settle()
   }
-  const reachBottom = async () => {
-    for (const fn of [...a.top()!.hooks.reachBottom]) fn()
-    await a.settle()
-  }
+  const reachBottom = () => a.reachBottom()
   const rows = () => a.page().findAll('[data-testid="group-product"]')
   return { a, pending, answer, reachBottom, rows }
 }
@@ -123,8 +120,7 @@ describe('group list', () => {
     const { a, pending, answer, rows } = await open()
     await answer(ok(page(10)))
     const top = a.top()!
-    top.refreshing = true
-    for (const fn of [...top.hooks.pullDown]) fn()
+    startPullDownRefresh()
     await a.settle()
     expect(rows()).toHaveLength(0)
     expect(pending[0].req.query.pageNum).toBe('0')

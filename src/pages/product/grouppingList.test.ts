@@ -86,10 +86,7 @@ describe('open-group list', () => {
 
   it('appends the next page at the bottom and counts the rows loaded; an empty page ends the list', async () => {
     await open([{ list: [row(1, 0), row(2, 1)] }, { list: [row(3, 0)] }, { list: [] }])
-    const bottom = () => {
-      for (const fn of [...app.top()!.hooks.reachBottom]) fn()
-      return app.settle()
-    }
+    const bottom = () => app.reachBottom()
     await bottom()
     expect(app.page().text()).toContain('3人在拼单,可直接参与')
     await bottom()
@@ -100,8 +97,7 @@ describe('open-group list', () => {
 
   it('keeps the rows when a page fails or carries no list', async () => {
     await open([{ list: [row(1, 0)] }, {}])
-    for (const fn of [...app.top()!.hooks.reachBottom]) fn()
-    await app.settle()
+    await app.reachBottom()
     expect(rows()).toHaveLength(1)
   })
 })
