@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, openApp } from './fixtures'
 
 // Sign-in as a member meets it: the consent popup, the password sign-in that
 // returns to the page which asked for it, and the SMS resend lock.
@@ -13,8 +13,7 @@ async function openLogin(page: Page, stored: Record<string, unknown> = {}) {
     localStorage.clear()
     for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, JSON.stringify(v))
   }, stored)
-  await page.goto('about:blank')
-  await page.goto('/#/pages/public/login')
+  await openApp(page, '#/pages/public/login')
   await expect(topPage(page).getByTestId('login-box')).toBeVisible()
   return topPage(page).getByTestId('login-box')
 }

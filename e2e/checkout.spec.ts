@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, type Api } from './fixtures'
+import { test, expect, topPage, openApp, type Api } from './fixtures'
 
 // The money road from the single-product checkout through the cashier to the
 // payment result, as the demo member, with the simulated platform payment.
@@ -10,8 +10,7 @@ const groupData = JSON.stringify({ skuInfo: '90,3', isGroup: 1, ids: '', type: '
 async function openCheckout(page: Page, api: Api) {
   await api.signIn(page)
   // A fresh load, so that the app starts on the checkout with the stored session.
-  await page.goto('about:blank')
-  await page.goto(`/#/pages/order/create/order2?data=${encodeURIComponent(groupData)}&promo_code=&marketingId=7001`)
+  await openApp(page, `#/pages/order/create/order2?data=${encodeURIComponent(groupData)}&promo_code=&marketingId=7001`)
   await expect(topPage(page).getByText('店铺 【岚栗自营】')).toBeVisible()
 }
 

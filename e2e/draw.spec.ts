@@ -1,15 +1,9 @@
-import { test, expect, topPage } from './fixtures'
-import type { Page } from '@playwright/test'
-
-/** The query of the page in the location hash, each value decoded once. */
-function hashQuery(page: Page): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
-}
+import { test, expect, topPage, openApp, hashQuery } from './fixtures'
 
 test.describe('one-yuan draw and points mall', () => {
   test.beforeEach(async ({ page, api }) => {
     await api.signIn(page)
-    await page.goto('/?start=draw#/pages/index/index')
+    await openApp(page, '#/pages/index/index')
     await expect(topPage(page).getByTestId('zones')).toBeVisible()
   })
 
@@ -30,7 +24,7 @@ test.describe('one-yuan draw and points mall', () => {
     await chooser.getByRole('button', { name: '完成' }).click()
 
     await expect(page).toHaveURL(/#\/pages\/oneGou\/oneGouOrder\?/)
-    const q = hashQuery(page)
+    const q = Object.fromEntries(hashQuery(page))
     expect(Object.keys(q)).toEqual(['data', 'promo_code', 'marketingId', 'storeId', 'oneBuyId'])
     expect(JSON.parse(q.data)).toEqual({ skuInfo: expect.stringMatching(/^121\d\d,1$/), isGroup: 0, ids: '', type: 'buy_now' })
     expect(q).toMatchObject({ promo_code: '', marketingId: '0', storeId: '1', oneBuyId: '5001' })
@@ -69,7 +63,7 @@ test.describe('one-yuan draw and points mall', () => {
     await chooser.getByRole('button', { name: '完成' }).click()
 
     await expect(page).toHaveURL(/#\/pages\/order\/create\/createJifenOrder\?/)
-    const q = hashQuery(page)
+    const q = Object.fromEntries(hashQuery(page))
     expect(Object.keys(q)).toEqual(['data'])
     expect(Object.keys(JSON.parse(q.data))).toEqual(['skuInfo', 'storeId'])
     expect(JSON.parse(q.data)).toEqual({ skuInfo: expect.stringMatching(/^9138\d\d,2$/), storeId: 1 })

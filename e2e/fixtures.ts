@@ -66,6 +66,12 @@ export async function openApp(page: Page, hash = '', search = '') {
   await page.goto('/' + search + hash)
 }
 
+/** The query of the page in the location hash, each value decoded once. */
+export function hashQuery(page: Page): URLSearchParams {
+  const hash = new URL(page.url()).hash
+  return new URLSearchParams(hash.includes('?') ? hash.slice(hash.indexOf('?') + 1) : '')
+}
+
 /** The DOM of the page on top of the page stack. */
 export function topPage(page: Page) {
   return page.locator('.kx-page:visible').last()

@@ -1,14 +1,8 @@
-import { test, expect, topPage, type Api } from './fixtures'
+import { test, expect, topPage, openApp, hashQuery, type Api } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The main road: home → group list → group page → start or join → order2.
 // The server is shared by the run, so counts are taken before and after.
-
-/** The query of the page in the location hash. */
-function hashQuery(page: Page): URLSearchParams {
-  const hash = new URL(page.url()).hash
-  return new URLSearchParams(hash.slice(hash.indexOf('?') + 1))
-}
 
 async function startPosts(api: Api) {
   return api.requests('POST', '/redgroupmarketing')
@@ -32,7 +26,7 @@ async function confirmChooser(page: Page) {
 test.describe('red-packet group buying', () => {
   test('home → group list → a size-5 product → start a group: one POST, then order2 with the new id', async ({ page, api }) => {
     await api.signIn(page)
-    await page.goto('/?start=group#/pages/index/index')
+    await openApp(page, '#/pages/index/index')
     await topPage(page).getByTestId('floor').locator('.kx-floor__header').click()
     await expect(page).toHaveURL(/#\/pages\/product\/groupOrder\?type=2/)
 
@@ -69,7 +63,7 @@ test.describe('red-packet group buying', () => {
 
   test('joins an open group from the modal: the modal hides, the chooser opens, order2 gets that group', async ({ page, api }) => {
     await api.signIn(page)
-    await page.goto('/?start=join#/pages/product/product2?id=102&group_num=5')
+    await openApp(page, '#/pages/product/product2?id=102&group_num=5')
     const shown = topPage(page)
     await expect(shown.getByTestId('open-groups')).toBeVisible()
     await expect(shown.getByTestId('open-groups').getByTestId('open-group-row')).toHaveCount(3)
@@ -96,7 +90,7 @@ test.describe('red-packet group buying', () => {
   })
 
   test('a signed-out member who starts a group signs in and comes back to the same group page', async ({ page }) => {
-    await page.goto('/?start=guest#/pages/product/product2?id=102&group_num=5')
+    await openApp(page, '#/pages/product/product2?id=102&group_num=5')
     await topPage(page).getByTestId('start-group').click()
     await expect(page).toHaveURL(/#\/pages\/public\/login/)
 

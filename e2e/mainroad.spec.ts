@@ -1,19 +1,12 @@
-import type { Page } from '@playwright/test'
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, openApp, hashQuery } from './fixtures'
 
 // The app's main road, end to end as a member walks it: home → group list →
 // a size-5 group page → start a group → the group checkout → the cashier →
 // WeChat Pay (simulated) → the payment result → share the invitation.
 
-function hashQuery(page: Page): URLSearchParams {
-  const hash = new URL(page.url()).hash
-  return new URLSearchParams(hash.slice(hash.indexOf('?') + 1))
-}
-
 test('main road: start a size-5 group, pay for it, share the invitation', async ({ page, api }) => {
   await api.signIn(page)
-  await page.goto('about:blank')
-  await page.goto('/#/pages/index/index')
+  await openApp(page, '#/pages/index/index')
   await topPage(page).getByTestId('floor').locator('.kx-floor__header').click()
   const row = topPage(page).locator('[data-testid="group-product"][data-group-num="5"]').first()
   await row.click()

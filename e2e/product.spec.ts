@@ -1,11 +1,10 @@
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, openApp } from './fixtures'
 
 // Demo product 101: two spec groups, one combination sold out.
 test.describe('ordinary product page', () => {
   test.beforeEach(async ({ page, api }) => {
     await api.signIn(page)
-    // signIn leaves the app on its login page; a new document opens the page of the hash
-    await page.goto('/?start=product#/pages/product/product?id=101')
+    await openApp(page, '#/pages/product/product?id=101')
     await expect(topPage(page).getByTestId('detail-bar')).toBeVisible()
   })
 
