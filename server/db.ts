@@ -45,6 +45,11 @@ export const DEMO_MOBILE = '13800000000'
 export const DEMO_PASSWORD = 'demo1234'
 export const DEMO_PAY_PASSWORD = '123456'
 
+/** The member with this mobile number; none for an empty number. */
+export function memberByMobile(db: Db, mobile: string): MemberRecord | undefined {
+  return mobile ? db.members.find((m) => m.mobile === mobile) : undefined
+}
+
 export function memberPublic(m: MemberRecord) {
   const { passwordHash: _p, payPasswordHash: _q, ...rest } = m
   return rest

@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
 import { bodyOf, fail, hashPassword, ok, queryOf } from '../core'
-import type { MemberRecord } from '../db'
+import { memberByMobile, type MemberRecord } from '../db'
 import { sessionReply } from './session'
 import type { ServerModule } from './index'
 
@@ -95,7 +95,7 @@ const account: ServerModule = (app, ctx, tools) => {
     return m
   }
 
-  const byMobile = (mobile: string) => (mobile ? db.members.find((m) => m.mobile === mobile) : undefined)
+  const byMobile = (mobile: string) => memberByMobile(db, mobile)
   const byInviteCode = (c: string) => db.members.find((m) => m.selfRecommendCode === c || m.promo_code === c)
 
   // --- SMS codes -------------------------------------------------------------

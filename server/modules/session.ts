@@ -1,5 +1,5 @@
 import { bodyOf, checkPassword, fail, newToken, ok } from '../core'
-import { memberPublic, type MemberRecord } from '../db'
+import { memberByMobile, memberPublic, type MemberRecord } from '../db'
 import type { ServerModule } from './index'
 
 // Site information, the token check, password sign-in, login days and the
@@ -52,7 +52,7 @@ const session: ServerModule = (app, ctx) => {
 
   app.post('/loginByPassword', async (c) => {
     const b = await bodyOf(c)
-    const m = db.members.find((x) => x.mobile === String(b.mobile ?? ''))
+    const m = memberByMobile(db, String(b.mobile ?? ''))
     if (!m || !checkPassword(String(b.password ?? ''), m.passwordHash)) return c.json(fail(500, '手机号或密码错误'))
     return c.json(ok(sessionReply(ctx, m)))
   })
