@@ -1,7 +1,7 @@
 import { bodyOf, fail, ok, queryOf } from '../core'
 import { pageOf, pageSlice, sizeOf } from '../paging'
 import type { GoodsFx, SkuFx } from '../fixtures/goods'
-import { esc } from './images'
+import { esc, svgHeaders } from './images'
 import type { ServerModule } from './index'
 
 // Catalogue: home banners, announcements, brands, the category tree, product
@@ -73,7 +73,6 @@ export function noticeCoverSvg(n: number): string {
 </svg>`
 }
 
-const svgHeaders = { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' }
 
 // ---- records ----------------------------------------------------------------
 

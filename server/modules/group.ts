@@ -3,6 +3,7 @@ import type { Db, MemberRecord } from '../db'
 import { avatarPicture as avatar, goodsPicture, type GoodsFx } from '../fixtures/goods'
 import { DAY, HOUR, timeText } from '../time'
 import type { ServerModule } from './index'
+import { svgHeaders } from './images'
 
 // Red-packet groups: the open groups of the group-buying goods, starting a
 // group, the members of a group with its winners, and the hooks the product
@@ -304,7 +305,7 @@ const group: ServerModule = (app, ctx) => {
 
   app.get('/images/avatar/:file', (c) => {
     const n = Number(/^(\d+)\.svg$/.exec(c.req.param('file'))?.[1] ?? 0)
-    return c.body(avatarSvg(n), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+    return c.body(avatarSvg(n), 200, svgHeaders)
   })
 }
 

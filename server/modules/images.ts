@@ -3,6 +3,9 @@ import type { ServerModule } from './index'
 
 // Demo pictures, drawn here as SVG so that no picture comes from elsewhere.
 
+/** Headers of every drawn demo picture. */
+export const svgHeaders = { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' }
+
 export const esc = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
 export function goodsSvg(id: number, n: number, name: string): string {
@@ -23,7 +26,7 @@ const images: ServerModule = (app, { db }) => {
     const id = Number(m?.[1] ?? 0)
     const g = goods.find((x) => x.id === id)
     const body = goodsSvg(id, Number(m?.[2] ?? 0), g?.name ?? '岚栗')
-    return c.body(body, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+    return c.body(body, 200, svgHeaders)
   })
 }
 

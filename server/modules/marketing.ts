@@ -5,7 +5,7 @@ import { fail, ok, queryOf } from '../core'
 import { pageSlice } from '../paging'
 import { HOUR, timeText } from '../time'
 import { goodsPicture, pictureColor, round2, type GoodsFx } from '../fixtures/goods'
-import { esc } from './images'
+import { esc, svgHeaders } from './images'
 import type { ServerModule } from './index'
 
 // Promotion lists (presale, bargain, trial, group, flash sale), live rooms and
@@ -177,7 +177,7 @@ const marketing: ServerModule = (app, { db }) => {
       const n = Number(svg[2])
       const room = rooms.find((r) => r.room_id === n)
       const body = posterSvg(n, svg[1] === 'room' ? (room?.name.slice(0, 8) ?? '直播') : `短视频 ${n}`)
-      return c.body(body, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' })
+      return c.body(body, 200, svgHeaders)
     }
     if (!/^clip-\d+\.webm$/.test(file)) return c.json(fail(404, '文件不存在'), 404)
     let data = clips.get(file)
