@@ -9,6 +9,12 @@ import group from './group'
 import draw from './draw'
 import marketing from './marketing'
 import orders from './orders'
+import wallet from './wallet'
+import address from './address'
+import member from './member'
+import coupon from './coupon'
+import invoice from './invoice'
+import settings from './settings'
 
 export interface ModuleTools {
   print(line: string): void
@@ -21,5 +27,9 @@ export type ServerModule = (app: Hono, ctx: ServerContext, tools: ModuleTools) =
 // (sign-in, registration, passwords), product (detail, reviews, favourites,
 // cart, coupons), catalogue (home, search, categories, lists), group
 // (red-packet groups), draw (one-yuan and points goods), marketing (promotion
-// lists, live rooms, videos), orders (settlement, orders, payment).
-export const modules: ServerModule[] = [session, images, account, product, catalogue, group, draw, marketing, orders]
+// lists, live rooms, videos), orders (settlement, orders, payment), wallet
+// (member summary, promotion, wallet), address (addresses, regions), member
+// (upload, chat, profile, messages), coupon, invoice, settings (feedback,
+// authorizations, help and articles).
+export const modules: ServerModule[] = [session, images, account, product, catalogue, group, draw, marketing, orders,
+  wallet, address, member, coupon, invoice, settings]

@@ -1,0 +1,7 @@
+import type { ServerModule } from './index'
+
+// Invoice titles, order invoices, invoicing history.
+
+const invoice: ServerModule = () => {}
+
+export default invoice

@@ -1,0 +1,7 @@
+import type { ServerModule } from './index'
+
+// Feedback, outside-account authorizations, help and articles.
+
+const settings: ServerModule = () => {}
+
+export default settings
