@@ -28,10 +28,12 @@ describe('resend lock from the stored time', () => {
   })
 
   it('resumes a running lock on opening and frees a stale one, removing its key', async () => {
+    const opened = Date.now()
     app = await openApp({ hash: '#/pages/public/register', storage: { registerSmsCodeTime: now() - 10.4 } })
-    // The page may take a moment to load on a busy machine: about 50 s are left.
+    // About 49.6 s were left at opening; the page may take seconds to load on a busy machine.
+    const loading = (Date.now() - opened) / 1000
     const left = Number(/^重新发送 \((\d+)\)$/.exec(button(app).text())?.[1])
-    expect(left).toBeGreaterThanOrEqual(45)
+    expect(left).toBeGreaterThanOrEqual(Math.floor(49.6 - loading) - 1)
     expect(left).toBeLessThanOrEqual(50)
     expect(button(app).attributes('disabled')).toBeDefined()
     app.unmount()
