@@ -131,45 +131,42 @@ export function createRegionPicker(record: RegionRecord, load: RegionLoader) {
   const childrenOf = async (fetch: (id: RegionId) => Promise<unknown>, parentId: unknown) =>
     isSet(parentId) ? regionList(await fetch(parentId as RegionId)) : []
 
+  const KEYS = ['provinceId', 'cityId', 'countryId'] as const
+  function setName(column: number, name: string) {
+    if (column === 0) state.pName = name
+    else if (column === 1) state.cName = name
+    else state.aName = name
+  }
+
+  /** A column takes its list and opens on the record's stored id (or, `fresh`, its first entry); returns the index. */
+  function openColumn(column: 0 | 1 | 2, list: RegionEntry[], fresh = false): number {
+    const s = fresh ? firstEntry(list) : selectEntry(list, record[KEYS[column]])
+    state.multiArray[column] = list
+    record[KEYS[column]] = s.id
+    setName(column, s.name)
+    return s.index
+  }
+
   /** The opening selection, from the record's stored ids. */
   function init() {
     state.multiStr = text(record.address)
     return chain(async (isLatest) => {
-      const index = [0, 0, 0]
       const provinces = regionList(await load.provinces())
       if (!isLatest()) return
-      const p = selectEntry(provinces, record.provinceId)
-      state.multiArray[0] = provinces
-      index[0] = p.index
-      record.provinceId = p.id
-      state.pName = p.name
-
+      const pi = openColumn(0, provinces)
       const cities = await childrenOf(load.cities, record.provinceId)
       if (!isLatest()) return
-      const c = selectEntry(cities, record.cityId)
-      state.multiArray[1] = cities
-      index[1] = c.index
-      record.cityId = c.id
-      state.cName = c.name
-
+      const ci = openColumn(1, cities)
       const districts = await childrenOf(load.districts, record.cityId)
       if (!isLatest()) return
-      const d = selectEntry(districts, record.countryId)
-      state.multiArray[2] = districts
-      index[2] = d.index
-      record.countryId = d.id
-      state.aName = d.name
-      state.multiIndex = index
+      state.multiIndex = [pi, ci, openColumn(2, districts)]
     })
   }
 
   async function loadDistricts(isLatest: () => boolean, provinceIndex: number, cityIndex: number) {
     const districts = await childrenOf(load.districts, record.cityId)
     if (!isLatest()) return
-    const d = firstEntry(districts)
-    state.multiArray[2] = districts
-    record.countryId = d.id
-    state.aName = d.name
+    openColumn(2, districts, true)
     state.multiIndex = [provinceIndex, cityIndex, 0]
     state.multiStr = regionText(state.pName, state.cName, state.aName)
   }
@@ -177,18 +174,14 @@ export function createRegionPicker(record: RegionRecord, load: RegionLoader) {
   /** A column moved to `index`: the columns to its right start again at their first entries. */
   function move(column: number, index: number) {
     const [provinces, cities, districts] = state.multiArray
-    const p = provinces[index]
     if (column === 0) {
-      const entry = p ? { id: p.id, name: text(p.name) } : { id: '', name: '' }
-      record.provinceId = entry.id
-      state.pName = entry.name
+      const p = provinces[index]
+      record.provinceId = p ? p.id : ''
+      state.pName = p ? text(p.name) : ''
       return chain(async (isLatest) => {
         const list = await childrenOf(load.cities, record.provinceId)
         if (!isLatest()) return
-        const c = firstEntry(list)
-        state.multiArray[1] = list
-        record.cityId = c.id
-        state.cName = c.name
+        openColumn(1, list, true)
         await loadDistricts(isLatest, index, 0)
       })
     }
@@ -208,11 +201,8 @@ export function createRegionPicker(record: RegionRecord, load: RegionLoader) {
   /** Takes the id and name of a column's selected entry again (none selected: left as it is). */
   function retake(column: 0 | 1 | 2, e: RegionEntry | undefined) {
     if (!e) return
-    const key = (['provinceId', 'cityId', 'countryId'] as const)[column]
-    record[key] = e.id
-    if (column === 0) state.pName = text(e.name)
-    else if (column === 1) state.cName = text(e.name)
-    else state.aName = text(e.name)
+    record[KEYS[column]] = e.id
+    setName(column, text(e.name))
   }
 
   /** The selector opens: remember what a cancel puts back. */
