@@ -125,7 +125,7 @@ describe('address form: new address', () => {
     await submit(a)
     expect(a.fake.ui.toasts).toContain('地址太多了')
     expect(a.page().find('[data-testid="submit"]').attributes('disabled')).toBeUndefined()
-    expect(field(a, 'name').element.value).toBe('王小明')
+    expect((field(a, 'name').element as HTMLInputElement).value).toBe('王小明')
     expect(a.top()?.route).toBe('pages/user/address/manage')
   })
 
@@ -210,7 +210,7 @@ describe('address form: editing', () => {
     fail = false
     await a.page().find('[data-testid="retry"]').trigger('click')
     await ready(a)
-    expect(field(a, 'name').element.value).toBe('收货人7')
+    expect((field(a, 'name').element as HTMLInputElement).value).toBe('收货人7')
     expect(requestsTo(a, 'PUT', '/updateaddress')).toHaveLength(0)
   })
 })
