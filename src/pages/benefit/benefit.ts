@@ -7,10 +7,30 @@ import interPushActive from '@/static/images/benefit/inter-push-income-active.sv
 import pvActive from '@/static/images/benefit/pv-income-active.svg'
 import tubiao2 from '@/static/images/benefit/tubiao2.svg'
 import tubiao4 from '@/static/images/benefit/tubiao4.svg'
+import card1 from '@/static/images/benefit/bg-mem-type1.svg'
+import card2 from '@/static/images/benefit/bg-mem-type2.svg'
+import card3 from '@/static/images/benefit/bg-mem-type3.svg'
+import card4 from '@/static/images/benefit/bg-mem-type4.svg'
+import card5 from '@/static/images/benefit/bg-mem-type5.svg'
+import card6 from '@/static/images/benefit/bg-mem-type6.svg'
+import card7 from '@/static/images/benefit/bg-mem-type7.svg'
 import { countOf, figureText, type AccountInfo } from '@/utils/accountInfo'
 import { levelNumber } from '@/utils/memberLevel'
 
 // What the member-benefit tab shows for a level, and the level-1 task count.
+
+const CARD_PICTURES: Record<string, string> = {
+  'bg-benefit1': card1,
+  'bg-benefit2': card2,
+  'bg-benefit3': card3,
+  'bg-benefit4': card4,
+  'bg-benefit5': card5,
+  'bg-benefit6': card6,
+  'bg-benefit7': card7,
+}
+
+/** The background picture a card style draws across the card. */
+export const cardPicture = (style: string) => CARD_PICTURES[style] ?? card1
 
 /** A benefit tile; a tile without a picture is an empty cell. */
 export interface BenefitTile {
