@@ -28,12 +28,11 @@ describe('resend lock from the stored time', () => {
   })
 
   it('resumes a running lock on opening and frees a stale one, removing its key', async () => {
-    const opened = Date.now()
+    // The clock stands still, so a slow page load on a busy machine cannot eat into the count.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
     app = await openApp({ hash: '#/pages/public/register', storage: { registerSmsCodeTime: now() - 10.4 } })
-    // About 49.6 s were left at opening; the page may take seconds to load on a busy machine.
-    const loading = (Date.now() - opened) / 1000
     const left = Number(/^重新发送 \((\d+)\)$/.exec(button(app).text())?.[1])
-    expect(left).toBeGreaterThanOrEqual(Math.floor(49.6 - loading) - 1)
+    expect(left).toBeGreaterThanOrEqual(45)
     expect(left).toBeLessThanOrEqual(50)
     expect(button(app).attributes('disabled')).toBeDefined()
     app.unmount()
