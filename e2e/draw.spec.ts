@@ -68,4 +68,30 @@ test.describe('one-yuan draw and points mall', () => {
     expect(Object.keys(JSON.parse(q.data))).toEqual(['skuInfo', 'storeId'])
     expect(JSON.parse(q.data)).toEqual({ skuInfo: expect.stringMatching(/^9138\d\d,2$/), storeId: 1 })
   })
+
+  test('the points item page names itself in the browser tab, before and after its item loads and on the way back', async ({ page }) => {
+    // hold the item's reply so the title before it can be seen
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/querypointskudetail**', async (route) => {
+      await held
+      await route.continue()
+    })
+    await topPage(page).getByTestId('zones').getByText('积分商城').click()
+    await expect(page).toHaveURL(/#\/pages\/product\/jifenList$/)
+    await expect(page).toHaveTitle('积分商品')
+    await topPage(page).getByTestId('jifen-item').first().click()
+    await expect(page).toHaveURL(/#\/pages\/product\/jifenProduct\?id=\d+$/)
+    await expect(page).toHaveTitle('积分商品详情')
+
+    const id = hashQuery(page).get('id')
+    const item = (await (await page.request.get(`/api/querypointskudetail?id=${id}&storeId=0`)).json()) as { data: { name: string } }
+    release()
+    await expect(topPage(page).getByTestId('jifen-exchange')).toBeVisible()
+    await expect(page).toHaveTitle(item.data.name)
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/product\/jifenList$/)
+    await expect(page).toHaveTitle('积分商品')
+  })
 })
