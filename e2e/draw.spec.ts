@@ -7,7 +7,13 @@ test.describe('one-yuan draw and points mall', () => {
     await expect(topPage(page).getByTestId('zones')).toBeVisible()
   })
 
-  test('from the zone grid to a draw on sale, through the chooser to the one-yuan checkout', async ({ page, api }) => {
+  test('from the zone grid to a draw on sale, through the chooser to the one-yuan checkout', async ({ page }) => {
+    // this page's own detail requests: the shared server log may be cleared by a parallel test
+    const details: URL[] = []
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.pathname === '/api/queryGoodsDetail') details.push(u)
+    })
     await topPage(page).getByTestId('zones').getByText('一元购').click()
     await expect(page).toHaveURL(/#\/pages\/oneGou\/oneGouList$/)
     await topPage(page).locator('[data-testid="one-gou-item"][data-id="121"]').click()
@@ -29,8 +35,7 @@ test.describe('one-yuan draw and points mall', () => {
     expect(JSON.parse(q.data)).toEqual({ skuInfo: expect.stringMatching(/^121\d\d,1$/), isGroup: 0, ids: '', type: 'buy_now' })
     expect(q).toMatchObject({ promo_code: '', marketingId: '0', storeId: '1', oneBuyId: '5001' })
 
-    const details = await api.requests('GET', '/queryGoodsDetail')
-    expect(new URLSearchParams(details.at(-1)!.query).get('goodsType')).toBe('1')
+    expect(details.at(-1)!.searchParams.get('goodsType')).toBe('1')
   })
 
   test('an ended draw shows "活动已结束" and no action', async ({ page }) => {
