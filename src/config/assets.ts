@@ -20,6 +20,8 @@ import discountTag from '@/static/images/discountTag.svg'
 import groupTag from '@/static/images/groupTag.svg'
 import wholesaleTag from '@/static/images/wholesaleTag.svg'
 import logo from '@/static/images/logo.svg'
+import adrImg from '@/static/images/adr-img.svg'
+import adrNoData from '@/static/images/adr-no-data.svg'
 
 export interface AssetsPath {
   /** shown when a product picture is missing or fails to load */
@@ -55,6 +57,9 @@ export interface AssetsPath {
   wholesaleTag: string
   /** the app's logo (the setting appLogo points here) */
   logo: string
+  /** address book: the mark of each address, the empty book */
+  adrImg: string
+  adrNoData: string
 }
 
 export const $mAssetsPath: AssetsPath = {
@@ -79,6 +84,8 @@ export const $mAssetsPath: AssetsPath = {
   groupTag,
   wholesaleTag,
   logo,
+  adrImg,
+  adrNoData,
 }
 
 export default $mAssetsPath
