@@ -135,6 +135,7 @@ test.describe('red-packet group buying', () => {
 
   test('an invitation to a group the detail does not list is joined; a listed group past its end is refused', async ({ page, api }) => {
     await api.signIn(page)
+    const starts = watchStartPosts(page)
     // a marketing id of this test alone, which no detail lists
     const unlisted = String(7_000_000 + Math.floor(Math.random() * 1_000_000))
     const link = { id: '102', skuId: '10201', recommondCode: 'LL0002', group_num: '5', groupMarketingId: unlisted, username: 'lanli_poor' }
@@ -148,8 +149,7 @@ test.describe('red-packet group buying', () => {
     await confirmChooser(page)
     await expect(page).toHaveURL(/#\/pages\/order\/create\/order2\?/)
     expect(hashQuery(page).get('marketingId')).toBe(unlisted)
-    const starts = (await startPosts(api)).filter((e) => JSON.stringify(e.body).includes(unlisted))
-    expect(starts).toHaveLength(0)
+    expect(starts).toEqual([])
 
     // the detail's own list shows this group as past its end: refused with the text
     await openApp(page, '#/pages/product/product2?id=102&group_num=5')
