@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startPullDownRefresh } from '@/platform'
+import { installPlatform, startPullDownRefresh } from '@/platform'
 import { runHook } from '@/platform/navigation'
 import { tableHandler } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
@@ -122,6 +122,14 @@ describe('personal centre: card and figures', () => {
     await a.settle()
     expect(a.fake.clipboard).toEqual(['LL0001'])
     expect(a.fake.ui.lastToast()).toBe('复制成功')
+  })
+
+  it('a copy the phone refuses shows no "复制成功"', async () => {
+    const a = await openTab()
+    installPlatform({ clipboard: { setText: () => Promise.reject(new Error('denied')) } })
+    await a.page().find('[data-testid="copy"]').trigger('click')
+    await a.settle()
+    expect(a.fake.ui.toasts).not.toContain('复制成功')
   })
 
   it('signed out elsewhere, the kept-alive tab shows the guest card at its next show and asks nothing', async () => {
