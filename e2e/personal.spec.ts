@@ -56,12 +56,18 @@ test('a guest sees the guest card, is sent to sign in by guarded entries, and si
   await box.getByTestId('login-submit').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
+  const summaryReply = page.waitForResponse((r) => r.url().includes('/api/account/information'))
   await page.getByTestId('tab-3').click()
   tab = topPage(page)
   await expect(tab.getByTestId('member-name')).toHaveText('岚栗会员')
   await expect(tab.getByTestId('invite-code')).toHaveText('LL0001')
   await expect(tab.getByTestId('badge')).toBeVisible()
-  await expect(tab.locator('.personal__figure-value')).toHaveText(['500.00', '1200', '8.80', '12.30', '128.50', '45.20'])
+  // Payments beside this test move the balance: the figures are those of this page's reply.
+  const info = ((await (await summaryReply).json()) as { data: Record<string, unknown> }).data
+  const shown = (v: unknown) => (v === undefined || v === null || v === '' || v === 0 ? '0' : String(v))
+  await expect(tab.locator('.personal__figure-value')).toHaveText(
+    ['balance', 'myPoints', 'subsidy', 'interest', 'extension', 'levelProfit'].map((k) => shown(info[k])),
+  )
   await page.screenshot({ path: 'test-results/personal-member.png' })
 
   await tab.getByTestId('copy').click()
