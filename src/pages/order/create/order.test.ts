@@ -150,6 +150,21 @@ describe('multi-store checkout: submit', () => {
     expect(app.top()?.query.money).toBe('59.70')
   })
 
+  it("the address book's pick replaces the address shown and sent, and nothing is asked again", async () => {
+    await open({ data: cart('33') })
+    await tap('address')
+    expect(app.top()?.route).toBe('pages/user/address/address')
+    await until(() => app.page().findAll('[data-testid="address-row"]').length === 2)
+    const other = app.page().findAll('[data-testid="address-row"]').find((r) => r.text().includes('中山北路'))!
+    await other.trigger('click')
+    await app.settle()
+    expect(app.top()?.route).toBe('pages/order/create/order')
+    expect(find('address').text()).toContain('中山北路 8 号')
+    expect(requests('GET', '/settlement')).toHaveLength(1)
+    await tap('submit')
+    expect(JSON.parse(requests('POST', '/submitorder')[0].body as string).addressId).toBe(2)
+  })
+
   it('a member without an address is told "请选择收货地址" on the block and on submit, and nothing is sent', async () => {
     await open({ data: buyNow('10101,1') }, { mobile: '13700000000' })
     expect(find('address').text()).toContain('请选择收货地址')
