@@ -24,7 +24,7 @@ export interface LogEntry {
 }
 
 /** A field or query name whose value the log must not show. */
-const isSecretKey = (key: string) => /pass|pwd/i.test(key)
+const isSecretKey = (key: string) => /pass|pwd|sessionkey/i.test(key)
 
 /** Masks secrets so that the log can be shown and kept. */
 export function maskSecrets(v: unknown, key = ''): unknown {
