@@ -102,6 +102,7 @@ export {
   onUnload,
   onPullDownRefresh,
   onReachBottom,
+  onNavigationBarButtonTap,
   stopPullDownRefresh,
   startPullDownRefresh,
   setNavigationBarTitle,
