@@ -21,6 +21,9 @@ export interface MemberRecord {
   commission: number
   interest: number
   birthday: string
+  /** "0" unknown, "1" male, "2" female */
+  gender?: string
+  email?: string
   storeId: number
   continued_login_count: number
   recommondCode?: string
@@ -64,6 +67,8 @@ export function createDb(): Db {
     commission: 0,
     interest: 0,
     birthday: '',
+    gender: '0',
+    email: '',
     storeId: 0,
     continued_login_count: 1,
   }
