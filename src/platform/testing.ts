@@ -344,6 +344,28 @@ export function installFakePlatform(overrides: { system?: Partial<SystemInfo>; l
   return fake
 }
 
+/**
+ * Holds the replies to one path until the test releases them, oldest first:
+ * for busy buttons and replies that arrive late. `release()` answers as the
+ * handler beneath would; `release(body)` answers with that body.
+ */
+export function holdReplies(fake: FakePlatform, path: string) {
+  const beneath = fake.transport.handler
+  const waiting: { req: TransportRequest; done: (r: TransportResult | Promise<TransportResult>) => void }[] = []
+  fake.transport.handler = (req) =>
+    describeRequest(req).path === path ? new Promise((done) => waiting.push({ req, done })) : beneath(req)
+  return {
+    get waiting() {
+      return waiting.length
+    },
+    release(body?: unknown) {
+      const next = waiting.shift()
+      if (!next) throw new Error(`holdReplies: no ${path} request is waiting`)
+      next.done(body === undefined ? beneath(next.req) : { statusCode: 200, data: body, header: {}, errMsg: 'request:ok' })
+    },
+  }
+}
+
 /** Path and query of a recorded request, for assertions. */
 export function describeRequest(req: TransportRequest) {
   const url = new URL(req.url, 'http://localhost')

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, until, type MountedApp } from '../../../tests/harness'
 import { navigateBack, openRoute, startPullDownRefresh } from '@/platform'
-import { describeRequest, tableHandler, uploadReply, type FakePlatform } from '@/platform/testing'
-import type { TransportRequest } from '@/platform/types'
+import { describeRequest, holdReplies, tableHandler, uploadReply, type FakePlatform } from '@/platform/testing'
 import { useMainStore } from '@/store'
 
 // The chat page against a scripted server: what it sends, what it shows, and
@@ -176,20 +175,12 @@ describe('chat: polling', () => {
 
   it('keeps one poll step in flight: a slow reply is not overtaken by the next tick', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    let release: () => void = () => undefined
-    await openChat({}, {
-      before: (fake) => {
-        const table = fake.transport.handler
-        fake.transport.handler = (req: TransportRequest) =>
-          describeRequest(req).path === '/customerserviceanswer'
-            ? new Promise((r) => (release = () => r({ statusCode: 200, data: ok(null), header: {}, errMsg: 'request:ok' })))
-            : table(req)
-      },
-    })
+    let held!: ReturnType<typeof holdReplies>
+    await openChat({}, { before: (fake) => (held = holdReplies(fake, '/customerserviceanswer')) })
     vi.advanceTimersByTime(15000)
     await app.settle()
     expect(sent('/customerserviceanswer')).toHaveLength(1)
-    release()
+    held.release()
     await app.settle()
     vi.advanceTimersByTime(5000)
     await app.settle()
@@ -237,22 +228,14 @@ describe('chat: sending', () => {
   })
 
   it('one tap, one message: "发送" is busy until its reply', async () => {
-    let release: () => void = () => undefined
-    await openChat({}, {
-      before: (fake) => {
-        const table = fake.transport.handler
-        fake.transport.handler = (req: TransportRequest) =>
-          describeRequest(req).path === '/customerquiz'
-            ? new Promise((r) => (release = () => r({ statusCode: 200, data: ok(1), header: {}, errMsg: 'request:ok' })))
-            : table(req)
-      },
-    })
+    let held!: ReturnType<typeof holdReplies>
+    await openChat({}, { before: (fake) => (held = holdReplies(fake, '/customerquiz')) })
     await app.page().find('[data-testid="chat-input"]').setValue('你好')
     await app.page().find('[data-testid="chat-send"]').trigger('click')
     await app.page().find('[data-testid="chat-send"]').trigger('click')
     await app.settle()
     expect(sent('/customerquiz')).toHaveLength(1)
-    release()
+    held.release()
     await app.settle()
     expect(bubbles('right')).toHaveLength(1)
   })

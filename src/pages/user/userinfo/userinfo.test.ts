@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, until, type MountedApp } from '../../../../tests/harness'
 import { openRoute } from '@/platform'
-import { describeRequest, tableHandler, uploadReply, type FakePlatform } from '@/platform/testing'
-import type { TransportRequest } from '@/platform/types'
+import { describeRequest, holdReplies, tableHandler, uploadReply, type FakePlatform } from '@/platform/testing'
 import { emailAccepted } from './profile'
 
 // Profile editing against a scripted server: what a save sends, what the form
@@ -143,20 +142,14 @@ describe('profile: failures', () => {
   })
 
   it('a failed save re-enables the button and zeroes the bar', async () => {
-    let release: (reply: unknown) => void = () => undefined
-    await openProfile({}, (fake) => {
-      const table = fake.transport.handler
-      fake.transport.handler = (req: TransportRequest) =>
-        describeRequest(req).path === '/customer/updatepersonalinfo'
-          ? new Promise((r) => (release = (data) => r({ statusCode: 200, data, header: {}, errMsg: 'request:ok' })))
-          : table(req)
-    })
+    let held!: ReturnType<typeof holdReplies>
+    await openProfile({}, (fake) => (held = holdReplies(fake, '/customer/updatepersonalinfo')))
     await tap('save')
     const page = app.top()!.instance as { loadProgress: number }
     expect(page.loadProgress).toBeGreaterThanOrEqual(6)
     expect(app.page().find('.kx-load-progress').exists() || app.wrapper.find('.kx-load-progress').exists()).toBe(true)
     expect(saveDisabled()).toBe(true)
-    release({ code: 500, msg: '保存失败', data: null })
+    held.release({ code: 500, msg: '保存失败', data: null })
     await app.settle()
     expect(page.loadProgress).toBe(0)
     expect(saveDisabled()).toBe(false)
