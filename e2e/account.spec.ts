@@ -52,7 +52,7 @@ test.describe('sign-in', () => {
     expect(await stored(page, 'notFirstTimeLogin')).toBe(true)
     expect(await stored(page, 'backToPage')).toBeNull()
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(DEMO.password)
-    // The shared log is never cleared (parallel tests read it): every sign-in of the demo member is masked.
+    // The log is shared by parallel tests: every sign-in of this member there shows the password masked.
     const signIns = (await api.requests('POST', '/loginByPassword')).filter((e) => (e.body as { mobile?: string }).mobile === DEMO.mobile)
     expect(signIns.length).toBeGreaterThan(0)
     for (const e of signIns) expect(e.body).toMatchObject({ mobile: DEMO.mobile, password: '***' })
