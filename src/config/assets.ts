@@ -21,6 +21,7 @@ import groupTag from '@/static/images/groupTag.svg'
 import wholesaleTag from '@/static/images/wholesaleTag.svg'
 import logo from '@/static/images/logo.svg'
 import kefuAvatar from '@/static/images/kefuAvatar.svg'
+import noData from '@/static/images/noData.svg'
 import adrImg from '@/static/images/adr-img.svg'
 import adrNoData from '@/static/images/adr-no-data.svg'
 import groupOrder from '@/static/images/personal/group-order.svg'
@@ -69,6 +70,8 @@ export interface AssetsPath {
   logo: string
   /** customer service's avatar in the chat */
   kefuAvatar: string
+  /** empty lists: an empty box */
+  noData: string
   /** address book: the mark of each address, the empty book */
   adrImg: string
   adrNoData: string
@@ -107,6 +110,7 @@ export const $mAssetsPath: AssetsPath = {
   wholesaleTag,
   logo,
   kefuAvatar,
+  noData,
   adrImg,
   adrNoData,
   groupOrder,
