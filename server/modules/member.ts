@@ -2,12 +2,16 @@ import type { Context } from 'hono'
 import { bodyOf, fail, ok, queryOf } from '../core'
 import type { MemberRecord } from '../db'
 import { createChatRows, type ChatRow } from '../fixtures/chat'
+import { createMessages, UNREADABLE_MESSAGE_ID, type MessageFx } from '../fixtures/messages'
 import { pageOf, pageSlice, sizeOf } from '../paging'
 import { timeText } from '../time'
+import type { ProductArea } from './product'
+import type { OrdersArea } from './orders'
+import { moneyText } from './wallet'
 import type { ServerModule } from './index'
 import { NICKNAME_MAX, RELENAME_MAX, birthdayAccepted, emailAccepted, genders } from '../../src/pages/user/userinfo/profile'
 
-// Picture upload, customer-service chat and the member's own profile.
+// Picture upload, customer-service chat, the member's own profile, messages and the dashboard's counts.
 
 /** Pictures the upload keeps: raster images only (an SVG could carry script). */
 const PICTURE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
@@ -26,6 +30,10 @@ interface QueuedAnswer {
   content: string
   url: string
   read: boolean
+}
+
+interface MessagesArea {
+  messages?: MessageFx[]
 }
 
 export interface MemberArea {
@@ -187,6 +195,73 @@ const member: ServerModule = (app, { db, memberOf }) => {
       if (k in b) m[k] = text(b[k])
     }
     return c.json(ok(1))
+  })
+
+  // Messages and the dashboard's counts read the areas that keep each figure.
+  const shared = db.area as MessagesArea & Partial<ProductArea> & OrdersArea
+  shared.messages ??= createMessages()
+  const guard = (c: Context): MemberRecord | Response => memberOf(c) ?? c.json(fail(401, '请先登录'))
+
+
+  // --- messages --------------------------------------------------------------
+
+  const messagesOf = (m: MemberRecord) => (shared.messages ?? []).filter((x) => x.memberId === m.id)
+  const own = (m: MemberRecord, id: unknown) => messagesOf(m).find((x) => String(x.id) === String(id ?? ''))
+
+  app.get('/querymessages', (c) => {
+    const m = guard(c)
+    if (m instanceof Response) return m
+    const list = messagesOf(m).map(({ memberId: _m, ...row }) => row)
+    return c.json(ok({ list: pageSlice(list, pageOf(queryOf(c).pageNum)), total: list.length }))
+  })
+
+  app.get('/updatemessageisread', (c) => {
+    const m = guard(c)
+    if (m instanceof Response) return m
+    const msg = own(m, queryOf(c).id)
+    if (!msg) return c.json(fail(500, '消息不存在'))
+    if (msg.id === UNREADABLE_MESSAGE_ID) return c.json(fail(500, '系统繁忙，请稍后再试'))
+    msg.isRead = 1
+    return c.json(ok(1))
+  })
+
+  app.get('/deletemessage', (c) => {
+    const m = guard(c)
+    if (m instanceof Response) return m
+    const msg = own(m, queryOf(c).notify_id)
+    if (!msg) return c.json(fail(500, '消息不存在'))
+    shared.messages!.splice(shared.messages!.indexOf(msg), 1)
+    return c.json(ok(1))
+  })
+
+  app.get('/message/total', (c) => {
+    const m = guard(c)
+    if (m instanceof Response) return m
+    return c.json(ok(messagesOf(m).filter((x) => String(x.isRead) === '0').length))
+  })
+
+  // --- the dashboard's counts, from the areas that keep each figure -------------
+
+  app.get('/order/count', (c) => {
+    const m = guard(c)
+    if (m instanceof Response) return m
+    const orders = (shared.orders ?? []).filter((o) => o.memberId === m.id)
+    const count = (test: (o: (typeof orders)[number]) => boolean) => orders.filter(test).length
+    return c.json(
+      ok({
+        cartNum: (shared.cart ?? []).filter((l) => l.memberId === m.id).reduce((n, l) => n + l.num, 0),
+        couponNum: (shared.receivedCoupons ?? []).filter((r) => r.memberId === m.id).length,
+        attendGoodsNum: (shared.attentions ?? []).filter((a) => a.memberId === m.id).length,
+        blance: moneyText(m.balance),
+        toPayCount: count((o) => o.status === 1),
+        toDeliverCount: count((o) => o.status === 2),
+        toReceiptCount: count((o) => o.status === 3),
+        toEvaluateCount: count((o) => o.status === 4 && !o.evaluationStatus),
+        // The stand-in keeps no after-sales cases: no backOrderCount is sent.
+        commissonMoney: moneyText(typeof m.commissionTotal === 'number' ? m.commissionTotal : m.commission),
+        withdrawMoney: moneyText(typeof m.withdrawn === 'number' ? m.withdrawn : 0),
+      }),
+    )
   })
 }
 
