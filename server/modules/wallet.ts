@@ -45,7 +45,29 @@ export interface WalletState {
   addPoints(m: MemberRecord, type: 1 | 2, point: number, detail?: string): void
 }
 
-export const walletOf = (db: Db) => db.area.wallet as WalletState
+/** A fresh wallet state, with the demo member's ledger seeded. */
+function createWalletState(db: Db): WalletState {
+  let pointSeq = 0
+  const state: WalletState = {
+    points: [],
+    steps: new Map(),
+    addPoints(m, type, point, detail) {
+      m.customerPoint += type === 1 ? point : -point
+      state.points.push({ id: ++pointSeq, memberId: m.id, type, point, detail, createTime: timeText(Date.now()) })
+    },
+  }
+  // Seeded without touching the points the member record already adds up to.
+  const demo = db.members.find((m) => m.mobile === DEMO_MOBILE)
+  if (demo) {
+    DEMO_POINTS.forEach(([type, point, detail], i) => {
+      state.points.unshift({ id: ++pointSeq, memberId: demo.id, type, point, detail, createTime: timeText(Date.now() - (i + 1) * 7 * 3_600_000) })
+    })
+  }
+  return state
+}
+
+/** The wallet state of a db, made on first use (by whichever module earns or spends points first). */
+export const walletOf = (db: Db): WalletState => ((db.area.wallet as WalletState | undefined) ??= createWalletState(db))
 
 /**
  * The demo member's points ledger, newest first: what was earned less what was
@@ -75,23 +97,7 @@ function decodeSteps(encryptedData: unknown): number | null {
 
 const wallet: ServerModule = (app, ctx) => {
   const { db } = ctx
-  let pointSeq = 0
-  const state: WalletState = {
-    points: [],
-    steps: new Map(),
-    addPoints(m, type, point, detail) {
-      m.customerPoint += type === 1 ? point : -point
-      state.points.push({ id: ++pointSeq, memberId: m.id, type, point, detail, createTime: timeText(Date.now()) })
-    },
-  }
-  db.area.wallet = state
-  // Seed the demo member's ledger without touching the points it already adds up to.
-  const demoMember = db.members.find((m) => m.mobile === DEMO_MOBILE)
-  if (demoMember) {
-    DEMO_POINTS.forEach(([type, point, detail], i) => {
-      state.points.unshift({ id: ++pointSeq, memberId: demoMember.id, type, point, detail, createTime: timeText(Date.now() - (i + 1) * 7 * 3_600_000) })
-    })
-  }
+  const state = walletOf(db)
   const stepsOf = (m: MemberRecord) => {
     let s = state.steps.get(m.id)
     if (!s) state.steps.set(m.id, (s = { today: 0, exchanged: 0 }))
