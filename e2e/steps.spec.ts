@@ -55,7 +55,10 @@ test.describe('WeRun steps', () => {
     await giveSteps(page, '12345')
     await expect(p.getByTestId('allow-step')).toHaveText('345')
     expect(exchanges).toHaveLength(1)
-    expect(histories.slice(before).map((u) => new URL(u).searchParams.get('pageNum'))).toEqual(['0'])
+    // the history starts again at page 0 and, while the screen is not full, goes on page by page
+    const pages = histories.slice(before).map((u) => Number(new URL(u).searchParams.get('pageNum')))
+    expect(pages).toEqual(pages.map((_, i) => i))
+    expect(pages.length).toBeGreaterThanOrEqual(1)
     const days = await p.getByTestId('step-row').locator('.step-data__name').allTextContents()
     expect(new Set(days).size).toBe(days.length)
   })
