@@ -1,3 +1,4 @@
+import type { Context } from 'hono'
 import { hashPassword } from './core'
 import { categories, createGoods, type CategoryFx, type GoodsFx } from './fixtures/goods'
 
@@ -48,6 +49,12 @@ export const DEMO_PAY_PASSWORD = '123456'
 /** The member with this mobile number; none for an empty number. */
 export function memberByMobile(db: Db, mobile: string): MemberRecord | undefined {
   return mobile ? db.members.find((m) => m.mobile === mobile) : undefined
+}
+
+/** The request carries a token of a known session, whether or not its member still exists. */
+export function hasSession(db: Db, c: Context): boolean {
+  const token = (c.req.header('authorization') ?? '').replace(/^Bearer\s*/i, '')
+  return !!token && db.sessions.has(token)
 }
 
 export function memberPublic(m: MemberRecord) {

@@ -1,7 +1,7 @@
 import type { Context } from 'hono'
 import { randomBytes } from 'node:crypto'
 import { bodyOf, checkPassword, fail, hmac, ok, queryOf } from '../core'
-import type { MemberRecord } from '../db'
+import { hasSession, type MemberRecord } from '../db'
 import type { GoodsFx, SkuFx } from '../fixtures/goods'
 import {
   REMOVED_MEMBER_ID,
@@ -115,11 +115,6 @@ const orders: ServerModule = (app, ctx) => {
   const aliIssued = new Map<string, IssuedAli>()
   let orderSeq = 0
   let payLogId = 0
-
-  function hasSession(c: Context): boolean {
-    const token = (c.req.header('authorization') ?? '').replace(/^Bearer\s*/i, '')
-    return !!token && db.sessions.has(token)
-  }
 
   const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
 
@@ -413,7 +408,7 @@ const orders: ServerModule = (app, ctx) => {
 
   app.post('/toprepay', async (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return hasSession(c) ? c.json(ok(-1)) : signInFirst(c)
+    if (!m) return hasSession(db, c) ? c.json(ok(-1)) : signInFirst(c)
     const b = await bodyOf(c)
     if (!m.payPasswordHash) return c.json(ok(-6))
     if (!checkPassword(String(b.password ?? ''), m.payPasswordHash)) return c.json(ok(-2))
