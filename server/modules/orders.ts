@@ -16,6 +16,7 @@ import {
 } from '../fixtures/orders'
 import { timeText } from '../time'
 import type { ServerModule } from './index'
+import type { WalletArea } from './wallet'
 
 // Settlement, submission and payment of orders. Orders live in
 // `db.area.orders` and addresses in `db.area.addresses`, where other areas read
@@ -117,6 +118,8 @@ const orders: ServerModule = (app, ctx) => {
   let payLogId = 0
 
   const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
+  /** The wallet's ledger writer (the wallet module registers after this one). */
+  const balanceLedger = () => db.area.wallet as Pick<WalletArea, 'addBalanceEntry'> | undefined
 
   function findLine(skuId: number): SkuLine | null {
     const fx = fixtureSkus.find((s) => s.id === skuId)
@@ -418,6 +421,7 @@ const orders: ServerModule = (app, ctx) => {
     if (m.balance < amount) return c.json(ok(-4))
     m.balance = fen(m.balance - amount)
     markPaid(o)
+    balanceLedger()?.addBalanceEntry(m.id, 2, amount)
     return c.json(ok(1))
   })
 

@@ -5,18 +5,20 @@ import { createWithdrawals, type WithdrawalRecord } from '../../fixtures/wallet'
 import { pageOf, pageSlice } from '../../paging'
 import { timeText } from '../../time'
 import type { ServerContext } from '../../app'
+import type { LedgerArea } from './ledgers'
 
 // Withdrawals: the commission and profit applications and their records.
 
 /** An account text that makes the server answer a code the app does not know. */
 export const UNKNOWN_CODE_ACCOUNT = 'code7@demo'
 
-/** The members whose demo records the server starts with. */
-export const RECORD_MEMBER_IDS = new Set([1])
-
 export interface WithdrawArea {
   withdrawals: Map<number, WithdrawalRecord[]>
   nextId: number
+}
+
+export function createWithdrawArea(seedMemberIds: Iterable<number>): WithdrawArea {
+  return { withdrawals: new Map([...seedMemberIds].map((id) => [id, createWithdrawals()])), nextId: 1000 }
 }
 
 const fen = (n: number) => Math.round(n * 100) / 100
@@ -32,9 +34,8 @@ function amountOf(v: unknown): number | null {
 
 type Account = 'commission' | 'extension' | 'levelProfit'
 
-export function registerWithdrawals(app: Hono, ctx: ServerContext, area: WithdrawArea) {
+export function registerWithdrawals(app: Hono, ctx: ServerContext, area: WithdrawArea & Pick<LedgerArea, 'addProfitEntry'>) {
   const { db } = ctx
-  for (const id of RECORD_MEMBER_IDS) area.withdrawals.set(id, createWithdrawals())
 
   const recordsOf = (m: MemberRecord) => {
     let rows = area.withdrawals.get(m.id)
@@ -60,6 +61,7 @@ export function registerWithdrawals(app: Hono, ctx: ServerContext, area: Withdra
     if (amount > figure(m, account)) return c.json(ok(-5))
     if (text(q.account).trim() === UNKNOWN_CODE_ACCOUNT) return c.json(ok(7))
     ;(m as Record<string, unknown>)[account] = fen(figure(m, account) - amount)
+    if (account !== 'commission') area.addProfitEntry(m.id, account === 'extension' ? 0 : 1, 2, fen(amount))
     recordsOf(m).unshift({ id: area.nextId++, account: text(q.account), createTime: timeText(Date.now()), money: fen(amount).toFixed(2), status: 0 })
     return c.json(ok(1))
   }
