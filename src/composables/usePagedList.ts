@@ -10,6 +10,7 @@ import { stopPullDownRefresh } from '@/platform'
  *   onReachBottom(() => list.loadMore())
  *   onPullDownRefresh(() => list.reload({ refresh: true }))   // stops the indicator when it settles
  *   search → list.reload({ loading: true })
+ *   show → list.reload({ after: getAccountInfo() })          // the figure first, then page 0
  *
  * - `fetch(pageNum)` resolves with the rows of that page; anything but an array
  *   (a reply without `list`) leaves the rows and `loadingType` as they were.
@@ -28,8 +29,17 @@ export interface PagedList<T> {
   busy: Ref<boolean>
   /** the page asked for last */
   pageNum: Ref<number>
-  reload(options?: { refresh?: boolean; loading?: boolean }): Promise<void>
+  reload(options?: ReloadOptions): Promise<void>
   loadMore(): Promise<void>
+}
+
+export interface ReloadOptions {
+  /** a pull-down: the indicator stops when page 0 settles */
+  refresh?: boolean
+  /** raises `loading` until page 0 settles */
+  loading?: boolean
+  /** page 0 is asked for once this has settled, whatever its outcome (a figure the page loads first) */
+  after?: Promise<unknown>
 }
 
 export interface PagedListOptions {
@@ -49,14 +59,15 @@ export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null |
   let generation = 0
   let refreshing = false
 
-  async function request(page: number, refresh: boolean): Promise<void> {
+  async function request(page: number, refresh: boolean, after?: Promise<unknown>): Promise<void> {
     const mine = generation
     pageNum.value = page
     busy.value = true
     let reply: unknown
     let failed = false
     try {
-      reply = await fetch(page)
+      if (after) await after.catch(() => undefined)
+      reply = mine === generation ? await fetch(page) : undefined
     } catch {
       failed = true
     }
@@ -72,13 +83,13 @@ export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null |
     rows.value = [...rows.value, ...(reply as T[])]
   }
 
-  function reload(opts: { refresh?: boolean; loading?: boolean } = {}): Promise<void> {
+  function reload(opts: ReloadOptions = {}): Promise<void> {
     generation++
     loaded = 0
     refreshing = !!opts.refresh
     rows.value = []
     if (opts.loading) loading.value = true
-    return request(0, !!opts.refresh)
+    return request(0, !!opts.refresh, opts.after)
   }
 
   function loadMore(): Promise<void> {

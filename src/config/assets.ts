@@ -20,6 +20,8 @@ import discountTag from '@/static/images/discountTag.svg'
 import groupTag from '@/static/images/groupTag.svg'
 import wholesaleTag from '@/static/images/wholesaleTag.svg'
 import logo from '@/static/images/logo.svg'
+import balanceAdd from '@/static/images/personal/balance-add.svg'
+import balanceCut from '@/static/images/personal/balance-cut.svg'
 
 export interface AssetsPath {
   /** shown when a product picture is missing or fails to load */
@@ -55,6 +57,9 @@ export interface AssetsPath {
   wholesaleTag: string
   /** the app's logo (the setting appLogo points here) */
   logo: string
+  /** wallet ledger rows: money in, money out */
+  balanceAdd: string
+  balanceCut: string
 }
 
 export const $mAssetsPath: AssetsPath = {
@@ -79,6 +84,8 @@ export const $mAssetsPath: AssetsPath = {
   groupTag,
   wholesaleTag,
   logo,
+  balanceAdd,
+  balanceCut,
 }
 
 export default $mAssetsPath

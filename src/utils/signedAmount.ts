@@ -23,3 +23,28 @@ export function signedAmount(money: unknown): string {
 export function withdrawalColor(status: unknown): string {
   return codeIs(status, 2) ? AMOUNT_RED : AMOUNT_GREEN
 }
+
+/** The wallet lists that mark their rows by transaction type. */
+export type LedgerKind = 'balance' | 'income' | 'bill'
+
+// Which transaction types each list counts as spending; every other type is income.
+const spendingTypes: Record<LedgerKind, readonly number[]> = {
+  balance: [2, 5, 9],
+  income: [2],
+  // 9 is income on the bill.
+  bill: [2, 5],
+}
+
+export function isSpending(kind: LedgerKind, transType: unknown): boolean {
+  return spendingTypes[kind].some((t) => codeIs(transType, t))
+}
+
+/** A row of the balance and income pages: "+ ¥12.00" or "- ¥12.00". */
+export function ledgerAmount(kind: LedgerKind, transType: unknown, money: unknown): string {
+  return (isSpending(kind, transType) ? '-' : '+') + ' ¥' + (money ?? '')
+}
+
+/** A row of the account bill: red for spending, green otherwise. */
+export function billColor(transType: unknown): string {
+  return isSpending('bill', transType) ? AMOUNT_RED : AMOUNT_GREEN
+}
