@@ -1,5 +1,5 @@
 import type { Context } from 'hono'
-import { hashPassword } from './core'
+import { hashPassword, moneyText } from './core'
 import { categories, createGoods, type CategoryFx, type GoodsFx } from './fixtures/goods'
 
 // The stand-in server's in-memory data, seeded from fixtures on every start.
@@ -22,6 +22,9 @@ export interface MemberRecord {
   isMobileVerification: string
   /** withdrawable commission */
   commission: number
+  /** all recharges and all spending to date (yuan) */
+  rechargeTotal?: number
+  spendTotal?: number
   /** the member's inviter, as shown under "邀请人" ('' for none) */
   interest: string
   /** the balance-interest account (余额宝) */
@@ -93,9 +96,18 @@ export function hasSession(db: Db, c: Context): boolean {
   return !!token && db.sessions.has(token)
 }
 
+/** The member as replies carry it; the wallet figures written from the one record. */
 export function memberPublic(m: MemberRecord) {
-  const { passwordHash: _p, payPasswordHash: _q, ...rest } = m
-  return rest
+  const { passwordHash: _p, payPasswordHash: _q, rechargeTotal, spendTotal, ...rest } = m
+  return {
+    ...rest,
+    // A member without commission has no such field.
+    commission: m.commission ? moneyText(m.commission) : undefined,
+    allPredeposit: moneyText(m.balance),
+    account: rechargeTotal === undefined ? undefined : { accumulate_money: moneyText(rechargeTotal) },
+    // Spending goes out negative, as a money text.
+    consumptionAmount: spendTotal ? '-' + spendTotal.toFixed(2) : undefined,
+  }
 }
 
 export function createDb(): Db {
@@ -127,6 +139,8 @@ export function createDb(): Db {
         customerPoint: 1200,
         balance: 500,
         commission: 36.5,
+        rechargeTotal: 1200,
+        spendTotal: 735.5,
         interest: '岚栗推广员',
         interestBalance: 12.3,
         subsidy: 8.8,
@@ -219,6 +233,8 @@ export function createDb(): Db {
         customerPoint: 300,
         balance: 800,
         commission: 88.8,
+        rechargeTotal: 1000,
+        spendTotal: 200,
         interest: '岚栗会员',
         interestBalance: 50,
         subsidy: 20,

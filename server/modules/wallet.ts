@@ -1,5 +1,5 @@
 import type { Context } from 'hono'
-import { fail, ok } from '../core'
+import { fail, moneyText, ok } from '../core'
 import { memberPublic, type MemberRecord } from '../db'
 import type { ServerModule } from './index'
 import { WALLET_RECORD_MEMBERS } from '../fixtures/wallet'
@@ -9,12 +9,6 @@ import { createWithdrawArea, registerWithdrawals, type WithdrawArea } from './wa
 // Member summary, levels, promotion, wallet accounts, withdrawals, ledgers,
 // recharge, points and steps. Every figure comes from the member record in
 // db.ts, so the replies that carry the same figure agree.
-
-/** A money figure as the server writes it: "12.30"; zero goes as 0, a missing one not at all. */
-export function moneyText(n: number | undefined): string | number | undefined {
-  if (n === undefined) return undefined
-  return n === 0 ? 0 : n.toFixed(2)
-}
 
 /** What the wallet keeps beside the member records, under db.area.wallet (other areas write ledger rows through it). */
 export interface WalletArea extends WithdrawArea, LedgerArea {}
