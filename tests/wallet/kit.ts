@@ -35,3 +35,13 @@ export function holdReplies(match: (r: ReturnType<typeof describeRequest>) => bo
   }
   return { before, held }
 }
+
+/** The colours of the record rows' amounts as the DOM writes them ("rgb(r, g, b)"). */
+export const amountColours = (app: MountedApp) =>
+  new Set(app.page().findAll('.record-row__amount').map((r) => (r.element as HTMLElement).style.color))
+
+/** "#fc4141" as the DOM writes it. */
+export function rgb(hex: string) {
+  const n = Number.parseInt(hex.slice(1), 16)
+  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`
+}
