@@ -77,4 +77,15 @@ export function topPage(page: Page) {
   return page.locator('.kx-page:visible').last()
 }
 
+/** Two taps in the same instant, as a hurried thumb gives them. */
+export async function doubleTap(page: Page, testId: string) {
+  await topPage(page).getByTestId(testId).evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
+}
+
+/** The toast on screen. */
+export const toast = (page: Page) => page.getByTestId('toast')
+
 export { expect }
