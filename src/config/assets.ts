@@ -20,6 +20,8 @@ import discountTag from '@/static/images/discountTag.svg'
 import groupTag from '@/static/images/groupTag.svg'
 import wholesaleTag from '@/static/images/wholesaleTag.svg'
 import logo from '@/static/images/logo.svg'
+import adrImg from '@/static/images/adr-img.svg'
+import adrNoData from '@/static/images/adr-no-data.svg'
 import balanceAdd from '@/static/images/personal/balance-add.svg'
 import balanceCut from '@/static/images/personal/balance-cut.svg'
 
@@ -57,6 +59,9 @@ export interface AssetsPath {
   wholesaleTag: string
   /** the app's logo (the setting appLogo points here) */
   logo: string
+  /** address book: the mark of each address, the empty book */
+  adrImg: string
+  adrNoData: string
   /** wallet ledger rows: money in, money out */
   balanceAdd: string
   balanceCut: string
@@ -84,6 +89,8 @@ export const $mAssetsPath: AssetsPath = {
   groupTag,
   wholesaleTag,
   logo,
+  adrImg,
+  adrNoData,
   balanceAdd,
   balanceCut,
 }
