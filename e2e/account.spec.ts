@@ -43,7 +43,6 @@ test.describe('sign-in', () => {
     await expect(tick).toHaveAttribute('data-checked', '1')
     await page.screenshot({ path: 'test-results/account-login.png' })
 
-    await api.clearLog()
     await box.getByTestId('login-submit').click()
     await expect(page).toHaveURL(/#\/pages\/product\/product\?id=101&skuId=1011&from=a%20b%26c$/)
     expect(await stored(page, 'accessToken')).toBeTruthy()
@@ -53,8 +52,10 @@ test.describe('sign-in', () => {
     expect(await stored(page, 'notFirstTimeLogin')).toBe(true)
     expect(await stored(page, 'backToPage')).toBeNull()
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(DEMO.password)
-    const [signIn] = await api.requests('POST', '/loginByPassword')
-    expect(signIn.body).toMatchObject({ mobile: DEMO.mobile, password: '***' })
+    // The log is shared by parallel tests: every sign-in of this member there shows the password masked.
+    const signIns = (await api.requests('POST', '/loginByPassword')).filter((e) => (e.body as { mobile?: string }).mobile === DEMO.mobile)
+    expect(signIns.length).toBeGreaterThan(0)
+    for (const e of signIns) expect(e.body).toMatchObject({ mobile: DEMO.mobile, password: '***' })
   })
 
   test('"获取验证码" locks the button with a counting label, and reopening the page resumes the count', async ({ page, api }) => {
