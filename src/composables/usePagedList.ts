@@ -1,5 +1,5 @@
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { stopPullDownRefresh } from '@/platform'
+import { getCurrentInstance, nextTick, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { checkReachBottom, stopPullDownRefresh, usePageEntry } from '@/platform'
 
 /**
  * The app's paged list: pages of `pageSize` rows from pageNum 0, appended in
@@ -15,10 +15,14 @@ import { stopPullDownRefresh } from '@/platform'
  * - `fetch(pageNum)` resolves with the rows of that page; anything but an array
  *   (a reply without `list`) leaves the rows and `loadingType` as they were.
  * - `reload()` starts again at page 0 and empties the rows at once. A reply to a
- *   request that a later `reload()` replaced is dropped.
+ *   request that a later `reload()` replaced is dropped. `reload({ keep: true })`
+ *   keeps the rows shown until page 0's reply replaces them (a failure keeps them).
  * - `loadMore()` asks for the next page unless the list is complete or a page is
  *   still on its way; a page that failed (or came back without rows) is asked
  *   again on the next call instead of being skipped.
+ * - After each page of rows has rendered the page host is asked to measure: a
+ *   list that does not yet fill the screen gets its reach-bottom at once, so
+ *   the next page comes without a scroll until the screen is full or "nomore".
  */
 export interface PagedList<T> {
   rows: ShallowRef<T[]>
@@ -34,10 +38,12 @@ export interface PagedList<T> {
 }
 
 export interface ReloadOptions {
-  /** a pull-down: the indicator stops when page 0 settles */
+  /** a pull-down: stops its indicator when the page settles */
   refresh?: boolean
-  /** raises `loading` until page 0 settles */
+  /** shows the loading state again until the page settles */
   loading?: boolean
+  /** keeps the rows shown until the reply replaces them */
+  keep?: boolean
   /** page 0 is asked for once this has settled, whatever its outcome (a figure the page loads first) */
   after?: Promise<unknown>
 }
@@ -49,6 +55,8 @@ export interface PagedListOptions {
 
 export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null | undefined | unknown>, options: PagedListOptions = {}): PagedList<T> {
   const pageSize = options.pageSize ?? 10
+  // the page this list lives in (none when made outside a component)
+  const entry = getCurrentInstance() ? usePageEntry() : null
   const rows = shallowRef<T[]>([])
   const loadingType = ref<'more' | 'nomore'>('more')
   const loading = ref(true)
@@ -58,8 +66,10 @@ export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null |
   let loaded = 0
   let generation = 0
   let refreshing = false
+  // Rows kept by reload({ keep: true }) that page 0 has not replaced yet.
+  let kept = false
 
-  async function request(page: number, refresh: boolean, after?: Promise<unknown>): Promise<void> {
+  async function request(page: number, refresh: boolean, replace = false, after?: Promise<unknown>): Promise<void> {
     const mine = generation
     pageNum.value = page
     busy.value = true
@@ -79,22 +89,26 @@ export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null |
     if (refresh) refreshing = false
     if (failed || !Array.isArray(reply)) return
     loaded = page + 1
+    if (replace) kept = false
     loadingType.value = reply.length === pageSize ? 'more' : 'nomore'
-    rows.value = [...rows.value, ...(reply as T[])]
+    rows.value = replace ? [...(reply as T[])] : [...rows.value, ...(reply as T[])]
+    if (loadingType.value === 'more') void nextTick(() => checkReachBottom(entry))
   }
 
   function reload(opts: ReloadOptions = {}): Promise<void> {
     generation++
     loaded = 0
     refreshing = !!opts.refresh
-    rows.value = []
+    kept = !!opts.keep
+    if (!opts.keep) rows.value = []
     if (opts.loading) loading.value = true
-    return request(0, !!opts.refresh, opts.after)
+    return request(0, !!opts.refresh, !!opts.keep, opts.after)
   }
 
   function loadMore(): Promise<void> {
     if (busy.value || loadingType.value === 'nomore') return Promise.resolve()
-    return request(loaded, false)
+    // Page 0 asked again after a kept reload failed replaces the rows kept.
+    return request(loaded, false, kept && loaded === 0)
   }
 
   return { rows, loadingType, loading, busy, pageNum, reload, loadMore }

@@ -86,6 +86,8 @@ export { buildRoute, buildQueryString, parseQuery, splitRoute } from './query'
 export {
   getCurrentPages,
   navigateBack,
+  pressBack,
+  closeTopPopup,
   openRoute,
   findPage,
   isTabPage,
@@ -100,9 +102,14 @@ export {
   onUnload,
   onPullDownRefresh,
   onReachBottom,
+  onNavigationBarButtonTap,
   stopPullDownRefresh,
   startPullDownRefresh,
   setNavigationBarTitle,
   usePageEntry,
   usePageScroll,
+  useBackClose,
+  checkReachBottom,
+  transparentBarButton,
+  transparentBarProgress,
 } from './page'
