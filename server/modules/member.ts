@@ -5,7 +5,7 @@ import { createMessages, UNREADABLE_MESSAGE_ID, type MessageFx } from '../fixtur
 import { pageOf, pageSlice } from '../paging'
 import type { ProductArea } from './product'
 import type { OrdersArea } from './orders'
-import { moneyText } from './wallet'
+import { moneyText } from '../core'
 import type { ServerModule } from './index'
 
 // Picture upload, customer-service chat, profile, messages.
