@@ -5,7 +5,7 @@ import { test, expect, topPage, openApp, doubleTap, toast, type Api } from './fi
 // member no other walk reads, and find their own requests by a unique account
 // text; the tests of this file run one after another.
 
-const WALKER = '13500000000'
+const WALKER = '13400000000'
 const FORM = '#/pages/user/fenxiao/applyWithDraw'
 
 const unique = (what: string) => `e2e-${what}-${Date.now()}@example.com`

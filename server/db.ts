@@ -41,6 +41,9 @@ export interface MemberRecord {
   /** recruits: direct ones and those of the member's recruits */
   team?: { direct: TeamRow[]; indirect: TeamRow[] }
   birthday: string
+  /** "0" unknown, "1" male, "2" female */
+  gender?: string
+  email?: string
   storeId: number
   continued_login_count: number
   recommondCode?: string
@@ -78,7 +81,7 @@ export const DEMO_PAY_PASSWORD = '123456'
 export const EMPTY_MOBILE = '13100000000'
 export const TOP_LEVEL_MOBILE = '13600000000'
 /** A member of its own for the browser walks that move money, so no other walk sees its figures change. */
-export const WALLET_MOBILE = '13500000000'
+export const WALLET_MOBILE = '13400000000'
 
 /** `n` demo recruits, named from `names`, with figures that differ row by row. */
 function recruits(names: string[]): TeamRow[] {
@@ -127,6 +130,8 @@ export function createDb(): Db {
     commission: 0,
     interest: '',
     birthday: '',
+    gender: '0',
+    email: '',
     storeId: 0,
     continued_login_count: 1,
   }
@@ -235,13 +240,26 @@ export function createDb(): Db {
       {
         ...base,
         id: 6,
+        mobile: '13500000000',
+        username: 'lanli_aftersales',
+        nickname: '售后会员',
+        passwordHash: hashPassword(DEMO_PASSWORD),
+        payPasswordHash: hashPassword(DEMO_PAY_PASSWORD),
+        selfRecommendCode: 'LL0006',
+        customerLevel: 0,
+        customerPoint: 0,
+        balance: 50,
+      },
+      {
+        ...base,
+        id: 7,
         mobile: WALLET_MOBILE,
         username: 'lanli_wallet',
         nickname: '钱包演示会员',
         passwordHash: hashPassword(DEMO_PASSWORD),
         payPasswordHash: hashPassword(DEMO_PAY_PASSWORD),
-        selfRecommendCode: 'LL0006',
-        promo_code: 'P0006',
+        selfRecommendCode: 'LL0007',
+        promo_code: 'P0007',
         customerLevel: 1,
         customerPoint: 300,
         balance: 800,

@@ -1,26 +1,31 @@
-import { onBeforeUnmount } from 'vue'
-import { getCurrentPages, usePageEntry } from '@/platform'
+import { getCurrentPages, onUnload, usePageEntry } from '@/platform'
 import { $mRouter } from '@/utils/router'
 
 /**
- * Goes back one page a while after a success toast, but only from this page:
- * leaving it first cancels the back, which would otherwise close the page below.
+ * The "back a moment after success" of form pages: goes back only while this
+ * page is still the one on top (a member who already went back is not sent
+ * back a second time), and is cleared when the page closes.
  */
-export function useDelayedBack(ms = 2000) {
+export function useDelayedBack() {
   const entry = usePageEntry()
-  let timer: ReturnType<typeof setTimeout> | undefined
-
-  const cancel = () => clearTimeout(timer)
-  onBeforeUnmount(cancel)
-
-  function backLater(done?: () => void) {
-    cancel()
-    timer = setTimeout(() => {
-      const pages = getCurrentPages()
-      if (pages[pages.length - 1] === entry) $mRouter.back()
-      done?.()
-    }, ms)
+  let timer: ReturnType<typeof setTimeout> | null = null
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
   }
-
-  return { backLater, cancel }
+  onUnload(cancel)
+  return {
+    /** Goes back after `ms`, replacing a return already waiting. */
+    backLater(ms = 2000) {
+      cancel()
+      timer = setTimeout(() => {
+        timer = null
+        const pages = getCurrentPages()
+        if (!entry || pages[pages.length - 1] === entry) $mRouter.back()
+      }, ms)
+    },
+    /** Whether a return is waiting. */
+    pending: () => timer !== null,
+    cancel,
+  }
 }

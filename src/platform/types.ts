@@ -159,8 +159,16 @@ export interface PickedImage {
   path: string
 }
 
+export interface ChooseImageOptions {
+  /** Where pictures may come from; both when absent. */
+  sourceType?: ('album' | 'camera')[]
+  /** Whether the kit may compress the pictures ('compressed') or must keep them whole ('original'). */
+  sizeType?: ('original' | 'compressed')[]
+}
+
 export interface ImageFacility {
-  choose(count: number): Promise<PickedImage[]>
+  /** Rejects with `{ errMsg }` when the member cancels. */
+  choose(count: number, options?: ChooseImageOptions): Promise<PickedImage[]>
   preview(urls: string[], current?: number): void
 }
 
@@ -215,5 +223,8 @@ export interface ScanFacility {
 }
 
 export interface WeRunFacility {
+  /** Asks for a permission scope ("scope.werun"); true when granted. */
+  authorize(scope: string): Promise<boolean>
+  /** Today's step data, encrypted for the server; rejects with a failure record when there is none. */
   getRunData(): Promise<{ encryptedData: string; iv: string }>
 }
