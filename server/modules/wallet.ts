@@ -13,8 +13,6 @@ import { createWithdrawArea, registerWithdrawals, type WithdrawArea } from './wa
 // recharge, points and steps. Every figure comes from the member record in
 // db.ts, so the replies that carry the same figure agree.
 
-/** What the wallet keeps beside the member records, under db.area.wallet (other areas write ledger rows through it). */
-export interface WalletArea extends WithdrawArea, LedgerArea {}
 
 /** The levels a member can reach, with what each asks. */
 const LEVELS = [
@@ -36,8 +34,12 @@ export interface PointRecord {
   createTime: string
 }
 
-/** What the wallet module keeps and shares with other modules (db.area.wallet). */
-export interface WalletState {
+/**
+ * What the wallet module keeps and shares with other modules (db.area.wallet):
+ * points and steps here, withdrawal records and ledgers (whose writers other
+ * areas call) from wallet/.
+ */
+export interface WalletState extends WithdrawArea, LedgerArea {
   points: PointRecord[]
   /** today's uploaded steps and the steps exchanged of them, by member id */
   steps: Map<number, { today: number; exchanged: number }>
@@ -65,6 +67,8 @@ const wallet: ServerModule = (app, ctx) => {
   const { db } = ctx
   let pointSeq = 0
   const state: WalletState = {
+    ...createWithdrawArea(WALLET_RECORD_MEMBERS),
+    ...createLedgerArea(WALLET_RECORD_MEMBERS),
     points: [],
     steps: new Map(),
     addPoints(m, type, point, detail) {
@@ -188,10 +192,8 @@ const wallet: ServerModule = (app, ctx) => {
 
   // --- wallet records: withdrawals (wallet/withdraw.ts), ledgers (wallet/ledgers.ts) ---
 
-  const area: WalletArea = { ...createWithdrawArea(WALLET_RECORD_MEMBERS), ...createLedgerArea(WALLET_RECORD_MEMBERS) }
-  ctx.db.area.wallet = area
-  registerWithdrawals(app, ctx, area)
-  registerLedgers(app, ctx, area)
+  registerWithdrawals(app, ctx, state)
+  registerLedgers(app, ctx, state)
 }
 
 export default wallet
