@@ -55,7 +55,10 @@ test.describe('WeRun steps', () => {
     await giveSteps(page, '12345')
     await expect(p.getByTestId('allow-step')).toHaveText('345')
     expect(exchanges).toHaveLength(1)
-    expect(histories.slice(before).map((u) => new URL(u).searchParams.get('pageNum'))).toEqual(['0'])
+    // The reload starts again at page 0 (a short screen then fills itself with the next pages, in order).
+    const asked = histories.slice(before).map((u) => new URL(u).searchParams.get('pageNum'))
+    expect(asked).toEqual(asked.map((_, i) => String(i)))
+    expect(asked[0]).toBe('0')
     const days = await p.getByTestId('step-row').locator('.step-data__name').allTextContents()
     expect(new Set(days).size).toBe(days.length)
   })
