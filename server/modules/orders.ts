@@ -19,7 +19,7 @@ import { buildSettlement, orderMoney, storeLine, type PricedLine } from '../sett
 import type { CartLine } from './product'
 import type { ServerModule } from './index'
 import { registerAfterSales } from './afterSales'
-import type { WalletState } from './wallet'
+import { walletOf } from './wallet'
 
 // Settlement, submission and payment of orders. Orders live in
 // `db.area.orders` and addresses in `db.area.addresses`, where other areas read
@@ -123,8 +123,8 @@ const orders: ServerModule = (app, ctx) => {
   let payLogId = 0
 
   const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
-  /** The wallet's ledger writer (the wallet module registers after this one). */
-  const balanceLedger = () => db.area.wallet as Pick<WalletState, 'addBalanceEntry'> | undefined
+  /** The wallet's ledger writer. */
+  const balanceLedger = () => walletOf(db)
 
   function findLine(skuId: number): SkuLine | null {
     const fx = fixtureSkus.find((s) => s.id === skuId)
