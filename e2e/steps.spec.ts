@@ -55,7 +55,10 @@ test.describe('WeRun steps', () => {
     await giveSteps(page, '12345')
     await expect(p.getByTestId('allow-step')).toHaveText('345')
     expect(exchanges).toHaveLength(1)
-    expect(histories.slice(before).map((u) => new URL(u).searchParams.get('pageNum'))).toEqual(['0'])
+    // One reload from page 0; the list may then ask the next pages while they do not yet fill the screen.
+    const asked = histories.slice(before).map((u) => new URL(u).searchParams.get('pageNum'))
+    expect(asked).toEqual(asked.map((_, i) => String(i)))
+    expect(asked.length).toBeGreaterThan(0)
     const days = await p.getByTestId('step-row').locator('.step-data__name').allTextContents()
     expect(new Set(days).size).toBe(days.length)
   })
