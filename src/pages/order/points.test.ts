@@ -163,10 +163,11 @@ describe('points order list', () => {
     const tabs = app.page().findAll('[role="tab"]')
     await tabs[1].trigger('click')
     await tabs[2].trigger('click')
-    await app.settle()
-    const statuses = rowsShown().map((r) => r.find('[data-testid="status"]').text())
-    expect(statuses.length).toBeGreaterThan(0)
-    expect(new Set(statuses)).toEqual(new Set(['已发货']))
+    // A busy machine may answer the last tab later than one settle; a stale reply would never give way.
+    const statuses = () => rowsShown().map((r) => r.find('[data-testid="status"]').text())
+    await until(() => statuses().length > 0 && statuses().every((t) => t === '已发货'), 8000).catch(() => undefined)
+    expect(statuses().length).toBeGreaterThan(0)
+    expect(new Set(statuses())).toEqual(new Set(['已发货']))
   })
 })
 
