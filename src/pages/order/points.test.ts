@@ -163,11 +163,13 @@ describe('points order list', () => {
     const tabs = app.page().findAll('[role="tab"]')
     await tabs[1].trigger('click')
     await tabs[2].trigger('click')
-    // A busy machine may answer the last tab later than one settle; a stale reply would never give way.
+    await app.settle()
     const statuses = () => rowsShown().map((r) => r.find('[data-testid="status"]').text())
-    await until(() => statuses().length > 0 && statuses().every((t) => t === '已发货'), 8000).catch(() => undefined)
-    expect(statuses().length).toBeGreaterThan(0)
+    // a busy machine may answer late; the rows must end as the last tab's
+    await until(() => statuses().length > 0 && statuses().every((t) => t === '已发货'), 5000)
+    await app.settle()
     expect(new Set(statuses())).toEqual(new Set(['已发货']))
+    expect(asked().at(-1)?.status).toBe('1')
   })
 })
 
