@@ -51,6 +51,8 @@ export interface ReloadOptions {
 export interface PagedListOptions {
   /** rows of a full page (default 10) */
   pageSize?: number
+  /** the server gives no end: every reach-bottom asks the next page, even after a short one */
+  endless?: boolean
 }
 
 export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null | undefined | unknown>, options: PagedListOptions = {}): PagedList<T> {
@@ -90,9 +92,10 @@ export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null |
     if (failed || !Array.isArray(reply)) return
     loaded = page + 1
     if (replace) kept = false
-    loadingType.value = reply.length === pageSize ? 'more' : 'nomore'
+    const full = reply.length === pageSize
+    loadingType.value = full || options.endless ? 'more' : 'nomore'
     rows.value = replace ? [...(reply as T[])] : [...rows.value, ...(reply as T[])]
-    if (loadingType.value === 'more') void nextTick(() => checkReachBottom(entry))
+    if (full) void nextTick(() => checkReachBottom(entry))
   }
 
   function reload(opts: ReloadOptions = {}): Promise<void> {

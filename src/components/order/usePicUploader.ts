@@ -8,6 +8,8 @@ export interface PicUploaderOptions {
   limit?: number
   /** toast of a pick that would pass the limit; nothing of that pick is uploaded */
   overLimitText?: string
+  /** every pick may bring `limit` pictures even past the limit; the add tile goes at the limit */
+  overflow?: boolean
 }
 
 /**
@@ -29,7 +31,7 @@ export function usePicUploader(images: Ref<string[]>, options: PicUploaderOption
     } catch {
       return
     }
-    if (taken.value + picked.length > limit) {
+    if (!options.overflow && taken.value + picked.length > limit) {
       $mHelper.toast(overLimitText)
       return
     }

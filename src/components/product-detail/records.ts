@@ -206,6 +206,17 @@ export interface Review {
   sku_name?: string
   createTime?: string
   isAnonymous?: number | string
+  /** 1 to 5 */
+  score?: number | string
+  commentPics?: { url?: string }[]
+  /** 1: a follow-up exists */
+  has_again?: number | string
+  /** Unix seconds */
+  again_addtime?: number | string
+  /** Unix seconds */
+  created_at?: number | string
+  again_content?: string
+  again_covers?: string[]
   [key: string]: unknown
 }
 
