@@ -55,7 +55,10 @@ test.describe('WeRun steps', () => {
     await giveSteps(page, '12345')
     await expect(p.getByTestId('allow-step')).toHaveText('345')
     expect(exchanges).toHaveLength(1)
-    expect(histories.slice(before).map((u) => new URL(u).searchParams.get('pageNum'))).toEqual(['0'])
+    // One reload from page 0; a short list may then ask for the next page to fill the screen.
+    const asked = histories.slice(before).map((u) => new URL(u).searchParams.get('pageNum'))
+    expect(asked[0]).toBe('0')
+    expect(asked.filter((n) => n === '0')).toHaveLength(1)
     const days = await p.getByTestId('step-row').locator('.step-data__name').allTextContents()
     expect(new Set(days).size).toBe(days.length)
   })
