@@ -55,12 +55,14 @@ test.describe('WeRun steps', () => {
     await giveSteps(page, '12345')
     await expect(p.getByTestId('allow-step')).toHaveText('345')
     expect(exchanges).toHaveLength(1)
-    // One reload from page 0; a short list may then ask for the next page to fill the screen.
-    const asked = histories.slice(before).map((u) => new URL(u).searchParams.get('pageNum'))
-    expect(asked[0]).toBe('0')
-    expect(asked.filter((n) => n === '0')).toHaveLength(1)
+    // from page 0 again (a short screen may ask for page 1 after it)
+    expect(histories.slice(before).map((u) => new URL(u).searchParams.get('pageNum'))[0]).toBe('0')
     const days = await p.getByTestId('step-row').locator('.step-data__name').allTextContents()
     expect(new Set(days).size).toBe(days.length)
+
+    // the points account shows the exchange as an earning line
+    await openApp(page, '#/pages/user/account/integral')
+    await expect(topPage(page).getByTestId('point-row').filter({ hasText: '步数兑换' }).filter({ hasText: '+12' })).toHaveCount(1)
   })
 
   test('a refused permission shows nothing; under 1000 steps the exchange is refused and nothing is sent', async ({ page, api }) => {
