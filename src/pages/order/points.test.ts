@@ -163,8 +163,6 @@ describe('points order list', () => {
     const tabs = app.page().findAll('[role="tab"]')
     await tabs[1].trigger('click')
     await tabs[2].trigger('click')
-    // Under a busy run the replies take their time: wait for the last tab's rows, then let any late reply land.
-    await until(() => rowsShown().length > 0 && rowsShown().every((r) => r.find('[data-testid="status"]').text() === '已发货'), 8000)
     await app.settle()
     const statuses = rowsShown().map((r) => r.find('[data-testid="status"]').text())
     expect(statuses.length).toBeGreaterThan(0)
