@@ -62,4 +62,16 @@ test('main road: start a size-5 group, pay for it, share the invitation', async 
   // Back skips the cashier and the checkout: the group page shows again.
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/product/product2')
+
+  // The group order list shows the paid order, not formed yet, and shares the same invitation.
+  await openApp(page, '#/pages/personal/myOrder?state=-1')
+  const groupRow = topPage(page).locator(`[data-testid="order-row"][data-order-code="${orderCode}"]`)
+  await expect(groupRow.getByTestId('order-status')).toHaveText('未成团')
+  await groupRow.getByTestId('btn-share').click()
+  const again = (await page.getByTestId('sim-sheet').getByTestId('sim-line-0').textContent())!
+  const q2 = new URL(again.replace('/#/', '/')).searchParams
+  expect(q2.get('recommondCode')).toBe('LL0001')
+  expect([...q2.keys()].at(-1)).toBe('username')
+  expect(q2.get('groupMarketingId')).toBe(q.get('groupMarketingId'))
+  await page.getByTestId('sim-sheet').getByTestId('sim-cancel').click()
 })

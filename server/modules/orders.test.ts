@@ -195,3 +195,57 @@ describe('outside payments and their notify', () => {
     expect((await call('GET', '/customer/querypredepositcount', undefined, t)).data).toBe(620.5)
   })
 })
+
+describe('order lists and order actions', () => {
+  type Row = Record<string, unknown>
+  const list = async (query: string, t: string) => ((await call('GET', `/querycustomerorders?${query}`, undefined, t)).data as { list: Row[] }).list
+
+  it('lists by type and status, newest first, ten a page', async () => {
+    const t = await login()
+    const p0 = await list('orderType=0&pageNum=0', t)
+    const p1 = await list('orderType=0&pageNum=1', t)
+    expect(p0).toHaveLength(10)
+    expect(p1.length).toBeGreaterThan(0)
+    const all = [...p0, ...p1]
+    expect(all.every((o) => !['9', '10'].includes(String(o.orderType)))).toBe(true)
+    expect(new Set(all.map((o) => String(o.orderType)))).toEqual(new Set(['0', '1', '7']))
+    const times = all.map((o) => String(o.createTime))
+    expect([...times].sort().reverse()).toEqual(times)
+    expect(all.some((o) => 'memberId' in o)).toBe(false)
+
+    const shipped = await list('status=3&orderType=9&pageNum=0', t)
+    expect(shipped.map((o) => o.orderCode)).toEqual(['LL12000201'])
+    // Some rows answer their codes as text.
+    expect(shipped[0]).toMatchObject({ status: '3', spellGroupStatus: '1', isSpell: '1' })
+    expect((await list('orderType=10&pageNum=0', t)).map((o) => Number(o.status)).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 8, 9])
+  })
+
+  it.each([
+    ['own unpaid', '1101', '13800000000', 1],
+    ['unknown', '999999', '13800000000', -1],
+    ["another member's", '1101', '13900000000', -2],
+    ['not unpaid', '1104', '13800000000', -3],
+  ])('cancel of an %s order (%s, member %s) answers %i', async (_, id, mobile, code) => {
+    const t = await login(mobile)
+    expect((await call('GET', `/cancelorder?orderId=${id}`, undefined, t)).data).toBe(code)
+  })
+
+  it('a cancelled order is closed and cannot be cancelled again', async () => {
+    const t = await login()
+    await call('GET', '/cancelorder?orderId=1101', undefined, t)
+    expect(await order('LL11000101', t)).toMatchObject({ status: 5 })
+    expect((await call('GET', '/cancelorder?orderId=1101', undefined, t)).data).toBe(-3)
+  })
+
+  it('receipt turns a shipped order completed and returnable, once', async () => {
+    const t = await login()
+    expect((await call('GET', '/receiptorder?orderId=1106', undefined, t)).data).toBe(1)
+    expect(await order('LL11000106', t)).toMatchObject({ status: 4, canReturn: 1 })
+    expect((await call('GET', '/receiptorder?orderId=1106', undefined, t)).data).toBe(-3)
+    expect((await call('GET', '/receiptorder?orderId=1106', undefined, await login('13900000000'))).data).toBe(-2)
+  })
+
+  it('asks for sign-in', async () => {
+    expect((await call('GET', '/querycustomerorders?orderType=0&pageNum=0')).code).toBe(401)
+  })
+})

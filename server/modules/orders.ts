@@ -15,6 +15,7 @@ import {
   type OrderRecord,
 } from '../fixtures/orders'
 import { timeText } from '../time'
+import { pageOf, pageSlice } from '../paging'
 import type { ServerModule } from './index'
 
 // Settlement, submission and payment of orders. Orders live in
@@ -317,6 +318,67 @@ const orders: ServerModule = (app, ctx) => {
     if (!m) return signInFirst(c)
     const { orderCode } = queryOf(c)
     return c.json(ok(orderList().filter((o) => o.memberId === m.id && o.orderCode === orderCode)))
+  })
+
+  // ---- the member's order lists and the actions on one order ----------------
+
+  const TEXT_CODES = ['status', 'spellGroupStatus', 'isSpell', 'return_type', 'return_status', 'evaluationStatus'] as const
+
+  /** An order as the lists send it; some fixtures answer their codes as decimal texts. */
+  function orderRow(o: OrderRecord): Record<string, unknown> {
+    const { memberId: _m, textCodes, addressId: _a, ...row } = o
+    const out: Record<string, unknown> = { ...row, orderSkus: o.orderSkus.map((l) => ({ ...l })) }
+    if (textCodes) for (const k of TEXT_CODES) if (typeof out[k] === 'number') out[k] = String(out[k])
+    return out
+  }
+
+  /** Order type filter: 9 group, 10 one-yuan, 0 every other kind (presale and type 7 included). */
+  function typeMatches(o: OrderRecord, wanted: string): boolean {
+    if (wanted.trim() === '') return true
+    const t = Number(o.orderType)
+    const w = Number(wanted)
+    return w === 9 || w === 10 ? t === w : t !== 9 && t !== 10
+  }
+
+  const newestFirst = (a: OrderRecord, b: OrderRecord) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id)
+
+  app.get('/querycustomerorders', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const q = queryOf(c)
+    const status = q.status === undefined || q.status === '' ? null : Number(q.status)
+    const rows = orderList()
+      .filter((o) => o.memberId === m.id && typeMatches(o, q.orderType ?? '') && (status === null || o.status === status))
+      .sort(newestFirst)
+    return c.json(ok({ list: pageSlice(rows, pageOf(q.pageNum)).map(orderRow) }))
+  })
+
+  /** The member's own order by `orderId`, or the reply code why not: -1 unknown, -2 another member's. */
+  function ownOrder(m: MemberRecord, id: unknown): OrderRecord | -1 | -2 {
+    const o = orderList().find((x) => String(x.id) === String(id ?? ''))
+    if (!o) return -1
+    return o.memberId === m.id ? o : -2
+  }
+
+  app.get('/cancelorder', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const o = ownOrder(m, queryOf(c).orderId)
+    if (typeof o === 'number') return c.json(ok(o))
+    if (o.status !== 1) return c.json(ok(-3))
+    o.status = 5
+    return c.json(ok(1))
+  })
+
+  app.get('/receiptorder', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const o = ownOrder(m, queryOf(c).orderId)
+    if (typeof o === 'number') return c.json(ok(o))
+    if (o.status !== 3) return c.json(ok(-3))
+    o.status = 4
+    o.canReturn = 1
+    return c.json(ok(1))
   })
 
   app.get('/customer/querypredepositcount', (c) => {

@@ -20,6 +20,7 @@ import discountTag from '@/static/images/discountTag.svg'
 import groupTag from '@/static/images/groupTag.svg'
 import wholesaleTag from '@/static/images/wholesaleTag.svg'
 import logo from '@/static/images/logo.svg'
+import noData from '@/static/images/no-data.svg'
 
 export interface AssetsPath {
   /** shown when a product picture is missing or fails to load */
@@ -55,6 +56,8 @@ export interface AssetsPath {
   wholesaleTag: string
   /** the app's logo (the setting appLogo points here) */
   logo: string
+  /** empty lists */
+  noData: string
 }
 
 export const $mAssetsPath: AssetsPath = {
@@ -79,6 +82,7 @@ export const $mAssetsPath: AssetsPath = {
   groupTag,
   wholesaleTag,
   logo,
+  noData,
 }
 
 export default $mAssetsPath

@@ -32,8 +32,8 @@ export interface OrderRow {
   presalePrice?: number | string
   presaleOrderCanPay?: unknown
   point?: number | string
-  isSpell?: number | string
-  spellGroupStatus?: number | string
+  isSpell?: number | string | null
+  spellGroupStatus?: number | string | null
   return_type?: number | string
   return_status?: number | string
   canRefund?: unknown
@@ -150,4 +150,30 @@ export function countDownSeconds(closeTime: unknown, now = Date.now()): number {
 /** The payment result's status text: "未成团" for a closed order, else the table's. */
 export function paidOrderStatusText(status: unknown): string {
   return codeIs(status, 5) ? '未成团' : orderStatusText(status)
+}
+
+/** How a line's price reads on the order lists: the text and whether it takes the theme colour. */
+export interface LinePrice {
+  text: string
+  /** "+ " and the order's points after a money price, or '' */
+  points: string
+  themed: boolean
+}
+
+const shownValue = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * The price text of one order line, by how the line is paid: money and
+ * points, points only, or money (the points figure added only when
+ * `gift_flag` is the number 0).
+ */
+export function linePriceText(line: OrderSku, order: Pick<OrderRow, 'point'>, symbol: string): LinePrice {
+  const point = shownValue(order.point)
+  const kind = codeValue(line.point_exchange_type)
+  if (kind === 2) return { text: `${shownValue(line.product_money)} + ${point}积分`, points: '', themed: true }
+  if (kind === 4) return { text: `${point}积分`, points: '', themed: false }
+  const old = line.oldPrice
+  const useOld = old !== undefined && old !== null && old !== '' && codeValue(old) !== 0
+  const text = `${symbol}${shownValue(useOld ? old : line.price)}`
+  return { text, points: line.gift_flag === 0 ? `+ ${point}积分` : '', themed: true }
 }

@@ -1,0 +1,64 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, topPage, openApp } from './fixtures'
+
+// The member's order lists: an unpaid order of this test's own is paid for
+// and cancelled, a shipped one is received, and the list pages to its end.
+
+async function tokenOf(page: Page) {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('accessToken') ?? '""') as string)
+}
+
+/** Places a direct order of its own for this test (newest, so first on the list). */
+async function placeOrder(request: APIRequestContext, token: string) {
+  const res = await request.post('/api/submitorder', {
+    headers: { authorization: 'Bearer ' + token },
+    data: { addressId: 1, invoice: {}, storeInfos: [{ storeId: 1, payType: 1, remark: '', usePoints: 0 }], ids: '', skuInfo: '90,2', isRedGroup: 0, source: 3, payStoreId: '0' },
+  })
+  return ((await res.json()) as { data: { orderCode: string; orderMoney: number } }).data
+}
+
+const rowOf = (page: Page, code: string) => topPage(page).locator(`[data-testid="order-row"][data-order-code="${code}"]`)
+
+/** Scrolls the list to its end until the row shows or the footer says "nomore". */
+async function scrollTo(page: Page, code: string) {
+  for (let i = 0; i < 10 && !(await rowOf(page, code).count()); i++) {
+    await topPage(page).getByTestId('page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(300)
+  }
+}
+
+test('direct orders: pay and cancel an unpaid order, receive a shipped one, page to the end', async ({ page, api, request }) => {
+  await api.signIn(page)
+  const mine = await placeOrder(request, await tokenOf(page))
+  await openApp(page, '#/pages/order/order?state=-1')
+
+  const row = rowOf(page, mine.orderCode)
+  await expect(row.getByTestId('order-count-down')).toBeVisible()
+  const first = await row.locator('[role="timer"]').getAttribute('data-seconds')
+  await expect.poll(async () => Number(await row.locator('[role="timer"]').getAttribute('data-seconds'))).toBeLessThan(Number(first))
+
+  await row.getByTestId('btn-pay').click()
+  await expect(page).toHaveURL(new RegExp(`#/pages/user/money/pay\\?type=1&isGroup=0&money=${mine.orderMoney}&orderCode=${mine.orderCode}$`))
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/order')
+
+  const listCalls = (await api.requests('GET', '/querycustomerorders')).length
+  await rowOf(page, mine.orderCode).getByTestId('btn-cancel').click()
+  await expect(page.getByTestId('toast')).toHaveText('订单取消成功')
+  await expect(rowOf(page, mine.orderCode).getByTestId('order-status')).toHaveText('已关闭')
+  await expect(rowOf(page, mine.orderCode).locator('.order-row__btn')).toHaveCount(0)
+  expect((await api.requests('GET', '/querycustomerorders')).length).toBeGreaterThan(listCalls)
+
+  // The seeded shipped order, further down the list.
+  await scrollTo(page, 'LL11000106')
+  const shipped = rowOf(page, 'LL11000106')
+  await shipped.getByTestId('btn-receive').click()
+  await expect(rowOf(page, 'LL11000106').getByTestId('order-status')).toHaveText('已完成')
+  await expect(rowOf(page, 'LL11000106').getByTestId('btn-evaluate')).toHaveText('评价')
+
+  // Paging to the end: page 1 is asked, and a short page ends the list.
+  await scrollTo(page, 'no-such-order')
+  const pages = (await api.requests('GET', '/querycustomerorders')).filter((r) => /orderType=0/.test(r.query)).map((r) => new URLSearchParams(r.query).get('pageNum'))
+  expect(pages).toContain('1')
+  await expect(topPage(page).locator('.kx-load-more')).toHaveAttribute('data-status', 'nomore')
+})
