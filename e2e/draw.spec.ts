@@ -29,8 +29,9 @@ test.describe('one-yuan draw and points mall', () => {
     expect(JSON.parse(q.data)).toEqual({ skuInfo: expect.stringMatching(/^121\d\d,1$/), isGroup: 0, ids: '', type: 'buy_now' })
     expect(q).toMatchObject({ promo_code: '', marketingId: '0', storeId: '1', oneBuyId: '5001' })
 
-    const details = await api.requests('GET', '/queryGoodsDetail')
-    expect(new URLSearchParams(details.at(-1)!.query).get('goodsType')).toBe('1')
+    // other workers open products too: find this test's item by its id
+    const details = (await api.requests('GET', '/queryGoodsDetail')).map((d) => new URLSearchParams(d.query)).filter((q) => q.get('goodsId') === '121')
+    expect(details.at(-1)?.get('goodsType')).toBe('1')
   })
 
   test('an ended draw shows "活动已结束" and no action', async ({ page }) => {

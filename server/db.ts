@@ -14,17 +14,42 @@ export interface MemberRecord {
   payPasswordHash?: string
   selfRecommendCode: string
   promo_code: string
-  customerLevel: number
+  /** member level 0 to 6, the one figure every reply takes it from (the level-6 member's is the text "6") */
+  customerLevel: number | string
   customerPoint: number
   balance: number
   isMobileVerification: string
+  /** withdrawable commission */
   commission: number
-  interest: number
+  /** the member's inviter, as shown under "邀请人" ('' for none) */
+  interest: string
+  /** the balance-interest account (余额宝) */
+  interestBalance?: number
+  /** group-buy subsidy account */
+  subsidy?: number
+  /** promotion income and team income */
+  extension?: number
+  levelProfit?: number
+  /** group buys that count for the level-1 purchase task */
+  joinGroupNum?: number
+  /** promotion performance in yuan: today, this week, last week, to date */
+  performance?: { now: number; week: number; lastWeek: number; total: number }
+  /** recruits: direct ones and those of the member's recruits */
+  team?: { direct: TeamRow[]; indirect: TeamRow[] }
   birthday: string
   storeId: number
   continued_login_count: number
   recommondCode?: string
   [key: string]: unknown
+}
+
+/** One recruit as the my-members lists show it. */
+export interface TeamRow {
+  name: string
+  /** group buys */
+  count: number
+  /** their total amount, yuan */
+  amount: number
 }
 
 export interface Db {
@@ -45,6 +70,15 @@ export const DEMO_MOBILE = '13800000000'
 export const DEMO_PASSWORD = 'demo1234'
 export const DEMO_PAY_PASSWORD = '123456'
 
+/** Demo members of the membership pages: one with nothing at all, one at the top level. */
+export const EMPTY_MOBILE = '13100000000'
+export const TOP_LEVEL_MOBILE = '13600000000'
+
+/** `n` demo recruits, named from `names`, with figures that differ row by row. */
+function recruits(names: string[]): TeamRow[] {
+  return names.map((name, i) => ({ name, count: (i % 5) + 1, amount: Math.round(((i % 5) + 1) * 59.9 * 100 + i * 37) / 100 }))
+}
+
 /** The member with this mobile number; none for an empty number. */
 export function memberByMobile(db: Db, mobile: string): MemberRecord | undefined {
   return mobile ? db.members.find((m) => m.mobile === mobile) : undefined
@@ -62,7 +96,7 @@ export function createDb(): Db {
     promo_code: '',
     isMobileVerification: '1',
     commission: 0,
-    interest: 0,
+    interest: '',
     birthday: '',
     storeId: 0,
     continued_login_count: 1,
@@ -80,11 +114,21 @@ export function createDb(): Db {
         payPasswordHash: hashPassword(DEMO_PAY_PASSWORD),
         selfRecommendCode: 'LL0001',
         promo_code: 'P0001',
-        customerLevel: 2,
+        customerLevel: 1,
         customerPoint: 1200,
         balance: 500,
         commission: 36.5,
-        interest: 12.3,
+        interest: '岚栗推广员',
+        interestBalance: 12.3,
+        subsidy: 8.8,
+        extension: 128.5,
+        levelProfit: 45.2,
+        joinGroupNum: 0,
+        performance: { now: 59.9, week: 356.4, lastWeek: 520, total: 4280.5 },
+        team: {
+          direct: recruits(['张晓', '李一鸣', '王芳', '赵磊', '陈静', '刘洋', '杨帆', '黄蕾', '周杰', '吴敏', '徐航', '孙悦']),
+          indirect: recruits(['马超', '朱琳', '胡斌']),
+        },
         birthday: '1995-05-20',
         continued_login_count: 3,
       },
@@ -100,6 +144,7 @@ export function createDb(): Db {
         customerLevel: 0,
         customerPoint: 10,
         balance: 5,
+        joinGroupNum: 0,
       },
       {
         ...base,
@@ -109,9 +154,47 @@ export function createDb(): Db {
         nickname: '未设支付密码',
         passwordHash: hashPassword(DEMO_PASSWORD),
         selfRecommendCode: 'LL0003',
-        customerLevel: 1,
+        customerLevel: 2,
         customerPoint: 0,
         balance: 100,
+        joinGroupNum: 3,
+      },
+      {
+        // Nothing at all: no name, no invite code, no inviter, no figures, no lists.
+        ...base,
+        id: 4,
+        mobile: EMPTY_MOBILE,
+        username: 'lanli_empty',
+        nickname: '',
+        passwordHash: hashPassword(DEMO_PASSWORD),
+        selfRecommendCode: '',
+        customerLevel: 0,
+        customerPoint: 0,
+        balance: 0,
+      },
+      {
+        ...base,
+        id: 5,
+        mobile: TOP_LEVEL_MOBILE,
+        username: 'lanli_top',
+        nickname: '全球代理会员',
+        passwordHash: hashPassword(DEMO_PASSWORD),
+        payPasswordHash: hashPassword(DEMO_PAY_PASSWORD),
+        selfRecommendCode: 'LL0005',
+        promo_code: 'P0005',
+        // This member's level travels as a text, as some servers send it.
+        customerLevel: '6',
+        customerPoint: 8800,
+        balance: 2000,
+        commission: 1680,
+        interest: '岚栗商城',
+        interestBalance: 320.5,
+        subsidy: 66,
+        extension: 5200,
+        levelProfit: 3100,
+        joinGroupNum: 8,
+        performance: { now: 1200, week: 8600, lastWeek: 9100, total: 286000 },
+        team: { direct: [], indirect: recruits(['郑爽', '冯远']) },
       },
     ],
     sessions: new Map(),

@@ -85,7 +85,7 @@ const account: ServerModule = (app, ctx, tools) => {
       balance: 0,
       isMobileVerification: '0',
       commission: 0,
-      interest: 0,
+      interest: '',
       birthday: '',
       storeId: 0,
       continued_login_count: 1,
@@ -143,13 +143,15 @@ const account: ServerModule = (app, ctx, tools) => {
     const mobile = str(b.mobile)
     if (byMobile(mobile)) return c.json(code(-3, '手机号码已存在'))
     const invite = str(b.recommondCode)
-    if (invite && !byInviteCode(invite)) return c.json(code(-10, '推荐人不存在'))
+    const inviter = invite ? byInviteCode(invite) : undefined
+    if (invite && !inviter) return c.json(code(-10, '推荐人不存在'))
     const m = newMember({
       mobile,
       nickname: str(b.nickname),
       passwordHash: hashPassword(str(b.password)),
       isMobileVerification: '1',
       recommondCode: invite || undefined,
+      interest: inviter ? inviter.nickname || inviter.mobile : '',
     })
     return c.json(code(m.id))
   })

@@ -1,7 +1,47 @@
+import type { Context } from 'hono'
+import { fail, ok } from '../core'
+import { memberPublic, type MemberRecord } from '../db'
 import type { ServerModule } from './index'
 
-// Member summary, levels, promotion, wallet accounts, withdrawals, ledgers, recharge, points and steps.
+// Member summary, levels, promotion, wallet accounts, withdrawals, ledgers,
+// recharge, points and steps. Every figure comes from the member record in
+// db.ts, so the replies that carry the same figure agree.
 
-const wallet: ServerModule = () => {}
+/** A money figure as the server writes it: "12.30"; zero goes as 0, a missing one not at all. */
+export function moneyText(n: number | undefined): string | number | undefined {
+  if (n === undefined) return undefined
+  return n === 0 ? 0 : n.toFixed(2)
+}
+
+const wallet: ServerModule = (app, ctx) => {
+  /** The signed-in member, or the 401 reply for a guest. */
+  const signedIn = (c: Context): MemberRecord | Response => ctx.memberOf(c) ?? c.json(fail(401, '请先登录'))
+
+  // --- member and account summary ----------------------------------------------
+
+  app.get('/customerdetail', (c) => {
+    const m = signedIn(c)
+    return m instanceof Response ? m : c.json(ok(memberPublic(m)))
+  })
+
+  app.get('/account/information', (c) => {
+    const m = signedIn(c)
+    if (m instanceof Response) return m
+    return c.json(
+      ok({
+        level: m.customerLevel,
+        balance: moneyText(m.balance),
+        myPoints: m.customerPoint,
+        subsidy: moneyText(m.subsidy),
+        interest: moneyText(m.interestBalance),
+        extension: moneyText(m.extension),
+        levelProfit: moneyText(m.levelProfit),
+        selfRecommendCode: m.selfRecommendCode,
+        joinGroupNum: m.joinGroupNum ?? 0,
+        recommendPeopleNum: m.team?.direct.length ?? 0,
+      }),
+    )
+  })
+}
 
 export default wallet

@@ -71,12 +71,13 @@ export const useMainStore = defineStore('main', {
     logout() {
       this.accessToken = ''
       this.refreshToken = ''
-      this.userInfo = {}
-      platform.storage.remove('accessToken')
+      this.userInfo = undefined
+      this.user = undefined
+      const s = platform.storage
+      // The stored sign-in reply holds both tokens, so it goes with them.
+      for (const k of ['accessToken', 'refreshToken', 'userInfo', 'user', 'sessionKey']) s.remove(k)
       platform.tabBar.removeBadge(notifyIndex)
       platform.tabBar.removeBadge(cartIndex)
-      platform.storage.remove('refreshToken')
-      platform.storage.remove('userInfo')
     },
     setCartNum(n: number) {
       this.cartNum = n

@@ -25,20 +25,21 @@ describe('session store', () => {
     expect(s.userInfo).toBeUndefined()
   })
 
-  it('login then logout keeps user and sessionKey, and the next start takes the old member', () => {
+  it('logout removes the whole session from storage and the store, and the next start is signed out', () => {
     const s = fresh()
     s.login(reply)
     expect(platform.storage.get('userInfo')).toEqual(reply.member)
+    expect(platform.storage.get('user')).toEqual(reply)
     tabBarState.items[cartIndex].badge = '3'
     tabBarState.items[notifyIndex].badge = '1'
     s.logout()
     expect(s.hasLogin).toBe(false)
-    for (const k of ['userInfo', 'accessToken', 'refreshToken']) expect(platform.storage.get(k)).toBeUndefined()
-    expect(platform.storage.get('user')).toEqual(reply)
-    expect(platform.storage.get('sessionKey')).toBe('S')
+    for (const k of ['user', 'sessionKey', 'userInfo', 'accessToken', 'refreshToken'])
+      expect(platform.storage.get(k), k).toBeUndefined()
+    expect([s.user, s.userInfo, s.accessToken, s.refreshToken]).toEqual([undefined, undefined, '', ''])
     expect(tabBarState.items.map((i) => i.badge)).toEqual([null, null, null, null])
     const next = fresh()
-    expect(next.userInfo).toEqual(reply.member)
+    expect(next.userInfo).toBeUndefined()
     expect(next.hasLogin).toBe(false)
   })
 

@@ -1,5 +1,4 @@
 export { default as KxMarketingList } from './KxMarketingList.vue'
-export { default as KxNavTabs } from './KxNavTabs.vue'
 export { default as MarketingCard } from './MarketingCard.vue'
 export { useMarketingList } from './useMarketingList'
 export * from './promotions'

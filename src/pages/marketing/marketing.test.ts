@@ -48,7 +48,7 @@ describe('promotion lists', () => {
 
   it('a category tab lists that category from page 0 and drops the reply it replaced', async () => {
     const hold = holdFirstReply('/try')
-    app = await open('preMarking?state=-1', { before: hold.before }, '[data-testid="nav-tab"]')
+    app = await open('preMarking?state=-1', { before: hold.before }, '[role="tab"]')
     await tapTab(app, '家居生活')
     expect(requests(app, '/try').at(-1)!.query).toMatchObject({ cateId: '1', pageNum: '0' })
     hold.release()
@@ -107,7 +107,7 @@ describe('promotion lists', () => {
         () => ({ code: 500, msg: '服务繁忙', data: null }),
       ),
     })
-    expect(app.page().findAll('[data-testid="nav-tab"]')).toHaveLength(0)
+    expect(app.page().findAll('[role="tab"]')).toHaveLength(0)
     expect(cards(app)).toHaveLength(10)
   })
 
@@ -115,7 +115,7 @@ describe('promotion lists', () => {
     app = await open('skillMarking')
     expect(requests(app, '/querystorepanicbuylist')[0].query).toEqual({ cateId: '0', storeId: '0', pageNum: '0', type: '3' })
     expect(requests(app, '/querypresalepic')).toHaveLength(0)
-    expect(app.page().findAll('[data-testid="nav-tab"]')).toHaveLength(0)
+    expect(app.page().findAll('[role="tab"]')).toHaveLength(0)
     const first = cards(app)[0]
     expect(first.text()).toContain('限购1件')
     expect(first.text()).toContain('已售')

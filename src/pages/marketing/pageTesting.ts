@@ -25,7 +25,7 @@ export const reachBottom = (a: MountedApp) => a.reachBottom()
 
 /** Taps the tab of the tab row whose text is `text`. */
 export async function tapTab(a: MountedApp, text: string) {
-  const tab = a.page().findAll('[data-testid="nav-tab"]').find((t) => t.text() === text)
+  const tab = a.page().findAll('[role="tab"]').find((t) => t.text() === text)
   if (!tab) throw new Error(`no tab "${text}"`)
   await tab.trigger('click')
   await a.settle()

@@ -1,0 +1,2 @@
+export { default as KxMemberRow } from './KxMemberRow.vue'
+export { memberDisplayName } from './memberName'

@@ -1,0 +1,1 @@
+export { default as KxTabLists } from './KxTabLists.vue'

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { signInGuard, type GuardStep } from './useSignInGuard'
+
+/** Runs a guard over a sequence of showings, each signed in or not. */
+function showings(signedIn: boolean[]) {
+  const calls: string[] = []
+  let i = 0
+  const show = signInGuard({
+    hasLogin: () => signedIn[i],
+    load: () => calls.push('load'),
+    signIn: () => calls.push('signIn'),
+    back: () => calls.push('back'),
+  })
+  const steps: GuardStep[] = []
+  for (; i < signedIn.length; i++) steps.push(show())
+  return { steps, calls }
+}
+
+describe('sign-in guard', () => {
+  it.each<[string, boolean[], GuardStep[]]>([
+    ['a member loads at every showing', [true, true], ['load', 'load']],
+    ['a guest is sent to sign-in at the first showing', [false], ['signIn']],
+    ['a guest shown again goes back instead of to sign-in', [false, false], ['signIn', 'back']],
+    ['a guest who signed in loads', [false, true], ['signIn', 'load']],
+    ['a member signed out later is sent to sign-in afresh', [false, true, false], ['signIn', 'load', 'signIn']],
+  ])('%s', (_name, signedIn, expected) => {
+    const { steps, calls } = showings(signedIn)
+    expect(steps).toEqual(expected)
+    expect(calls).toEqual(expected)
+  })
+})
