@@ -150,7 +150,7 @@ describe('tabs and paging', () => {
     ['-5', '全部', undefined],
   ])('state %j opens "%s" and asks status %j', async (state, tab, sent) => {
     const a = await open(`${DIRECT}?state=${state}`, script(() => ({ list: [] })))
-    expect(a.page().find('.van-tab--active').text()).toBe(tab)
+    expect(a.page().find('[role="tab"][aria-selected="true"]').text()).toBe(tab)
     const [first] = requests(a, '/querycustomerorders')
     expect(first.query.status).toBe(sent)
     expect(first.query).toMatchObject({ orderType: '0', pageNum: '0' })
@@ -195,7 +195,7 @@ describe('tabs and paging', () => {
         return { list: [row(1, { status: 4 })] }
       }),
     )
-    const tabs = a.page().findAll('.van-tab')
+    const tabs = a.page().findAll('[role="tab"]')
     await tabs[1].trigger('click')
     await a.settle()
     await tabs[2].trigger('click')
@@ -203,7 +203,7 @@ describe('tabs and paging', () => {
     releaseA({ list: [row(11, { status: 1 })] })
     await a.settle()
     expect(codes(a)).toEqual(['LL22'])
-    expect(a.page().find('.van-tab--active').text()).toBe('待发货')
+    expect(a.page().find('[role="tab"][aria-selected="true"]').text()).toBe('待发货')
   })
 
   it('shows again from page 0 on every show and on a pull-down, without the overlay', async () => {
