@@ -43,7 +43,6 @@ test.describe('sign-in', () => {
     await expect(tick).toHaveAttribute('data-checked', '1')
     await page.screenshot({ path: 'test-results/account-login.png' })
 
-    await api.clearLog()
     await box.getByTestId('login-submit').click()
     await expect(page).toHaveURL(/#\/pages\/product\/product\?id=101&skuId=1011&from=a%20b%26c$/)
     expect(await stored(page, 'accessToken')).toBeTruthy()
@@ -53,7 +52,8 @@ test.describe('sign-in', () => {
     expect(await stored(page, 'notFirstTimeLogin')).toBe(true)
     expect(await stored(page, 'backToPage')).toBeNull()
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(DEMO.password)
-    const [signIn] = await api.requests('POST', '/loginByPassword')
+    // Other workers sign the same member in; every sign-in is logged with its password masked.
+    const signIn = (await api.requests('POST', '/loginByPassword')).at(-1)!
     expect(signIn.body).toMatchObject({ mobile: DEMO.mobile, password: '***' })
   })
 

@@ -1,11 +1,15 @@
-import { test, expect, topPage, openApp, hashQuery, type Api } from './fixtures'
+import { test, expect, topPage, openApp, hashQuery } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The main road: home → group list → group page → start or join → order2.
-// The server is shared by the run, so counts are taken before and after.
 
-async function startPosts(api: Api) {
-  return api.requests('POST', '/redgroupmarketing')
+/** This page's own group starts, as sent (other tests start groups on the shared server meanwhile). */
+function watchStartPosts(page: Page) {
+  const posts: unknown[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/redgroupmarketing') posts.push(r.postDataJSON())
+  })
+  return posts
 }
 
 /** An open group of a product at a size that still has time left. */
@@ -25,6 +29,7 @@ async function confirmChooser(page: Page) {
 
 test.describe('red-packet group buying', () => {
   test('home → group list → a size-5 product → start a group: one POST, then order2 with the new id', async ({ page, api }) => {
+    const posts = watchStartPosts(page)
     await api.signIn(page)
     await openApp(page, '#/pages/index/index')
     await topPage(page).getByTestId('floor').locator('.kx-floor__header').click()
@@ -39,7 +44,6 @@ test.describe('red-packet group buying', () => {
     await expect(shown.getByTestId('group-steps')).toContainText('5人成团')
     await expect(shown.getByTestId('group-steps')).toContainText('2人拼中发货')
 
-    const before = (await startPosts(api)).length
     await shown.getByTestId('start-group').click()
     const chooser = shown.getByTestId('kx-attr')
     await expect(chooser).toBeVisible()
@@ -47,9 +51,8 @@ test.describe('red-packet group buying', () => {
     await chooser.getByRole('button', { name: '完成' }).dblclick()
     await expect(page).toHaveURL(/#\/pages\/order\/create\/order2\?/)
 
-    const posts = await startPosts(api)
-    expect(posts.length - before).toBe(1)
-    const body = posts.at(-1)!.body as { groupMarketingList: { groupNum: number; limitNum: number; goods_id: string; skuId: number }[] }
+    expect(posts).toHaveLength(1)
+    const body = posts[0] as { groupMarketingList: { groupNum: number; limitNum: number; goods_id: string; skuId: number }[] }
     expect(body.groupMarketingList[0]).toMatchObject({ groupNum: 5, limitNum: 2, goods_id: goodsId })
 
     const q = hashQuery(page)
@@ -62,6 +65,7 @@ test.describe('red-packet group buying', () => {
   })
 
   test('joins an open group from the modal: the modal hides, the chooser opens, order2 gets that group', async ({ page, api }) => {
+    const posts = watchStartPosts(page)
     await api.signIn(page)
     await openApp(page, '#/pages/product/product2?id=102&group_num=5')
     const shown = topPage(page)
@@ -79,14 +83,13 @@ test.describe('red-packet group buying', () => {
 
     const first = modal.getByTestId('open-group-row').first()
     const id = await first.getAttribute('data-marketing-id')
-    const before = (await startPosts(api)).length
     await first.getByTestId('join-group').click()
     await expect(modal).toBeHidden()
     await confirmChooser(page)
     await expect(page).toHaveURL(/#\/pages\/order\/create\/order2\?/)
     expect(hashQuery(page).get('marketingId')).toBe(id)
     expect(JSON.parse(hashQuery(page).get('data')!).isGroup).toBe(1)
-    expect((await startPosts(api)).length).toBe(before)
+    expect(posts).toHaveLength(0)
   })
 
   test('a signed-out member who starts a group signs in and comes back to the same group page', async ({ page }) => {

@@ -98,7 +98,6 @@ test.describe('video feed', () => {
     })
 
   test('plays the first video muted, swipes on through pages, never holding more than three players', async ({ page, api }) => {
-    await api.clearLog()
     await openZone(page, '短视频', 'pages/index/videoList')
     await expect.poll(() => feedState(page)).toMatchObject({ id: '1', playing: true, muted: true, othersPaused: true })
 

@@ -1,7 +1,106 @@
+import type { Context } from 'hono'
+import { bodyOf, fail, ok, queryOf } from '../core'
+import type { AddressRecord } from '../fixtures/orders'
+import { cities, districts, provinces, regionChain, regionIdOf } from '../fixtures/regions'
+import type { OrdersArea } from './orders'
 import type { ServerModule } from './index'
 
-// The member's delivery addresses and the region lists.
+// The member's delivery addresses and the region lists. The addresses live in
+// the orders area (`db.area.addresses`), where the settlement reads the default.
 
-const address: ServerModule = () => {}
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The address fields of a create or update body, or the text of what is wrong. */
+function readAddress(b: Record<string, unknown>): Omit<AddressRecord, 'id' | 'memberId'> | string {
+  const name = text(b.name)
+  const mobile = text(b.mobile)
+  const detailAddress = text(b.detailAddress)
+  if (!name.trim()) return '请填写收货人姓名'
+  if (name.length > 20) return '收货人姓名长度不得大于20位'
+  if (!/^(?:(?:\+|00)86)?1[3-9]\d{9}$/.test(mobile)) return '请输入正确的手机号码'
+  if (!detailAddress.trim()) return '请填写详细地址'
+  if (detailAddress.length > 50) return '详细地址长度不得大于50位'
+  const chain = regionChain(b.provinceId, b.cityId, b.countryId)
+  if (!chain) return '请选择地址'
+  const countryId = regionIdOf(b.countryId)
+  return {
+    name,
+    mobile,
+    address: text(b.address) || chain.names.join(', '),
+    detailAddress,
+    provinceId: regionIdOf(b.provinceId),
+    cityId: regionIdOf(b.cityId),
+    countryId: Number.isNaN(countryId) ? null : countryId,
+    isDefault: String(b.isDefault) === '1' ? 1 : 0,
+  }
+}
+
+const address: ServerModule = (app, ctx) => {
+  const area = ctx.db.area as OrdersArea
+  area.addresses ??= []
+  const all = () => area.addresses ?? []
+  let nextId = 1000
+
+  const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
+  const own = (memberId: number, id: unknown) => all().find((a) => a.memberId === memberId && String(a.id) === String(id ?? ''))
+
+  /** One default per member: a new default clears the others. */
+  function keepOneDefault(a: AddressRecord) {
+    if (a.isDefault !== 1) return
+    for (const x of all()) if (x.memberId === a.memberId && x !== a) x.isDefault = 0
+  }
+
+  app.get('/querycustomeraddress', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    return c.json(ok(all().filter((a) => a.memberId === m.id)))
+  })
+
+  app.get('/querycustomeraddressbyid', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const a = own(m.id, queryOf(c).id)
+    return c.json(a ? ok(a) : fail(500, '收货地址不存在'))
+  })
+
+  app.post('/addaddress', async (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const fields = readAddress(await bodyOf(c))
+    if (typeof fields === 'string') return c.json(fail(500, fields))
+    if (all().filter((a) => a.memberId === m.id).length >= 20) return c.json(fail(500, '最多只能添加20个收货地址'))
+    const a: AddressRecord = { id: ++nextId, memberId: m.id, ...fields }
+    all().push(a)
+    keepOneDefault(a)
+    return c.json(ok(1))
+  })
+
+  app.put('/updateaddress', async (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const b = await bodyOf(c)
+    const a = own(m.id, b.id)
+    if (!a) return c.json(fail(500, '收货地址不存在'))
+    const fields = readAddress(b)
+    if (typeof fields === 'string') return c.json(fail(500, fields))
+    Object.assign(a, fields)
+    keepOneDefault(a)
+    return c.json(ok(1))
+  })
+
+  app.delete('/deletecustomeraddress', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const a = own(m.id, queryOf(c).addressId)
+    if (!a) return c.json(fail(500, '收货地址不存在'))
+    all().splice(all().indexOf(a), 1)
+    return c.json(ok(1))
+  })
+
+  // The region lists are public, like the rest of the catalogue.
+  app.get('/queryallprovinces', (c) => c.json(ok(provinces)))
+  app.get('/querycitybyprovinceid', (c) => c.json(ok(cities[regionIdOf(queryOf(c).provinceId)] ?? [])))
+  app.get('/querydistrictbycityid', (c) => c.json(ok(districts[regionIdOf(queryOf(c).cityId)] ?? [])))
+}
 
 export default address

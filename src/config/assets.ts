@@ -21,6 +21,8 @@ import groupTag from '@/static/images/groupTag.svg'
 import wholesaleTag from '@/static/images/wholesaleTag.svg'
 import logo from '@/static/images/logo.svg'
 import noData from '@/static/images/no-data.svg'
+import adrImg from '@/static/images/adr-img.svg'
+import adrNoData from '@/static/images/adr-no-data.svg'
 
 export interface AssetsPath {
   /** shown when a product picture is missing or fails to load */
@@ -58,6 +60,9 @@ export interface AssetsPath {
   logo: string
   /** empty lists */
   noData: string
+  /** address book: the mark of each address, the empty book */
+  adrImg: string
+  adrNoData: string
 }
 
 export const $mAssetsPath: AssetsPath = {
@@ -83,6 +88,8 @@ export const $mAssetsPath: AssetsPath = {
   wholesaleTag,
   logo,
   noData,
+  adrImg,
+  adrNoData,
 }
 
 export default $mAssetsPath

@@ -1,4 +1,4 @@
-// Rule sets of the sign-in forms; fields are listed in screen order so the first error is the topmost field.
+// Rule sets of the forms; fields are listed in screen order so the first error is the topmost field.
 import type { FieldRule, FormRule } from '@/utils/checker'
 
 const mobile: FieldRule = {
@@ -41,12 +41,35 @@ const recommondCode: FieldRule = {
 // Optional: a signed-out member resetting a forgotten password has no stored member id.
 const customerId: FieldRule = { name: 'customerId', optional: true, checks: [] }
 
+// The address form: nothing is trimmed, lengths count UTF-16 code units, and the
+// region text must not be the placeholder of an unconfirmed region.
+export const ADDRESS_PLACEHOLDER = '请选择地址'
+export const addressRule: FormRule = [
+  {
+    name: 'name',
+    checks: [
+      { type: 'required', trim: false, message: '请填写收货人姓名' },
+      { type: 'length', max: 20, unit: 'utf16', message: '收货人姓名长度不得大于20位' },
+    ],
+  },
+  { name: 'mobile', checks: [{ type: 'regex', pattern: /^(?:(?:\+|00)86)?1[3-9]\d{9}$/, message: '请输入正确的手机号码' }] },
+  { name: 'address', checks: [{ type: 'not', value: ADDRESS_PLACEHOLDER, message: '请选择地址' }] },
+  {
+    name: 'detailAddress',
+    checks: [
+      { type: 'required', trim: false, message: '请填写详细地址' },
+      { type: 'length', max: 50, unit: 'utf16', message: '详细地址长度不得大于50位' },
+    ],
+  },
+]
+
 export interface FormRuleConfig {
   sendCodeRule: FormRule
   loginByPassRule: FormRule
   loginByCodeRule: FormRule
   registerRule: FormRule
   resetPasswordRule: FormRule
+  addressRule: FormRule
 }
 
 export const sendCodeRule: FormRule = [mobile]
@@ -61,6 +84,7 @@ export const $mFormRule: FormRuleConfig = {
   loginByCodeRule,
   registerRule,
   resetPasswordRule,
+  addressRule,
 }
 
 export default $mFormRule

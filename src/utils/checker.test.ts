@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { $mGraceChecker, firstError, type FormBody, type FormRule } from './checker'
 import {
+  addressRule,
   loginByCodeRule,
   loginByPassRule,
   registerRule,
@@ -49,6 +50,39 @@ describe('sign-in rule sets', () => {
     ['reset: short password', resetPasswordRule, { ...ok, password: '1' }, '密码长度为6-20位'],
   ])('%s', (_name, rule, body, expected) => {
     expect(firstError(body, rule)).toBe(expected)
+  })
+})
+
+describe('address rule set', () => {
+  const good = { name: '林小栗', mobile: '13800000000', address: '浙江省, 杭州市, 西湖区', detailAddress: '文三路 100 号' }
+  it.each<[string, FormBody, string | undefined]>([
+    ['a complete address', good, undefined],
+    ['20 CJK characters', { ...good, name: '岚'.repeat(20) }, undefined],
+    ['21 CJK characters', { ...good, name: '岚'.repeat(21) }, '收货人姓名长度不得大于20位'],
+    // Lengths count UTF-16 code units: an emoji is two.
+    ['10 emoji names are 20 units', { ...good, name: '😀'.repeat(10) }, undefined],
+    ['11 emoji names are 22 units', { ...good, name: '😀'.repeat(11) }, '收货人姓名长度不得大于20位'],
+    ['a blank-only name passes (nothing is trimmed)', { ...good, name: '   ' }, undefined],
+    ['an empty name with a bad mobile: the name only', { ...good, name: '', mobile: '12' }, '请填写收货人姓名'],
+    ['an absent name', { ...good, name: undefined }, '请填写收货人姓名'],
+    ['+86 prefix', { ...good, mobile: '+8613800000000' }, undefined],
+    ['0086 prefix', { ...good, mobile: '008613800000000' }, undefined],
+    ['86 without + or 00', { ...good, mobile: '8613800000000' }, '请输入正确的手机号码'],
+    ['second digit 0', { ...good, mobile: '10800000000' }, '请输入正确的手机号码'],
+    ['second digit 1', { ...good, mobile: '11800000000' }, '请输入正确的手机号码'],
+    ['second digit 2', { ...good, mobile: '12800000000' }, '请输入正确的手机号码'],
+    ['second digit 9', { ...good, mobile: '19800000000' }, undefined],
+    ['10 digits', { ...good, mobile: '1380000000' }, '请输入正确的手机号码'],
+    ['12 digits', { ...good, mobile: '138000000001' }, '请输入正确的手机号码'],
+    ['a blank inside', { ...good, mobile: '138 0000 0000' }, '请输入正确的手机号码'],
+    ['a trailing blank', { ...good, mobile: '13800000000 ' }, '请输入正确的手机号码'],
+    ['a dash', { ...good, mobile: '138-0000-0000' }, '请输入正确的手机号码'],
+    ['an unconfirmed region', { ...good, address: '请选择地址' }, '请选择地址'],
+    ['an empty detail', { ...good, detailAddress: '' }, '请填写详细地址'],
+    ['50 characters of detail', { ...good, detailAddress: '路'.repeat(50) }, undefined],
+    ['51 characters of detail', { ...good, detailAddress: '路'.repeat(51) }, '详细地址长度不得大于50位'],
+  ])('%s', (_name, body, expected) => {
+    expect(firstError(body, addressRule)).toBe(expected)
   })
 })
 

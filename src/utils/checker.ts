@@ -2,11 +2,14 @@
 
 /** One test on a field's value, with the text shown when it fails. */
 export type FieldCheck =
-  | { type: 'required'; message: string }
+  /** `trim: false` lets a value of blanks pass */
+  | { type: 'required'; trim?: boolean; message: string }
   | { type: 'mobile'; message: string }
-  /** length in characters, bounds inclusive */
-  | { type: 'length'; min?: number; max?: number; message: string }
+  /** length in characters (or UTF-16 code units with `unit: 'utf16'`), bounds inclusive */
+  | { type: 'length'; min?: number; max?: number; unit?: 'chars' | 'utf16'; message: string }
   | { type: 'regex'; pattern: RegExp; message: string }
+  /** fails on this exact value (a placeholder standing in the field) */
+  | { type: 'not'; value: string; message: string }
 
 export interface FieldRule {
   name: string
@@ -32,16 +35,18 @@ function toText(value: unknown): string {
 function passes(check: FieldCheck, text: string): boolean {
   switch (check.type) {
     case 'required':
-      return text.trim() !== ''
+      return (check.trim === false ? text : text.trim()) !== ''
     case 'mobile':
       return MOBILE.test(text)
     case 'length': {
-      const len = [...text].length
+      const len = check.unit === 'utf16' ? text.length : [...text].length
       return (check.min === undefined || len >= check.min) && (check.max === undefined || len <= check.max)
     }
     case 'regex':
       // A fresh copy so a global pattern's lastIndex cannot carry over between calls.
       return new RegExp(check.pattern.source, check.pattern.flags.replace('g', '')).test(text)
+    case 'not':
+      return text !== check.value
   }
 }
 

@@ -1,0 +1,2 @@
+export { default as KxPickRegions } from './KxPickRegions.vue'
+export { createRegionPicker, regionText, sameRegionId, selectEntry, type RegionEntry, type RegionId, type RegionLoader, type RegionRecord } from './regions'
