@@ -13,6 +13,16 @@ export function moneyText(n: number | undefined): string | number | undefined {
   return n === 0 ? 0 : n.toFixed(2)
 }
 
+/** The levels a member can reach, with what each asks. */
+const LEVELS = [
+  { id: 1, level: 1, name: '团员', condition: '注册会员并参与一次以上的团购' },
+  { id: 2, level: 2, name: '团长', condition: '每月一次成功购买商品，直接推荐的有效团员10人以上' },
+  { id: 3, level: 3, name: '区级代理', condition: '每月一次成功购买商品，直接推荐的有效团长10人以上，团队业绩10万以上' },
+  { id: 4, level: 4, name: '市级代理', condition: '每月一次成功购买商品，直接推荐的有效区级代理10人以上，团队业绩100万以上' },
+  { id: 5, level: 5, name: '省级代理', condition: '每月一次成功购买商品，直接推荐的有效市级代理10人以上，团队业绩1000万以上' },
+  { id: 6, level: 6, name: '全球代理', condition: '每月一次成功购买商品，直接推荐的有效省级代理10人以上，团队业绩1000万以上' },
+]
+
 const wallet: ServerModule = (app, ctx) => {
   /** The signed-in member, or the 401 reply for a guest. */
   const signedIn = (c: Context): MemberRecord | Response => ctx.memberOf(c) ?? c.json(fail(401, '请先登录'))
@@ -42,6 +52,8 @@ const wallet: ServerModule = (app, ctx) => {
       }),
     )
   })
+
+  app.get('/blue-fin/v1/member/member-level/index', (c) => c.json(ok(LEVELS)))
 }
 
 export default wallet

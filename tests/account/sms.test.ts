@@ -28,8 +28,9 @@ describe('resend lock from the stored time', () => {
   })
 
   it('resumes a running lock on opening and frees a stale one, removing its key', async () => {
+    // The clock stands still, so a slow page load on a busy machine cannot eat into the count.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
     app = await openApp({ hash: '#/pages/public/register', storage: { registerSmsCodeTime: now() - 10.4 } })
-    // The page may take a moment to load on a busy machine: about 50 s are left.
     const left = Number(/^重新发送 \((\d+)\)$/.exec(button(app).text())?.[1])
     expect(left).toBeGreaterThanOrEqual(45)
     expect(left).toBeLessThanOrEqual(50)
