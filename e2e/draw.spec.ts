@@ -7,7 +7,13 @@ test.describe('one-yuan draw and points mall', () => {
     await expect(topPage(page).getByTestId('zones')).toBeVisible()
   })
 
-  test('from the zone grid to a draw on sale, through the chooser to the one-yuan checkout', async ({ page, api }) => {
+  test('from the zone grid to a draw on sale, through the chooser to the one-yuan checkout', async ({ page }) => {
+    // this page's own detail requests: the shared server log may be cleared by a parallel test
+    const details: URL[] = []
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.pathname === '/api/queryGoodsDetail') details.push(u)
+    })
     await topPage(page).getByTestId('zones').getByText('一元购').click()
     await expect(page).toHaveURL(/#\/pages\/oneGou\/oneGouList$/)
     await topPage(page).locator('[data-testid="one-gou-item"][data-id="121"]').click()
@@ -29,9 +35,7 @@ test.describe('one-yuan draw and points mall', () => {
     expect(JSON.parse(q.data)).toEqual({ skuInfo: expect.stringMatching(/^121\d\d,1$/), isGroup: 0, ids: '', type: 'buy_now' })
     expect(q).toMatchObject({ promo_code: '', marketingId: '0', storeId: '1', oneBuyId: '5001' })
 
-    // other workers open products too: find this test's item by its id
-    const details = (await api.requests('GET', '/queryGoodsDetail')).map((d) => new URLSearchParams(d.query)).filter((q) => q.get('goodsId') === '121')
-    expect(details.at(-1)?.get('goodsType')).toBe('1')
+    expect(details.at(-1)!.searchParams.get('goodsType')).toBe('1')
   })
 
   test('an ended draw shows "活动已结束" and no action', async ({ page }) => {
@@ -68,5 +72,31 @@ test.describe('one-yuan draw and points mall', () => {
     expect(Object.keys(q)).toEqual(['data'])
     expect(Object.keys(JSON.parse(q.data))).toEqual(['skuInfo', 'storeId'])
     expect(JSON.parse(q.data)).toEqual({ skuInfo: expect.stringMatching(/^9138\d\d,2$/), storeId: 1 })
+  })
+
+  test('the points item page names itself in the browser tab, before and after its item loads and on the way back', async ({ page }) => {
+    // hold the item's reply so the title before it can be seen
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/querypointskudetail**', async (route) => {
+      await held
+      await route.continue()
+    })
+    await topPage(page).getByTestId('zones').getByText('积分商城').click()
+    await expect(page).toHaveURL(/#\/pages\/product\/jifenList$/)
+    await expect(page).toHaveTitle('积分商品')
+    await topPage(page).getByTestId('jifen-item').first().click()
+    await expect(page).toHaveURL(/#\/pages\/product\/jifenProduct\?id=\d+$/)
+    await expect(page).toHaveTitle('积分商品详情')
+
+    const id = hashQuery(page).get('id')
+    const item = (await (await page.request.get(`/api/querypointskudetail?id=${id}&storeId=0`)).json()) as { data: { name: string } }
+    release()
+    await expect(topPage(page).getByTestId('jifen-exchange')).toBeVisible()
+    await expect(page).toHaveTitle(item.data.name)
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/product\/jifenList$/)
+    await expect(page).toHaveTitle('积分商品')
   })
 })

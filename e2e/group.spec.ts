@@ -132,4 +132,41 @@ test.describe('red-packet group buying', () => {
     await expect(page).toHaveURL(/#\/pages\/order\/create\/order2\?/)
     expect(hashQuery(page).get('marketingId')).toBe(String(group.marketingId))
   })
+
+  test('an invitation to a group the detail does not list is joined; a listed group past its end is refused', async ({ page, api }) => {
+    await api.signIn(page)
+    const starts = watchStartPosts(page)
+    // a marketing id of this test alone, which no detail lists
+    const unlisted = String(7_000_000 + Math.floor(Math.random() * 1_000_000))
+    const link = { id: '102', skuId: '10201', recommondCode: 'LL0002', group_num: '5', groupMarketingId: unlisted, username: 'lanli_poor' }
+    await page.goto('/?launch=' + encodeURIComponent('lanli://share/invite/' + JSON.stringify(link)))
+    await expect(page).toHaveURL(/#\/pages\/product\/product2\?/)
+    const shown = topPage(page)
+    const join = shown.getByTestId('invite-join')
+    await expect(join).toContainText('参与lanli_poor')
+    await expect(shown.getByTestId('invite-ended')).toHaveCount(0)
+    await join.click()
+    await confirmChooser(page)
+    await expect(page).toHaveURL(/#\/pages\/order\/create\/order2\?/)
+    expect(hashQuery(page).get('marketingId')).toBe(unlisted)
+    expect(starts).toEqual([])
+
+    // the detail's own list shows this group as past its end: refused with the text
+    await openApp(page, '#/pages/product/product2?id=102&group_num=5')
+    await topPage(page).getByTestId('open-groups-more').click()
+    const last = topPage(page).getByTestId('open-groups-modal').getByTestId('open-group-row').last()
+    await expect(last.getByRole('timer')).toHaveAttribute('data-seconds', '0')
+    const ended = await last.getAttribute('data-marketing-id')
+    await last.getByTestId('join-group').click()
+    await expect(page.getByTestId('toast')).toHaveText('该拼团已结束，请参与其他拼团或发起新的拼团')
+    await expect(topPage(page).getByTestId('kx-attr')).toHaveCount(0)
+
+    const invite = { ...link, groupMarketingId: ended }
+    await page.goto('about:blank')
+    await page.goto('/?launch=' + encodeURIComponent('lanli://share/invite/' + JSON.stringify(invite)))
+    await expect(page).toHaveURL(/#\/pages\/product\/product2\?/)
+    await expect(topPage(page).getByTestId('invite-ended')).toHaveText('该拼团已结束，请参与其他拼团或发起新的拼团')
+    await expect(topPage(page).getByTestId('invite-join')).toHaveCount(0)
+    await expect(topPage(page).getByTestId('start-group')).toBeVisible()
+  })
 })

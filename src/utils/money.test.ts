@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { addMoney, money2, moneyShort, roundFen, toNumber } from './money'
+import { addMoney, money2, moneyShort, readAmount, roundFen, toNumber } from './money'
 
 describe('money', () => {
   it.each([
@@ -22,5 +22,26 @@ describe('money', () => {
     expect(addMoney('12', 47.7)).toBe(59.7)
     expect(roundFen(59.699999)).toBe(59.7)
     expect(toNumber(Infinity)).toBe(0)
+  })
+
+  it.each([
+    ['12.5', 12.5],
+    [' 19.90 ', 19.9],
+    ['0', 0],
+    ['0.01', 0.01],
+    [20, 20],
+    ['-1', null],
+    ['abc', null],
+    ['1e999', null],
+    ['1e3', null],
+    ['0.001', null],
+    ['', null],
+    ['12.', null],
+    ['0x10', null],
+    ['Infinity', null],
+    ['99999999999999999999', null],
+    [undefined, null],
+  ])('reads %j as the plain amount %j', (v, n) => {
+    expect(readAmount(v)).toBe(n)
   })
 })

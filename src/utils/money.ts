@@ -31,3 +31,15 @@ export function moneyShort(v: unknown): string {
 export function addMoney(...values: unknown[]): number {
   return Math.round(values.reduce<number>((s, v) => s + Math.round(toNumber(v) * 100), 0)) / 100
 }
+
+/**
+ * A plain amount as a route or a reply carries it: digits with at most two
+ * decimals, not negative ("12", "12.5", "0.01"). null for anything else
+ * ("-1", "abc", "1e999", "0.001", ""), so such a value is never shown as money.
+ */
+export function readAmount(v: unknown): number | null {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(t)) return null
+  const n = Number(t)
+  return Number.isSafeInteger(Math.round(n * 100)) ? n : null
+}

@@ -53,6 +53,9 @@ describe('agreement detail page', () => {
     ['充值协议', { siteName: '岚栗' }, '暂无充值协议'],
     ['商城介绍', {}, '暂无商城介绍'],
     ['注册协议', null, '暂无注册协议'],
+    // a title the page has no text for, with a full reply: not a blank page
+    ['服务条款', { siteName: '岚栗', siteRegisterProtocol: '<p>注册</p>' }, '暂无数据'],
+    ['', null, '暂无数据'],
   ])('%s with reply %j shows the empty state %s', async (title, data, text) => {
     app = await openApp({ hash: detail('', title), server: false, before: site(data) })
     expect(topPage(app).text()).toContain(text)

@@ -453,9 +453,12 @@ export function readProductDetail(raw: unknown): ProductDetail | null {
   }
 }
 
-/** A detail a page can show and sell from: a record with an id and at least one sku. */
+/**
+ * A detail a page can show: a record with an id whose shown sku has a name.
+ * The sku list may be empty: the page then sells the reply's own `sku`.
+ */
 export function isShowableDetail(d: ProductDetail | null | undefined): d is ProductDetail {
-  return !!d && d.id !== '' && d.skuList.length > 0 && d.sku.name !== ''
+  return !!d && d.id !== '' && d.sku.name !== ''
 }
 
 /** The first marketing decides the ordinary page's price and buttons. */

@@ -319,11 +319,8 @@ describe('signed-out roads', () => {
 })
 
 describe('empty states', () => {
-  it.each([
-    ['a null detail', null],
-    ['an empty sku list', detailFx({ skuList: [] })],
-  ])('%s shows "暂无数据" and "重新加载" fetches again', async (_n, detail) => {
-    await openDetail(detail)
+  it('a null detail shows "暂无数据" and "重新加载" fetches again', async () => {
+    await openDetail(null)
     expect(app.fake.ui.toasts).toEqual(['商品不存在或者已下架'])
     expect(page().find('[data-testid="detail-empty"]').text()).toContain('暂无数据')
     expect(page().find('[data-testid="detail-bar"]').exists()).toBe(false)

@@ -3,7 +3,7 @@ import { parseQuery, splitRoute } from '@/platform/query'
 import {
   badPrice,
   groupCheckoutRequest,
-  groupStillOpen,
+  groupClosed,
   marketingIdOf,
   order2Route,
   readGroupPageQuery,
@@ -93,18 +93,19 @@ describe('group start', () => {
   })
 })
 
-describe('groupStillOpen', () => {
+describe('groupClosed', () => {
   const now = Date.parse('2025-03-01T12:00:00+08:00')
   const g = (over: Record<string, unknown>) =>
     ({ marketingId: 9001, user_avatar: '', username: '', groupNum: 5, spell_count: 3, endtime: '2025-03-01 13:00:00', ...over }) as never
   it.each([
-    ['listed and running', [g({})], true],
-    ['listed by its id as text', [g({ marketingId: '9001' })], true],
-    ['past its end', [g({ endtime: '2025-03-01 11:59:59' })], false],
-    ['full', [g({ spell_count: 5 })], false],
-    ['no longer listed', [g({ marketingId: 9002 })], false],
+    ['listed and running', [g({})], false],
+    ['listed by its id as text, past its end', [g({ marketingId: '9001', endtime: '2025-03-01 11:59:59' })], true],
+    ['past its end', [g({ endtime: '2025-03-01 11:59:59' })], true],
+    ['full', [g({ spell_count: 5 })], true],
+    // the list is not complete: the server judges an unlisted group at submission
+    ['not listed', [g({ marketingId: 9002, spell_count: 5 })], false],
     ['without a list', null, false],
-  ])('%s', (_n, list, open) => {
-    expect(groupStillOpen(list, 9001, now)).toBe(open)
+  ])('%s', (_n, list, closed) => {
+    expect(groupClosed(list, 9001, now)).toBe(closed)
   })
 })

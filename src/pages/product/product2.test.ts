@@ -281,8 +281,27 @@ describe('invitation', () => {
     expect(page().find('[data-testid="invite-join"]').exists()).toBe(false)
   })
 
-  it('an invitation to a group no longer listed says so and offers the normal buttons', async () => {
-    const { page } = await open('id=102&group_num=5&username=lanli_demo&groupMarketingId=1')
+  it('an invitation to a group the detail does not list is joined; the server judges it at submission', async () => {
+    const { a, page, reqs, tap, confirm } = await open('id=102&group_num=5&username=lanli_demo&groupMarketingId=424242', { signedIn: true })
+    expect(page().find('[data-testid="invite-ended"]').exists()).toBe(false)
+    expect(page().find('[data-testid="invite-join"]').text()).toContain('参与lanli_demo')
+    await tap('invite-join')
+    await confirm()
+    expect(reqs('/redgroupmarketing')).toHaveLength(0)
+    expect(a.top()!.route).toBe('pages/order/create/order2')
+    expect(a.top()!.query.marketingId).toBe('424242')
+  })
+
+  it('an invitation to a group the detail lists as ended says so and offers the normal buttons', async () => {
+    const probe = await open('id=102&group_num=5')
+    await probe.tap('open-groups-more')
+    const rows = probe.page().findAll('[data-testid="open-groups-modal"] [data-testid="open-group-row"]')
+    const ended = rows[rows.length - 1]
+    expect(ended.find('[role="timer"]').attributes('data-seconds')).toBe('0')
+    const id = ended.attributes('data-marketing-id')
+    probe.a.unmount()
+    app = null
+    const { page } = await open(`id=102&group_num=5&username=lanli_demo&groupMarketingId=${id}`, { signedIn: true })
     expect(page().find('[data-testid="invite-ended"]').text()).toBe(GROUP_ENDED)
     expect(page().find('[data-testid="invite-join"]').exists()).toBe(false)
     expect(page().find('[data-testid="start-group"]').exists()).toBe(true)

@@ -98,10 +98,11 @@ export function marketingIdOf(reply: unknown): Id | null {
 }
 
 /**
- * Whether the group of a marketing id still takes members, as the latest detail
- * lists it: a group no longer listed, or past its end time, does not.
+ * Whether the latest detail shows the group of a marketing id as closed: listed
+ * and full or past its end. A group the list does not name is not judged here;
+ * the server decides when the order is submitted.
  */
-export function groupStillOpen(groups: OpenRedGroup[] | null | undefined, marketingId: Id, now = Date.now()): boolean {
+export function groupClosed(groups: OpenRedGroup[] | null | undefined, marketingId: Id, now = Date.now()): boolean {
   const g = (groups ?? []).find((x) => String(x.marketingId) === String(marketingId))
-  return !!g && secondsLeft(g.endtime, now) > 0 && redGroupPlacesLeft(g) > 0
+  return !!g && (secondsLeft(g.endtime, now) <= 0 || redGroupPlacesLeft(g) <= 0)
 }

@@ -39,10 +39,24 @@ describe('price text by the first marketing', () => {
     [100, 30, '30', '70.00'],
     [199, 20, '39.8', '159.20'],
     [10, 0, '0', '10.00'],
+    // floats gave 14.98 + 44.93, one fen over the price
+    [59.9, 25, '14.98', '44.92'],
+    ['0.01', 50, '0.01', '0.00'],
   ])('deposit of %j at %j%% is %s, balance %s', (p, d, deposit, rest) => {
     expect(depositSplit(p, d)).toEqual({ deposit, rest })
   })
 
+  const prices = [0.01, 0.07, 0.99, 1, 9.99, 19.9, 29.9, 33.33, 59.9, 99.99, 128.88, 1999.95, '59.9']
+  const rates = [0, 1, 10, 15, 20, 25, 30, 33, 33.3, 50, 66.6, 75, 99, 100]
+  it('deposit + balance = price, neither negative, for every price and rate', () => {
+    const fen = (v: string | number) => Math.round(Number(v) * 100)
+    const wrong = prices.flatMap((p) =>
+      rates
+        .map((r) => ({ p, r, ...depositSplit(p, r) }))
+        .filter(({ p, deposit, rest }) => fen(deposit) + fen(rest) !== fen(p) || fen(deposit) < 0 || fen(rest) < 0),
+    )
+    expect(wrong).toEqual([])
+  })
   it.each([
     [59.9, 0.1, '5.99'],
     [100, '0.3', '30'],

@@ -1,6 +1,6 @@
 // Price texts, buttons, checkout request and coupon codes of the ordinary product page.
 import { buildRoute } from '@/platform'
-import { money2, moneyShort, toNumber } from '@/utils/money'
+import { money2, moneyShort, roundFen, toNumber } from '@/utils/money'
 import { openGroupPlacesLeft, openGroupSecondsLeft } from '@/utils/groupSize'
 import { marketingLabel } from '@/components/product-detail/filters'
 import {
@@ -19,13 +19,14 @@ import {
 export const codeOf = (d: ProductDetail | null | undefined) => firstMarketing(d)?.type ?? ''
 
 /**
- * Deposit and balance of a presale price: the deposit rounded to the fen in its
- * shortest form (30, 8.97), the balance with two decimals (70.00).
+ * Deposit and balance of a presale price, worked in fen so that the two add up
+ * to the price: the deposit is the price × rate rounded to the fen (shown in its
+ * shortest form: 30, 8.97), the balance what is left (two decimals: 70.00).
  */
 export function depositSplit(price: Money, depositPre: unknown): { deposit: string; rest: string } {
-  const p = toNumber(price)
-  const d = toNumber(depositPre)
-  return { deposit: moneyShort((p * d) / 100), rest: money2(p * (1 - d / 100)) }
+  const priceFen = Math.round(roundFen(price) * 100)
+  const depositFen = Math.round((priceFen * toNumber(depositPre)) / 100 + 1e-7)
+  return { deposit: moneyShort(depositFen / 100), rest: money2((priceFen - depositFen) / 100) }
 }
 
 /** The price text after the currency sign, by the first marketing's code. */

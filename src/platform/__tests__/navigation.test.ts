@@ -3,7 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref, nextTick } from 'vue'
 import PageHost from '../shell/PageHost.vue'
 import { configureNavigation, startNavigation, openRoute, navigateBack, getCurrentPages, topEntry, type PageDef } from '../navigation'
-import { onLoad, onShow, onHide, onUnload } from '../page'
+import { onLoad, onShow, onHide, onUnload, setNavigationBarTitle } from '../page'
 import { buildRoute, parseQuery } from '../query'
 import { installFakePlatform } from '../testing'
 import { configureTabBar } from '../tabbar'
@@ -148,6 +148,34 @@ describe('page stack', () => {
     // An entry from before the first page keeps that page on screen.
     window.dispatchEvent(new PopStateEvent('popstate', { state: { 'kx-page': true, idx: -5 } }))
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('names the top page in document.title: its table title, the title it set, the app name when it has none', async () => {
+    installFakePlatform()
+    window.history.replaceState(null, '', '/')
+    document.title = '岚栗'
+    const titled = pages.map((p) => (p.path === 'pages/a/c' ? { ...p, title: '' } : p))
+    configureNavigation({ pages: titled, homePath: 'pages/index/index', loadComponent: () => Probe })
+    startNavigation('')
+    const w = mount(PageHost, { attachTo: document.body })
+    mounted.push(w)
+    await flushPromises()
+    expect(document.title).toBe('pages/index/index')
+    openRoute('/pages/a/a', 'push')
+    await nextTick()
+    expect(document.title).toBe('pages/a/a')
+    setNavigationBarTitle('杯子')
+    await nextTick()
+    expect(document.title).toBe('杯子')
+    openRoute('/pages/a/c', 'push')
+    await nextTick()
+    expect(document.title).toBe('岚栗')
+    navigateBack()
+    await nextTick()
+    expect(document.title).toBe('杯子')
+    navigateBack()
+    await nextTick()
+    expect(document.title).toBe('pages/index/index')
   })
 })
 

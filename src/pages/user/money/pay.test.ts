@@ -48,12 +48,22 @@ const withoutStoreId = (q: Record<string, string>) => Object.keys(q).filter((k) 
 describe('cashier', () => {
   it.each([
     ['19.90', '¥19.90'],
-    ['20', '¥20'],
+    ['20', '¥20.00'],
+    ['12.5', '¥12.50'],
   ])('shows money=%s as %s, and the balance as the server sent it', async (money, shown) => {
     await openCashier({}, { money, orderCode: 'A100' })
     expect(find('amount').text()).toBe(shown)
     expect(find('method-5').text()).toContain('可用余额 ¥500')
     expect(find('method-2').text()).toContain('支付宝支付')
+  })
+
+  it.each(['-1', 'abc', '1e999', '0.001', ''])('money=%j is not shown as money and cannot be paid', async (money) => {
+    await openCashier({}, { money, orderCode: 'A100' })
+    expect(find('amount').text()).toBe('订单信息获取失败')
+    expect(find('confirm-pay').attributes('disabled')).toBeDefined()
+    await tap('confirm-pay')
+    expect(app.fake.payments).toEqual([])
+    expect(app.fake.transport.requests.map(describeRequest).filter((r) => /pay/i.test(r.path))).toEqual([])
   })
 
   it('a refused balance request still shows the page, with 0', async () => {
