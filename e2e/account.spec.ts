@@ -52,9 +52,10 @@ test.describe('sign-in', () => {
     expect(await stored(page, 'notFirstTimeLogin')).toBe(true)
     expect(await stored(page, 'backToPage')).toBeNull()
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(DEMO.password)
-    // Other workers sign the same member in; every sign-in is logged with its password masked.
-    const signIn = (await api.requests('POST', '/loginByPassword')).at(-1)!
-    expect(signIn.body).toMatchObject({ mobile: DEMO.mobile, password: '***' })
+    // The log is shared by parallel tests: every sign-in of this member there shows the password masked.
+    const signIns = (await api.requests('POST', '/loginByPassword')).filter((e) => (e.body as { mobile?: string }).mobile === DEMO.mobile)
+    expect(signIns.length).toBeGreaterThan(0)
+    for (const e of signIns) expect(e.body).toMatchObject({ mobile: DEMO.mobile, password: '***' })
   })
 
   test('"获取验证码" locks the button with a counting label, and reopening the page resumes the count', async ({ page, api }) => {

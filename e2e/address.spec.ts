@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp, hashQuery } from './fixtures'
+import { test, expect, topPage, openApp } from './fixtures'
 
 // The address book as members use it: member 3 (no addresses at start) adds,
 // edits and deletes one; the demo member picks an address at a group checkout.
@@ -16,7 +16,10 @@ async function longPress(page: Page, el: ReturnType<Page['locator']>) {
 
 test('member 3 adds an address, opens it for editing and deletes it', async ({ page, api }) => {
   await api.signIn(page, '13700000000')
-  await openApp(page, '#/pages/user/address/address')
+  await openApp(page, '#/pages/index/index')
+  await page.getByTestId('tab-3').click()
+  await topPage(page).getByTestId('entry-收货地址').click()
+  await expect(page).toHaveURL(/#\/pages\/user\/address\/address$/)
   const book = topPage(page)
   await expect(book.getByTestId('address-empty')).toContainText('添加收货地址')
 
@@ -68,6 +71,11 @@ test('member 3 adds an address, opens it for editing and deletes it', async ({ p
 })
 
 test('the group checkout takes the second address from the book and prices its freight', async ({ page, api }) => {
+  // This page's own freight requests (the server log is shared by parallel tests).
+  const freights: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/api/calculatefreight')) freights.push(new URL(r.url()).search)
+  })
   await api.signIn(page)
   await openApp(page, '#/pages/index/index')
   await topPage(page).getByTestId('floor').locator('.kx-floor__header').click()
@@ -77,7 +85,6 @@ test('the group checkout takes the second address from the book and prices its f
   await groupPage.getByTestId('start-group').click()
   await groupPage.getByTestId('kx-attr').getByRole('button', { name: '完成' }).click()
   await expect(page).toHaveURL(/#\/pages\/order\/create\/order2\?/)
-  const skuId = JSON.parse(hashQuery(page).get('data')!).skuInfo.split(',')[0]
   const checkout = topPage(page)
   await expect(checkout.getByTestId('address')).toContainText('浙江省, 杭州市, 西湖区')
 
@@ -90,7 +97,5 @@ test('the group checkout takes the second address from the book and prices its f
   await expect(page).toHaveURL(/#\/pages\/order\/create\/order2\?/)
   await expect(checkout.getByTestId('address')).toContainText('江苏省, 南京市, 鼓楼区 中山北路 8 号')
   await expect(page.locator('.kx-page[data-page="pages/user/address/address"]')).toHaveCount(0)
-  await expect
-    .poll(async () => (await api.requests('POST', '/calculatefreight')).filter((e) => e.query.includes(`skuId=${skuId}&`) && e.query.includes('cityId=8&')).length)
-    .toBeGreaterThan(0)
+  await expect.poll(() => freights.filter((q) => q.includes('cityId=8&'))).toHaveLength(1)
 })

@@ -97,7 +97,13 @@ test.describe('video feed', () => {
       }
     })
 
-  test('plays the first video muted, swipes on through pages, never holding more than three players', async ({ page, api }) => {
+  test('plays the first video muted, swipes on through pages, never holding more than three players', async ({ page }) => {
+    // This page's own feed requests (the server log is shared by parallel tests).
+    const asked: (string | null)[] = []
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.pathname === '/api/videoList') asked.push(u.searchParams.get('pageNum'))
+    })
     await openZone(page, '短视频', 'pages/index/videoList')
     await expect.poll(() => feedState(page)).toMatchObject({ id: '1', playing: true, muted: true, othersPaused: true })
 
@@ -110,7 +116,6 @@ test.describe('video feed', () => {
     }
     expect(Math.max(...seen)).toBeLessThanOrEqual(3)
     // videos 5 and 6 are the next page's, asked for by pageNum
-    const asked = (await api.requests('GET', '/videoList')).map((e) => new URLSearchParams(e.query).get('pageNum'))
     expect(asked).toContain('1')
 
     // and back again: the previous video plays, the one left is paused

@@ -24,12 +24,12 @@ export interface MemberRecord {
   /** the member's inviter, as shown under "邀请人" ('' for none) */
   interest: string
   /** the balance-interest account (余额宝) */
-  interestBalance?: number
+  interestBalance?: number | string
   /** group-buy subsidy account */
-  subsidy?: number
+  subsidy?: number | string
   /** promotion income and team income */
-  extension?: number
-  levelProfit?: number
+  extension?: number | string
+  levelProfit?: number | string
   /** group buys that count for the level-1 purchase task */
   joinGroupNum?: number
   /** promotion performance in yuan: today, this week, last week, to date */
@@ -84,9 +84,14 @@ export function memberByMobile(db: Db, mobile: string): MemberRecord | undefined
   return mobile ? db.members.find((m) => m.mobile === mobile) : undefined
 }
 
+/** Level names by level, as the member record's `customerLevel` names them. */
+const LEVEL_NAMES = ['普通用户', '团员', '团长', '区级代理', '市级代理', '省级代理', '全球代理']
+
+/** The member as replies carry it: no password hashes; the level as a record with its name. */
 export function memberPublic(m: MemberRecord) {
   const { passwordHash: _p, payPasswordHash: _q, ...rest } = m
-  return rest
+  const level = Number(m.customerLevel)
+  return { ...rest, customerLevel: { id: level, name: LEVEL_NAMES[level] ?? LEVEL_NAMES[0] } }
 }
 
 export function createDb(): Db {
@@ -144,6 +149,11 @@ export function createDb(): Db {
         customerLevel: 0,
         customerPoint: 10,
         balance: 5,
+        // Empty accounts written out as texts, as some servers send them.
+        subsidy: '0.00',
+        interestBalance: '0.00',
+        extension: '0.00',
+        levelProfit: '0.00',
         joinGroupNum: 0,
       },
       {

@@ -7,9 +7,9 @@ import type { ServerModule } from './index'
 // recharge, points and steps. Every figure comes from the member record in
 // db.ts, so the replies that carry the same figure agree.
 
-/** A money figure as the server writes it: "12.30"; zero goes as 0, a missing one not at all. */
-export function moneyText(n: number | undefined): string | number | undefined {
-  if (n === undefined) return undefined
+/** A money figure as the server writes it: "12.30"; zero goes as 0, a missing one not at all, a text as it is. */
+export function moneyText(n: number | string | undefined): string | number | undefined {
+  if (n === undefined || typeof n === 'string') return n
   return n === 0 ? 0 : n.toFixed(2)
 }
 

@@ -16,7 +16,12 @@ const memberOf = (data: unknown): Member | null => {
   return m.nickname || m.mobile ? m : null
 }
 
-export function useAccountSummary() {
+export interface AccountSummaryOptions {
+  /** sees every member reply that is still the latest, as sent (the personal tab keeps `userId` by it) */
+  onMember?(data: unknown): void
+}
+
+export function useAccountSummary(options: AccountSummaryOptions = {}) {
   const store = useMainStore()
   /** the member of the row; null after a failed request (the row then reads as a guest's) */
   const member = shallowRef<Member | null>(null)
@@ -51,6 +56,7 @@ export function useAccountSummary() {
     await $http.get(memberInfo).then(
       (data) => {
         if (!isLatest()) return
+        options.onMember?.(data)
         const m = memberOf(data)
         if (m) member.value = m
       },

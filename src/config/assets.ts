@@ -23,6 +23,15 @@ import logo from '@/static/images/logo.svg'
 import noData from '@/static/images/no-data.svg'
 import adrImg from '@/static/images/adr-img.svg'
 import adrNoData from '@/static/images/adr-no-data.svg'
+import groupOrder from '@/static/images/personal/group-order.svg'
+import allOrder from '@/static/images/personal/all-order.svg'
+import collection from '@/static/images/personal/collection.svg'
+import address from '@/static/images/personal/address.svg'
+import news from '@/static/images/personal/news.svg'
+import customerSupport from '@/static/images/personal/customer-support.svg'
+import agreement from '@/static/images/personal/agreement.svg'
+import business from '@/static/images/personal/business.svg'
+import question from '@/static/images/personal/question.svg'
 
 export interface AssetsPath {
   /** shown when a product picture is missing or fails to load */
@@ -63,6 +72,16 @@ export interface AssetsPath {
   /** address book: the mark of each address, the empty book */
   adrImg: string
   adrNoData: string
+  /** personal-centre entries */
+  groupOrder: string
+  allOrder: string
+  collection: string
+  address: string
+  news: string
+  customerSupport: string
+  agreement: string
+  business: string
+  question: string
 }
 
 export const $mAssetsPath: AssetsPath = {
@@ -90,6 +109,15 @@ export const $mAssetsPath: AssetsPath = {
   noData,
   adrImg,
   adrNoData,
+  groupOrder,
+  allOrder,
+  collection,
+  address,
+  news,
+  customerSupport,
+  agreement,
+  business,
+  question,
 }
 
 export default $mAssetsPath

@@ -28,11 +28,15 @@ export function createBrowserStorage(backing: Storage = window.localStorage): St
     },
     info() {
       const keys: string[] = []
+      let units = 0
       for (let i = 0; i < backing.length; i++) {
         const k = backing.key(i)
-        if (k !== null) keys.push(k)
+        if (k === null) continue
+        keys.push(k)
+        units += k.length + (backing.getItem(k)?.length ?? 0)
       }
-      return { keys }
+      // Browsers keep keys and values as UTF-16: two bytes a code unit; kB to one decimal.
+      return { keys, currentSize: Math.round((units * 2) / 102.4) / 10 }
     },
   }
 }

@@ -8,7 +8,8 @@ export interface StorageFacility {
   set(key: string, value: unknown): void
   remove(key: string): void
   clear(): void
-  info(): { keys: string[] }
+  /** the stored keys and their size in kB (keys and values, UTF-16) */
+  info(): { keys: string[]; currentSize: number }
 }
 
 export interface ToastOptions {

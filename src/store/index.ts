@@ -14,7 +14,8 @@ export interface Member {
   selfRecommendCode?: string
   promo_code?: string
   promoter?: unknown
-  customerLevel?: number
+  /** the level: a record with its `name` (the stand-in server's form) or a number 0 to 6 */
+  customerLevel?: number | string | { name?: string; [key: string]: unknown }
   customerPoint?: number
   isMobileVerification?: string
   commission?: number | string
