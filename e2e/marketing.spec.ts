@@ -133,4 +133,25 @@ test.describe('video feed', () => {
     )
     expect(allOthersMuted).toBe(true)
   })
+
+  test('a pull down over the first video asks for the feed again and plays it from the start', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.pathname.endsWith('/videoList')) asked.push(u.searchParams.get('pageNum') ?? '')
+    })
+    await openZone(page, '短视频', 'pages/index/videoList')
+    await expect.poll(() => feedState(page)).toMatchObject({ id: '1', playing: true })
+    const before = asked.length
+
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 200 }] })
+    for (let y = 240; y <= 600; y += 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] })
+    await expect(topPage(page).getByTestId('pull-refresh')).toContainText('释放刷新')
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+
+    await expect.poll(() => asked.slice(before)).toEqual(['0'])
+    await expect.poll(() => feedState(page)).toMatchObject({ id: '1', playing: true })
+    await expect(topPage(page).getByTestId('pull-refresh')).not.toContainText('正在刷新')
+  })
 })

@@ -16,6 +16,8 @@ import {
 } from '../fixtures/orders'
 import { timeText } from '../time'
 import { pageOf, pageSlice } from '../paging'
+import { buildSettlement, orderMoney, storeLine, type PricedLine } from '../settlement'
+import type { CartLine } from './product'
 import type { ServerModule } from './index'
 
 // Settlement, submission and payment of orders. Orders live in
@@ -310,7 +312,112 @@ const orders: ServerModule = (app, ctx) => {
     }
   }
 
-  app.post('/submitorder', (c) => submit(c, false))
+  // ---- multi-store checkout: cart lines or one sku, grouped by store ----
+
+  const cartLines = () => ((db.area as { cart?: CartLine[] }).cart ??= [])
+
+  /** The lines asked for: the member's cart lines named by `ids`, else the one sku of `skuInfo`. */
+  function settleLines(m: MemberRecord, ids: unknown, skuInfo: unknown): { lines: PricedLine[]; cartIds: number[] } | null {
+    const wanted = String(ids ?? '').split(',').map((x) => x.trim()).filter(Boolean)
+    if (wanted.length) {
+      const picked = cartLines().filter((l) => l.memberId === m.id && wanted.includes(String(l.cartId)))
+      const lines = picked.flatMap((l) => {
+        const line = storeLine(db.goods, l.skuId)
+        return line ? [{ line, num: l.num }] : []
+      })
+      return lines.length ? { lines, cartIds: picked.map((l) => l.cartId) } : null
+    }
+    const one = parseSkuInfo(skuInfo)
+    const line = one && storeLine(db.goods, one.skuId)
+    return one && line ? { lines: [{ line, num: one.num }], cartIds: [] } : null
+  }
+
+  app.get('/settlement', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const q = queryOf(c)
+    const asked = settleLines(m, q.ids, q.skuInfo)
+    if (!asked) return c.json(fail(500, '商品不存在'))
+    const address = defaultAddress(m.id)
+    return c.json(ok(buildSettlement(asked.lines, { ids: q.ids ?? '', address: address ? addressReply(address) : undefined }).reply))
+  })
+
+  /** The multi-store body: `isGroup` in place of the single checkout's `isRedGroup`, several stores, coupons. */
+  async function submitMultiStore(c: Context, m: MemberRecord, b: Record<string, unknown>) {
+    const asked = settleLines(m, b.ids, b.skuInfo)
+    if (!asked) return c.json(fail(500, '商品不存在'))
+    for (const l of asked.lines) if (l.num > l.line.stock) return c.json(fail(500, '库存不足'))
+    const address = addressList().find((a) => a.memberId === m.id && String(a.id) === String(b.addressId))
+    if (!address) return c.json(fail(500, '请选择收货地址'))
+    const { figures } = buildSettlement(asked.lines, { ids: '', address: null })
+    if (!figures.length) return c.json(fail(500, '商品不存在'))
+    const infos = Array.isArray(b.storeInfos) ? (b.storeInfos as Record<string, unknown>[]) : []
+    const codes = new Map<number, string>()
+    for (const info of infos) if (info && typeof info.couponCode === 'string') codes.set(Number(info.storeId), info.couponCode)
+    const due = orderMoney(figures, codes)
+    const first = asked.lines[0].line
+    const now = Date.now()
+    const id = 5000 + ++orderSeq
+    const record: OrderRecord = {
+      id,
+      orderCode: 'LL' + String(50000000 + orderSeq),
+      memberId: m.id,
+      storeId: first.storeId,
+      storeName: '岚栗自营',
+      status: 1,
+      orderType: due.deposit !== null ? '1' : '0',
+      price: due.deposit !== null ? due.full : due.money,
+      presalePrice: due.deposit ?? 0,
+      presaleOrderCanPay: 1,
+      freightPrice: figures.reduce((a, f) => a + f.freight, 0),
+      point: 0,
+      createTime: timeText(now),
+      closeTime: timeText(now + 30 * 60 * 1000),
+      payTime: '',
+      addressId: address.id,
+      remark: typeof infos[0]?.remark === 'string' ? (infos[0].remark as string) : '',
+      goodsId: first.spuId,
+      goodsName: first.name,
+      goodsIcon: first.image,
+      groupId: null,
+      groupSkuId: null,
+      groupNum: null,
+      groupMarketingId: null,
+      isSpell: 0,
+      spellGroupStatus: null,
+      return_type: 0,
+      return_status: 0,
+      evaluationStatus: 0,
+      canRefund: 0,
+      canReturn: 0,
+      orderSkus: asked.lines.map(({ line, num }) => ({
+        skuImage: line.image,
+        skuName: line.name,
+        specKeyName: line.specKeyName,
+        num,
+        price: line.price,
+        oldPrice: 0,
+        point_exchange_type: '1',
+        gift_flag: 1,
+        spuId: line.spuId,
+        skuId: line.skuId,
+      })),
+    }
+    orderList().push(record)
+    // The settled lines leave the cart.
+    const settled = new Set(asked.cartIds)
+    const cart = cartLines()
+    for (let i = cart.length - 1; i >= 0; i--) if (cart[i].memberId === m.id && settled.has(cart[i].cartId)) cart.splice(i, 1)
+    return c.json(ok({ result: '0', needPay: 0, orderMoney: due.money, orderCode: record.orderCode }))
+  }
+
+  app.post('/submitorder', async (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const b = await bodyOf(c)
+    if ('isGroup' in b && !('isRedGroup' in b)) return submitMultiStore(c, m, b)
+    return submit(c, false)
+  })
   app.post('/onebuy/submitorder', (c) => submit(c, true))
 
   app.get('/ordersByCode', (c) => {

@@ -3,6 +3,8 @@ import type { MemberRecord } from '../db'
 import { avatarPicture as avatar, goodsPicture, round2, type GoodsFx, type SkuFx } from '../fixtures/goods'
 import { DAY, HOUR, timeMs, timeText } from '../time'
 import type { ServerModule } from './index'
+import { seededCart } from '../fixtures/settlement'
+import { storeLine } from '../settlement'
 
 // Product detail, reviews, favourites, coupons received on the product page,
 // the cart lines and count, the classic open groups and browse records.
@@ -12,9 +14,11 @@ import type { ServerModule } from './index'
 export type DetailExtender = (detail: Record<string, unknown>, query: Record<string, string>, member: MemberRecord | null) => void
 
 export interface CartLine {
+  cartId: number
   memberId: number
   skuId: number
   goodsId: number
+  storeId: number
   num: number
 }
 
@@ -233,13 +237,21 @@ function removeWhere<T>(list: T[], hit: (x: T) => boolean) {
   for (let i = list.length - 1; i >= 0; i--) if (hit(list[i])) list.splice(i, 1)
 }
 
+/** The demo member's cart at start; cart ids from 31 on. */
+function seedCart(goods: GoodsFx[]): CartLine[] {
+  return seededCart.flatMap((c, i) => {
+    const line = storeLine(goods, c.skuId)
+    return line ? [{ cartId: 31 + i, memberId: c.memberId, skuId: line.skuId, goodsId: line.spuId, storeId: line.storeId, num: c.num }] : []
+  })
+}
+
 const kindOf = (score: number) => (score >= 4 ? 1 : score >= 2 ? 2 : 3)
 
 const product: ServerModule = (app, ctx) => {
   const { db } = ctx
   const now0 = Date.now()
   const area = db.area as Partial<ProductArea> & Record<string, unknown>
-  area.cart ??= []
+  area.cart ??= seedCart(db.goods)
   area.attentions ??= []
   area.receivedCoupons ??= []
   area.browseRecords ??= []
@@ -444,7 +456,61 @@ const product: ServerModule = (app, ctx) => {
     const total = (line?.num ?? 0) + num
     if (total > hit.sku.stock) return c.json(ok(-2))
     if (line) line.num = total
-    else state.cart.push({ memberId: m!.id, skuId: hit.sku.id, goodsId: hit.goods.id, num })
+    else {
+      const cartId = state.cart.reduce((a, l) => Math.max(a, l.cartId), 30) + 1
+      state.cart.push({ cartId, memberId: m!.id, skuId: hit.sku.id, goodsId: hit.goods.id, storeId: hit.goods.storeId, num })
+    }
+    return c.json(ok(1))
+  })
+
+  const cartOf = (m: MemberRecord) => state.cart.filter((l) => l.memberId === m.id)
+
+  /** The member's cart lines grouped by store, in the order the stores first appear. */
+  app.get('/shoppingcart/carts', (c) => {
+    const m = ctx.memberOf(c)
+    const denied = needMember(m)
+    if (denied) return c.json(denied)
+    const groups = new Map<number, Record<string, unknown>[]>()
+    for (const l of cartOf(m!)) {
+      const info = storeLine(db.goods, l.skuId)
+      if (!info) continue
+      const list = groups.get(l.storeId) ?? []
+      list.push({ cartId: l.cartId, spuId: info.spuId, skuId: info.skuId, name: info.name, specKeyName: info.specKeyName, image: info.image, price: info.price, num: l.num })
+      groups.set(l.storeId, list)
+    }
+    return c.json(ok([...groups].map(([storeId, normalSkus]) => ({ storeId, normalSkus, marketings: [] }))))
+  })
+
+  app.post('/shoppingcart/cartnum', async (c) => {
+    const m = ctx.memberOf(c)
+    const denied = needMember(m)
+    if (denied) return c.json(denied)
+    const b = await bodyOf(c)
+    const line = cartOf(m!).find((l) => String(l.cartId) === String(b.id ?? ''))
+    if (!line) return c.json(fail(500, '购物车商品不存在'))
+    const num = Number(b.num)
+    if (!Number.isInteger(num) || num < 1) return c.json(fail(500, '数量有误'))
+    if (num > (storeLine(db.goods, line.skuId)?.stock ?? 0)) return c.json(fail(500, '库存不足'))
+    line.num = num
+    return c.json(ok(1))
+  })
+
+  /** `str`: one cart id or several joined by ",". */
+  app.get('/shoppingcart/deletecart', (c) => {
+    const m = ctx.memberOf(c)
+    const denied = needMember(m)
+    if (denied) return c.json(denied)
+    const ids = new Set(String(queryOf(c).str ?? '').split(',').map((x) => x.trim()).filter(Boolean))
+    if (!ids.size) return c.json(fail(500, '请选择要删除的商品'))
+    removeWhere(state.cart, (l) => l.memberId === m!.id && ids.has(String(l.cartId)))
+    return c.json(ok(1))
+  })
+
+  app.post('/shoppingcart/clear', (c) => {
+    const m = ctx.memberOf(c)
+    const denied = needMember(m)
+    if (denied) return c.json(denied)
+    removeWhere(state.cart, (l) => l.memberId === m!.id)
     return c.json(ok(1))
   })
 

@@ -20,7 +20,7 @@ import discountTag from '@/static/images/discountTag.svg'
 import groupTag from '@/static/images/groupTag.svg'
 import wholesaleTag from '@/static/images/wholesaleTag.svg'
 import logo from '@/static/images/logo.svg'
-import noData from '@/static/images/no-data.svg'
+import noData from '@/static/images/noData.svg'
 import adrImg from '@/static/images/adr-img.svg'
 import adrNoData from '@/static/images/adr-no-data.svg'
 import groupOrder from '@/static/images/personal/group-order.svg'
@@ -67,7 +67,7 @@ export interface AssetsPath {
   wholesaleTag: string
   /** the app's logo (the setting appLogo points here) */
   logo: string
-  /** empty lists */
+  /** empty lists: an empty box */
   noData: string
   /** address book: the mark of each address, the empty book */
   adrImg: string

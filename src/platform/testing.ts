@@ -23,10 +23,19 @@ export interface PendingModal {
   cancel(): void
 }
 
+/** An action sheet the page opened; the test taps an entry or cancels. */
+export interface PendingActionSheet {
+  items: string[]
+  choose(index: number): void
+  cancel(): void
+}
+
 export interface FakeUi {
   toasts: string[]
   toastCalls: ToastOptions[]
   modals: PendingModal[]
+  /** action sheets still open, oldest first */
+  actionSheets: PendingActionSheet[]
   loading: (string | null)[]
   /** When set, every new modal is answered at once. */
   autoAnswer: ModalResult | null
@@ -125,6 +134,7 @@ export function installFakePlatform(overrides: { system?: Partial<SystemInfo>; l
       toasts: [],
       toastCalls: [],
       modals: [],
+      actionSheets: [],
       loading: [],
       autoAnswer: null,
       lastToast() {
@@ -163,6 +173,7 @@ export function installFakePlatform(overrides: { system?: Partial<SystemInfo>; l
   window.localStorage.clear()
   overlay.toast = null
   overlay.modals = []
+  overlay.actionSheet = null
   overlay.sheets = []
   overlay.loading = null
   tabBarState.items.forEach((i) => (i.badge = null))
@@ -196,7 +207,16 @@ export function installFakePlatform(overrides: { system?: Partial<SystemInfo>; l
           fake.ui.modals.push(pending)
         })
       },
-      actionSheet: () => Promise.resolve(null),
+      actionSheet(items) {
+        return new Promise((resolve) => {
+          const close = (answer: number | null) => {
+            fake.ui.actionSheets.splice(fake.ui.actionSheets.indexOf(pending), 1)
+            resolve(answer)
+          }
+          const pending: PendingActionSheet = { items: [...items], choose: (i) => close(i), cancel: () => close(null) }
+          fake.ui.actionSheets.push(pending)
+        })
+      },
       showLoading(title = '') {
         fake.ui.loading.push(title)
       },

@@ -6,6 +6,8 @@ import type { PageEntry } from '@/platform/navigation'
 import KxCountDown from './KxCountDown.vue'
 import { splitSeconds, wholeSeconds } from './time'
 
+// The clock ticks on animation frames: a step lands within one frame after the second.
+const FRAME = 20
 const shown = (w: ReturnType<typeof mount>) => Number(w.find('.kx-count-down').attributes('data-seconds'))
 
 describe('count-down arithmetic', () => {
@@ -39,7 +41,7 @@ describe('KxCountDown', () => {
   it('counts down each second, stops at zero and reports the end once', async () => {
     const w = mount(KxCountDown, { props: { second: 3, showDay: false } })
     expect(w.text()).toBe('00:00:03')
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + FRAME)
     expect(w.text()).toBe('00:00:02')
     expect(w.emitted('timeup')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(2000)
@@ -69,11 +71,11 @@ describe('KxCountDown', () => {
 
   it('a new positive value starts a new count with its own end', async () => {
     const w = mount(KxCountDown, { props: { second: 1 } })
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + FRAME)
     expect(w.emitted('timeup')).toHaveLength(1)
     await w.setProps({ second: 2 })
     expect(shown(w)).toBe(2)
-    await vi.advanceTimersByTimeAsync(2000)
+    await vi.advanceTimersByTimeAsync(2000 + FRAME)
     expect(w.emitted('timeup')).toHaveLength(2)
   })
 
@@ -89,7 +91,11 @@ describe('KxCountDown', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('rests while its page is hidden and catches up with the clock when shown', async () => {
+  it.each([
+    // hidden for, shown after, ended
+    [3000, 5, 0],
+    [20_000, 0, 1],
+  ])('rests while its page is hidden (%i ms) and is right again when shown', async (away, after, endsAfter) => {
     const entry = { hooks: { show: new Set(), hide: new Set(), pullDown: new Set(), reachBottom: new Set() } } as unknown as PageEntry
     const run = (hook: 'show' | 'hide') => entry.hooks[hook].forEach((fn) => fn())
     let ends = 0
@@ -98,17 +104,19 @@ describe('KxCountDown', () => {
       render: () => h(KxCountDown, { second: 10, onTimeup: () => ends++ }),
     })
     const w = mount(Host)
-    await vi.advanceTimersByTimeAsync(2000)
+    await vi.advanceTimersByTimeAsync(2000 + FRAME)
     expect(shown(w)).toBe(8)
 
     run('hide')
     expect(vi.getTimerCount()).toBe(0)
-    await vi.advanceTimersByTimeAsync(20_000)
+    await vi.advanceTimersByTimeAsync(away)
     expect(ends).toBe(0)
 
     run('show')
-    await vi.advanceTimersByTimeAsync(0)
-    expect(shown(w)).toBe(0)
+    await vi.advanceTimersByTimeAsync(FRAME)
+    expect(shown(w)).toBe(after)
+    expect(ends).toBe(endsAfter)
+    await vi.advanceTimersByTimeAsync(10_000)
     expect(ends).toBe(1)
   })
 })

@@ -1,5 +1,4 @@
 export { default as PmqVideo } from './pmqVideo.vue'
 export { default as VerticalPager } from './VerticalPager.vue'
-export { default as PullRefresh } from './PullRefresh.vue'
 export * from './ring'
 export * from './feed'

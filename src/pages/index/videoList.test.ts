@@ -70,4 +70,5 @@ describe('video feed page', () => {
     await app.settle()
     expect(videoRequests(app)).toHaveLength(2)
   })
+
 })

@@ -225,7 +225,8 @@ describe('with the stand-in server', () => {
     await click('[data-testid="kx-attr-stepper"] .van-stepper__plus')
     await confirmChooser()
     expect(app.fake.ui.toasts).toContain('添加购物车成功')
-    expect(page().find('[data-testid="bar-cart"]').text()).toContain('2')
+    // the demo member's seeded cart holds 7 pieces; the badge is the server's count
+    expect(page().find('[data-testid="bar-cart"]').text()).toContain('9')
     expect(page().find('[data-testid="spec-row"]').text()).toBe('2 件')
   })
 })
