@@ -100,6 +100,7 @@ export {
   onUnload,
   onPullDownRefresh,
   onReachBottom,
+  onNavigationBarButtonTap,
   stopPullDownRefresh,
   startPullDownRefresh,
   setNavigationBarTitle,

@@ -29,7 +29,7 @@ export interface PageDef {
   meta: { isTabBar?: boolean; isQuit?: boolean }
 }
 
-export type HookName = 'show' | 'hide' | 'pullDown' | 'reachBottom'
+export type HookName = 'show' | 'hide' | 'pullDown' | 'reachBottom' | 'titleButton'
 
 export interface PageEntry {
   id: number
@@ -119,7 +119,7 @@ function makeEntry(def: PageDef, query: Query): PageEntry {
     title: def.title,
     instance: null,
     component: markRaw(config!.loadComponent(def.path)),
-    hooks: { show: new Set(), hide: new Set(), pullDown: new Set(), reachBottom: new Set() },
+    hooks: { show: new Set(), hide: new Set(), pullDown: new Set(), reachBottom: new Set(), titleButton: new Set() },
     refreshing: false,
   }) as PageEntry
 }

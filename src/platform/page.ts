@@ -56,6 +56,11 @@ export function onReachBottom(cb: () => void) {
   register('reachBottom', cb)
 }
 
+/** A tap on one of the title-bar buttons the page table gives the page, by its index; the shell draws them for a page that listens. */
+export function onNavigationBarButtonTap(cb: (e: { index: number }) => void) {
+  register('titleButton', cb)
+}
+
 /** The entry of the page this component is mounted in. */
 export function usePageEntry(): PageEntry | null {
   return entryOrNull()

@@ -20,8 +20,21 @@ export function menuAction(item: MenuTarget, hasLogin: boolean): MenuAction {
   return item.url === PERSONAL ? { kind: 'reLaunch', route: item.url } : { kind: 'push', route: item.url }
 }
 
-// The menu's icon-font names drawn with the kit's own icons.
+// The icon-font names of the menus and the dashboard's tables, drawn with the kit's own icons.
 const ICONS: Record<string, string> = {
+  icondaifukuan: 'pending-payment',
+  icondaifahuo: 'tosend',
+  icondaishouhuo: 'logistics',
+  iconpingjia: 'comment-o',
+  iconshouhou: 'after-sale',
+  iconyiwancheng: 'completed',
+  iconjifen: 'points',
+  icontuiguang: 'friends-o',
+  iconzuji: 'clock-o',
+  icondizhi: 'location-o',
+  iconwodeyouhuiquan: 'coupon-o',
+  iconzhibo: 'video-o',
+  iconfenxiang: 'share-o',
   iconshouye: 'wap-home-o',
   iconfenlei: 'apps-o',
   icongouwuche: 'cart-o',

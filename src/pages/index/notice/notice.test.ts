@@ -87,7 +87,7 @@ describe('announcement list', () => {
 
   it('a row opens its detail', async () => {
     const a = await mount('#/pages/index/notice/notice', tableHandler({ 'GET /notice/list': { code: 200, data: rows(0, 2) } }))
-    await a.page().find('.notice__card').trigger('click')
+    await a.page().find('.announcement-card__card').trigger('click')
     await a.settle()
     expect(a.top()?.route).toBe('pages/index/notice/detail')
     expect(a.top()?.query).toEqual({ id: '1' })

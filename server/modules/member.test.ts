@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createServerApp } from '../app'
+import { UNREADABLE_MESSAGE_ID } from '../fixtures/messages'
+
+// The member area's messages and the dashboard counts.
+
+let server: ReturnType<typeof createServerApp>
+beforeEach(() => {
+  server = createServerApp({ print: () => undefined })
+})
+
+async function call(path: string, token = '') {
+  const res = await server.fetch(new Request('http://localhost/api' + path, { headers: { authorization: 'Bearer ' + token } }))
+  return (await res.json()) as { code: number; msg: string; data: any }
+}
+
+async function login(mobile = '13800000000') {
+  const res = await server.fetch(
+    new Request('http://localhost/api/loginByPassword', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password: 'demo1234' }) }),
+  )
+  return ((await res.json()) as { data: { access_token: string } }).data.access_token
+}
+
+describe('messages', () => {
+  it('pages 25 messages of every kind by ten, and another member has none', async () => {
+    const t = await login()
+    const pages = await Promise.all([0, 1, 2].map((p) => call(`/querymessages?pageNum=${p}`, t)))
+    expect(pages.map((p) => p.data.list.length)).toEqual([10, 10, 5])
+    const all = pages.flatMap((p) => p.data.list)
+    expect(new Set(all.map((m: { delFlag: unknown }) => Number(m.delFlag)))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6]))
+    expect(new Set(all.map((m: { msgType?: unknown }) => (m.msgType === undefined ? 'none' : Number(m.msgType))))).toEqual(new Set([1, 2, 3, 4, 5, 7, 'none']))
+    expect(all.some((m: { isRead: unknown }) => typeof m.isRead === 'string')).toBe(true)
+    expect((await call('/querymessages?pageNum=0', await login('13700000000'))).data.list).toEqual([])
+    expect((await call('/querymessages?pageNum=0')).code).toBe(401)
+  })
+
+  it('a read mark lowers the unread total; one message refuses it; a deleted message is gone', async () => {
+    const t = await login()
+    const before = (await call('/message/total', t)).data
+    const unread = (await call('/querymessages?pageNum=0', t)).data.list.find((m: { isRead: unknown; id: number }) => String(m.isRead) === '0' && m.id !== UNREADABLE_MESSAGE_ID)
+    expect((await call(`/updatemessageisread?id=${unread.id}`, t)).code).toBe(200)
+    expect((await call('/message/total', t)).data).toBe(before - 1)
+    expect((await call(`/updatemessageisread?id=${UNREADABLE_MESSAGE_ID}`, t)).code).toBe(500)
+    expect((await call(`/deletemessage?notify_id=${unread.id}`, t)).code).toBe(200)
+    expect((await call('/querymessages?pageNum=2', t)).data.list).toHaveLength(4)
+    expect((await call(`/deletemessage?notify_id=${unread.id}`, t)).code).toBe(500)
+  })
+})
+
+describe('dashboard counts', () => {
+  it('come from the member record and the orders, with no after-sales count', async () => {
+    const t = await login()
+    const c = (await call('/order/count', t)).data
+    expect(c).toMatchObject({ blance: '500.00', toReceiptCount: 0 })
+    expect(c.toPayCount).toBeGreaterThan(0)
+    expect('backOrderCount' in c).toBe(false)
+  })
+})

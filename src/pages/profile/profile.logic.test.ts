@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { settingList } from '@/config/constData'
+import { coverMove, levelName, visibleSettings } from './profile'
+
+describe('dashboard rules', () => {
+  it.each([
+    [{ id: 3, name: '区级代理' }, '区级代理'],
+    [{ id: 9 }, '普通用户'],
+    [3, '区级代理'],
+    ['3', '区级代理'],
+    [0, '普通用户'],
+    [7, '普通用户'],
+    [undefined, '普通用户'],
+    [null, '普通用户'],
+  ])('customerLevel %j reads %j', (v, name) => {
+    expect(levelName(v)).toBe(name)
+  })
+
+  it.each([
+    [{ promoter: 1 }, true, ['推广中心']],
+    [{ promoter: '' }, false, ['直播']],
+    [{ promoter: 1 }, false, ['推广中心', '直播']],
+    [null, true, []],
+  ])('member %j with live streaming %s hides %j', (member, live, hidden) => {
+    const shown = visibleSettings(settingList, member, live).map((r) => r.title)
+    expect(settingList.map((r) => r.title).filter((t) => !shown.includes(t))).toEqual(hidden)
+  })
+
+  it.each([
+    [-5, { moving: false }],
+    [0, { moving: true }],
+    [40, { moving: true, transform: 'translateY(40px)' }],
+    [80, { moving: true, transform: 'translateY(80px)' }],
+    [90, { moving: true, transform: 'translateY(80px)' }],
+    [99, { moving: true, transform: 'translateY(80px)' }],
+    [100, { moving: true }],
+    [120, { moving: true }],
+  ])('a drag of %i px → %j', (offset, step) => {
+    expect(coverMove(offset)).toEqual(step)
+  })
+})
