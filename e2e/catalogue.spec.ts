@@ -133,9 +133,11 @@ test.describe('catalogue', () => {
     const code = 'KX' + String(Date.now() % 1e8).padStart(8, '0')
     await home.getByTestId('search-scan').click()
     await page.getByTestId('sim-field').fill(code)
+    // the server log masks the code (a one-time credential): read it off the page's own request
+    const sent = page.waitForRequest((r) => r.url().includes('/product-virtual-verification/verify'))
     await page.getByTestId('sim-success').click()
     await expect(page.getByTestId('toast')).toHaveText('核销成功')
-    const sent = await api.requests('POST', '/blue-fin/v1/order/product-virtual-verification/verify')
-    expect(sent.at(-1)?.body).toEqual({ code })
+    expect((await sent).postDataJSON()).toEqual({ code })
+    expect((await api.requests('POST', '/blue-fin/v1/order/product-virtual-verification/verify')).map((e) => e.body)).toEqual([{ code: '***' }])
   })
 })

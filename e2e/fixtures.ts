@@ -6,13 +6,13 @@ export interface LogEntry {
   query: string
   body: unknown
   headers: Record<string, string>
+  mark: string
 }
 
 export interface Api {
-  /** The stand-in server's request log (secrets masked). */
+  /** This test's requests in the stand-in server's request log (secrets masked), oldest first. */
   serverLog(): Promise<LogEntry[]>
-  clearLog(): Promise<void>
-  /** Requests of one method and path. */
+  /** This test's requests of one method and path. */
   requests(method: string, path: string): Promise<LogEntry[]>
   /** Signs the demo member in and stores the session as the login page does. */
   signIn(page: Page, mobile?: string, password?: string): Promise<void>
@@ -22,15 +22,27 @@ export interface Api {
 
 const DEMO = { mobile: '13800000000', password: 'demo1234' }
 
-// The server state is shared by the tests of a run; each test gets a fresh page.
-export const test = base.extend<{ api: Api }>({
-  api: async ({ request }, use) => {
+/** The header the stand-in server logs as each entry's `mark` (server/core.ts). */
+const MARK_HEADER = 'x-test-mark'
+
+// Workers share one server and its log. Every request of a test (its pages,
+// its `request` calls) carries the test's own mark, and `api` reads only the
+// entries with that mark, so no test sees another's requests. A test that
+// opens a second browser context gets the mark through `extraHTTPHeaders`
+// too (`browser.newContext({ extraHTTPHeaders })` does not: use `context`).
+// The server state itself (cart, orders, balances) is still shared: find
+// your own records by something unique to the test.
+export const test = base.extend<{ api: Api; testMark: string }>({
+  testMark: async ({}, use, info) => {
+    await use(`${info.testId}-${info.repeatEachIndex}-${info.retry}`)
+  },
+  extraHTTPHeaders: async ({ extraHTTPHeaders, testMark }, use) => {
+    await use({ ...extraHTTPHeaders, [MARK_HEADER]: testMark })
+  },
+  api: async ({ request, testMark }, use) => {
     const api: Api = {
       async serverLog() {
-        return (await (await request.get('/api/__sim/log')).json()) as LogEntry[]
-      },
-      async clearLog() {
-        await request.delete('/api/__sim/log')
+        return (await (await request.get('/api/__sim/log', { params: { mark: testMark } })).json()) as LogEntry[]
       },
       async requests(method, path) {
         return (await api.serverLog()).filter((e) => e.method === method && e.path === path)

@@ -59,7 +59,7 @@ test.describe('member-benefit tab', () => {
     await expect(page).toHaveURL(/#\/pages\/public\/login$/)
     expect(await stored(page, 'backToPage')).toBeNull()
     // signed-in tabs send a token; a guest's request would carry none
-    const asGuest = (await api.serverLog()).filter((e) => ['/customerdetail', '/account/information'].includes(e.path) && e.headers.authorization !== 'Bearer ***')
+    const asGuest = (await api.serverLog()).filter((e) => ['/customerdetail', '/account/information'].includes(e.path) && e.headers.authorization === '(none)')
     expect(asGuest).toEqual([])
   })
 

@@ -26,4 +26,12 @@ test.describe('app shell', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index/)
     expect(await page.locator('.kx-page').count()).toBe(2)
   })
+
+  test("a test's view of the server log holds its own requests only, the page's and its own calls'", async ({ page, api, testMark }) => {
+    await page.goto('/')
+    await expect(page.getByTestId('tabbar')).toBeVisible()
+    await expect.poll(async () => (await api.requests('GET', '/bannerList')).length).toBeGreaterThan(0)
+    const mine = await api.serverLog()
+    expect(new Set(mine.map((e) => e.mark))).toEqual(new Set([testMark]))
+  })
 })

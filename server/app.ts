@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono'
-import { bodyOf, maskQuery, maskSecrets, type LogEntry } from './core'
+import { bodyOf, maskAuthorization, maskQuery, maskSecrets, TEST_MARK_HEADER, type LogEntry } from './core'
 import { createDb, type Db, type MemberRecord } from './db'
 import { modules } from './modules'
 
@@ -41,8 +41,7 @@ export function createServerApp(opts: ServerOptions = {}) {
         const v = c.req.header(h)
         if (v !== undefined) headers[h] = v
       }
-      // Only whether a token was sent, never the token.
-      headers.authorization = (c.req.header('authorization') ?? '(none)').replace(/^(Bearer ).+$/i, '$1***')
+      headers.authorization = maskAuthorization(c.req.header('authorization'))
       log.push({
         at: Date.now(),
         method: c.req.method,
@@ -50,6 +49,7 @@ export function createServerApp(opts: ServerOptions = {}) {
         query: maskQuery(url.searchParams, url.search.replace(/^\?/, '')),
         body: maskSecrets(body),
         headers,
+        mark: c.req.header(TEST_MARK_HEADER) ?? '',
       })
       if (log.length > 2000) log.splice(0, log.length - 2000)
     }
@@ -57,10 +57,11 @@ export function createServerApp(opts: ServerOptions = {}) {
   })
 
   // Outside the server contract: what tests and people use to look inside.
-  app.get('/__sim/log', (c) => c.json(log))
-  app.delete('/__sim/log', (c) => {
-    log.length = 0
-    return c.json({ ok: true })
+  // `?mark=` gives one browser test its own requests; the log is never cleared,
+  // since the tests of parallel workers share it.
+  app.get('/__sim/log', (c) => {
+    const mark = c.req.query('mark')
+    return c.json(mark === undefined ? log : log.filter((e) => e.mark === mark))
   })
   app.post('/__sim/appver', async (c) => {
     const b = (await c.req.json()) as Db['appver']

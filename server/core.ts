@@ -21,18 +21,28 @@ export interface LogEntry {
   query: string
   body: unknown
   headers: Record<string, string>
+  /** the browser test that sent the request (header `x-test-mark`), or '' */
+  mark: string
 }
 
-/** A field or query name whose value the log must not show. */
-const isSecretKey = (key: string) => /pass|pwd/i.test(key)
+/** The header a browser test sends on each of its requests, to find its own in the log. */
+export const TEST_MARK_HEADER = 'x-test-mark'
 
-/** Masks secrets so that the log can be shown and kept. */
+/**
+ * A field or query name whose value the log must not show: passwords, tokens,
+ * session keys and the codes of SMS and outside sign-in steps.
+ */
+const isSecretKey = (key: string) => /pass|pwd|token|secret|session_?key|^(?:sms_?|verify_?|auth_?)?code$/i.test(key)
+
+const MASK = '***'
+
+/** Masks secrets so that the log can be shown and kept; a secret's whole value goes, also an array or object. */
 export function maskSecrets(v: unknown, key = ''): unknown {
+  if (key && isSecretKey(key) && v !== '' && v != null) return MASK
   if (Array.isArray(v)) return v.map((x) => maskSecrets(x))
   if (v && typeof v === 'object') {
     return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, maskSecrets(x, k)]))
   }
-  if (key && isSecretKey(key) && v !== '' && v != null) return '***'
   return v
 }
 
@@ -40,8 +50,13 @@ export function maskSecrets(v: unknown, key = ''): unknown {
 export function maskQuery(params: URLSearchParams, raw: string): string {
   if (![...params.keys()].some(isSecretKey)) return raw
   const out = new URLSearchParams()
-  for (const [k, v] of params) out.append(k, isSecretKey(k) && v ? '***' : v)
+  for (const [k, v] of params) out.append(k, isSecretKey(k) && v ? MASK : v)
   return out.toString()
+}
+
+/** Only whether a credential was sent, never any of it: "(none)" or "***". */
+export function maskAuthorization(value: string | undefined): string {
+  return value === undefined || /^\s*(?:bearer\s*)?$/i.test(value) ? '(none)' : MASK
 }
 
 export function hashPassword(password: string): string {

@@ -108,3 +108,37 @@ describe('classic groups', () => {
     expect(p0.some((g: any) => g.groupMemberOrders.length >= g.groupNum - 1)).toBe(true)
   })
 })
+
+describe('favourites and browse records', () => {
+  it('pages the demo member\'s 25 favourites by ten and cancels one by its record id or its sku', async () => {
+    const { call } = setup()
+    const sizes = []
+    for (const p of [0, 1, 2]) sizes.push((await call('GET', `/queryattentions?pageNum=${p}`)).data.list.length)
+    expect(sizes).toEqual([10, 10, 5])
+    const [first, second] = (await call('GET', '/queryattentions?pageNum=0')).data.list
+    expect(first).toMatchObject({ spuId: 120, marketing_type: 'discount', sku: { price: expect.any(Number) } })
+    expect(typeof second.sku.price).toBe('string')
+    await call('DELETE', `/cancelattention?id=${first.id}`, { pageNum: 0 })
+    await call('DELETE', `/cancelattention?skuId=${second.skuId}`)
+    expect((await call('GET', '/queryattentions?pageNum=2')).data.list).toHaveLength(3)
+  })
+
+  it('keeps one day by createTime, with or without leading zeros, and deletes a record', async () => {
+    const { db, call } = setup()
+    const area = db.area as unknown as ProductArea
+    const seeded = area.browseRecords.find((r) => r.noProduct)!
+    const d = new Date(seeded.time.replace(' ', 'T'))
+    const day = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+    const padded = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    const list = (await call('GET', `/querybrowserecords?pageNum=0&createTime=${day}`)).data.list
+    expect(list.map((r: any) => [r.id, r.product?.product_status])).toEqual([
+      [seeded.id, undefined],
+      [seeded.id + 1, '0'],
+      [seeded.id + 2, 1],
+    ])
+    expect((await call('GET', `/querybrowserecords?pageNum=0&createTime=${padded}`)).data.list).toHaveLength(3)
+    expect(list[0].created_at).toBe(Math.floor(d.getTime() / 1000))
+    await call('DELETE', `/blue-fin/v1/member/footprint/delete?id=${seeded.id}`, { pageNum: 0 })
+    expect((await call('GET', `/querybrowserecords?pageNum=0&createTime=${day}`)).data.list).toHaveLength(2)
+  })
+})

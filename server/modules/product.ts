@@ -4,6 +4,8 @@ import { avatarPicture as avatar, goodsPicture, round2, type GoodsFx, type SkuFx
 import { DAY, HOUR, timeMs, timeText } from '../time'
 import type { ServerModule } from './index'
 import { seededCart } from '../fixtures/settlement'
+import { seededAttentions, seededBrowseRecords } from '../fixtures/favourites'
+import { PAGE_SIZE, pageOf } from '../paging'
 import { storeLine } from '../settlement'
 
 // Product detail, reviews, favourites, coupons received on the product page,
@@ -23,17 +25,27 @@ export interface CartLine {
 }
 
 export interface Attention {
+  id: number
   memberId: number
   skuId: number
   goodsId: number
   createTime: string
+  /** the row's promotion kind; absent: by the goods' marketing */
+  marketingType?: string
+  /** the row's picture, when not the product's */
+  url?: string
+  priceAsText?: boolean
 }
 
 export interface BrowseRecord {
+  id: number
   memberId: number
   skuId: number
   goodsId: number
   time: string
+  marketingType?: string
+  noProduct?: boolean
+  status?: number | string
 }
 
 export interface ClassicGroup {
@@ -237,6 +249,34 @@ function removeWhere<T>(list: T[], hit: (x: T) => boolean) {
   for (let i = list.length - 1; i >= 0; i--) if (hit(list[i])) list.splice(i, 1)
 }
 
+/** The goods' promotion kind as the member-centre rows name it. */
+const kindOfGoods = (g: GoodsFx) => (g.marketingType === '10' ? 'group_buy' : g.marketingType === '1' ? 'discount' : '')
+
+const firstSku = (g: GoodsFx) => g.skus.find((s) => s.stock > 0) ?? g.skus[0]
+
+/** The demo member's favourites at start; ids from 1 on, newest first. */
+function seedAttentions(goods: GoodsFx[], now: number): Attention[] {
+  return seededAttentions(now).flatMap((a, k) => {
+    const g = goods.find((x) => x.id === a.goodsId)
+    return g ? [{ id: k + 1, memberId: 1, skuId: firstSku(g).id, goodsId: g.id, createTime: a.createTime, marketingType: a.marketingType, url: a.url, priceAsText: a.priceAsText }] : []
+  })
+}
+
+function seedBrowseRecords(goods: GoodsFx[], now: number): BrowseRecord[] {
+  return seededBrowseRecords(now).flatMap((r, k) => {
+    const g = goods.find((x) => x.id === r.goodsId)
+    return g ? [{ id: k + 1, memberId: 1, skuId: firstSku(g).id, goodsId: g.id, time: r.time, marketingType: r.marketingType, noProduct: r.noProduct, status: r.status }] : []
+  })
+}
+
+/** "2019-3-2" (or with leading zeros) as year, month and day; null for anything else. */
+function readDay(v: unknown): [number, number, number] | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(v ?? '').trim())
+  return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : null
+}
+
+const nextId = (list: { id: number }[]) => list.reduce((a, x) => Math.max(a, x.id), 0) + 1
+
 /** The demo member's cart at start; cart ids from 31 on. */
 function seedCart(goods: GoodsFx[]): CartLine[] {
   return seededCart.flatMap((c, i) => {
@@ -252,9 +292,9 @@ const product: ServerModule = (app, ctx) => {
   const now0 = Date.now()
   const area = db.area as Partial<ProductArea> & Record<string, unknown>
   area.cart ??= seedCart(db.goods)
-  area.attentions ??= []
+  area.attentions ??= seedAttentions(db.goods, now0)
   area.receivedCoupons ??= []
-  area.browseRecords ??= []
+  area.browseRecords ??= seedBrowseRecords(db.goods, now0)
   area.classicGroups ??= buildClassicGroups(db.goods, now0)
   area.detailExtenders ??= []
   const state = area as ProductArea
@@ -365,7 +405,7 @@ const product: ServerModule = (app, ctx) => {
     const hit = findSku(db.goods, queryOf(c).skuId)
     if (!m || !hit) return c.json(ok(0))
     removeWhere(state.browseRecords, (r) => r.memberId === m.id && r.goodsId === hit.goods.id)
-    state.browseRecords.unshift({ memberId: m.id, skuId: hit.sku.id, goodsId: hit.goods.id, time: timeText(Date.now()) })
+    state.browseRecords.unshift({ id: nextId(state.browseRecords), memberId: m.id, skuId: hit.sku.id, goodsId: hit.goods.id, time: timeText(Date.now()) })
     return c.json(ok(1))
   })
 
@@ -407,18 +447,102 @@ const product: ServerModule = (app, ctx) => {
     if (!g) return c.json(fail(500, '商品不存在'))
     if (!state.attentions.some((a) => a.memberId === m!.id && a.goodsId === g.id)) {
       const sku = g.skus.find((s) => s.stock > 0) ?? g.skus[0]
-      state.attentions.unshift({ memberId: m!.id, skuId: sku.id, goodsId: g.id, createTime: timeText(Date.now()) })
+      state.attentions.unshift({ id: nextId(state.attentions), memberId: m!.id, skuId: sku.id, goodsId: g.id, createTime: timeText(Date.now()) })
     }
     return c.json(ok(1))
   })
 
+  /** By `?skuId=` (the product pages and "我的收藏") or by the record's `?id=` ("收藏商品"). */
   app.delete('/cancelattention', (c) => {
     const m = ctx.memberOf(c)
     const denied = needMember(m)
     if (denied) return c.json(denied)
-    const g = attentionGoods(queryOf(c).skuId)
+    const q = queryOf(c)
+    if (q.id !== undefined && q.skuId === undefined) {
+      const hit = state.attentions.find((a) => a.memberId === m!.id && String(a.id) === q.id)
+      if (!hit) return c.json(fail(500, '收藏不存在'))
+      removeWhere(state.attentions, (a) => a === hit)
+      return c.json(ok(1))
+    }
+    const g = attentionGoods(q.skuId)
     if (!g) return c.json(fail(500, '商品不存在'))
     removeWhere(state.attentions, (a) => a.memberId === m!.id && a.goodsId === g.id)
+    return c.json(ok(1))
+  })
+
+  const pageRows = <T>(rows: T[], pageNum: unknown) => rows.slice(pageOf(pageNum) * PAGE_SIZE, pageOf(pageNum) * PAGE_SIZE + PAGE_SIZE)
+
+  /** The member's favourites, newest first, ten a page. */
+  app.get('/queryattentions', (c) => {
+    const m = ctx.memberOf(c)
+    const denied = needMember(m)
+    if (denied) return c.json(denied)
+    const mine = state.attentions.filter((a) => a.memberId === m!.id)
+    const list = pageRows(mine, queryOf(c).pageNum).flatMap((a) => {
+      const g = goodsOf(a.goodsId)
+      const s = g?.skus.find((x) => x.id === a.skuId)
+      if (!g || !s) return []
+      const reviews = reviewsOf(g, now0)
+      return [
+        {
+          id: a.id,
+          skuId: s.id,
+          spuId: g.id,
+          marketing_type: a.marketingType ?? kindOfGoods(g),
+          createTime: a.createTime,
+          sku: {
+            url: a.url ?? g.picture,
+            name: skuName(g, s),
+            price: a.priceAsText ? String(s.price) : s.price,
+            commentCount: reviews.length,
+            goodCommentCount: reviews.filter((r) => kindOf(r.score) === 1).length,
+          },
+        },
+      ]
+    })
+    return c.json(ok({ list }))
+  })
+
+  /** The member's browse records, newest first, ten a page; `createTime` keeps one day. */
+  app.get('/querybrowserecords', (c) => {
+    const m = ctx.memberOf(c)
+    const denied = needMember(m)
+    if (denied) return c.json(denied)
+    const q = queryOf(c)
+    const day = readDay(q.createTime)
+    const mine = state.browseRecords.filter((r) => {
+      if (r.memberId !== m!.id) return false
+      if (!day) return true
+      const t = new Date(timeMs(r.time))
+      return t.getFullYear() === day[0] && t.getMonth() + 1 === day[1] && t.getDate() === day[2]
+    })
+    const list = pageRows(mine, q.pageNum).flatMap((r) => {
+      const g = goodsOf(r.goodsId)
+      const s = g?.skus.find((x) => x.id === r.skuId)
+      if (!g || !s) return []
+      return [
+        {
+          id: r.id,
+          marketing_type: r.marketingType ?? kindOfGoods(g),
+          sku: { url: g.picture, name: skuName(g, s), price: s.price, spuId: g.id },
+          ...(r.noProduct
+            ? {}
+            : { product: { id: g.id, collect_num: state.attentions.filter((a) => a.goodsId === g.id).length, view: g.sales, product_status: r.status ?? 1 } }),
+          created_at: Math.floor(timeMs(r.time) / 1000),
+        },
+      ]
+    })
+    return c.json(ok({ list }))
+  })
+
+  app.delete('/blue-fin/v1/member/footprint/delete', (c) => {
+    const m = ctx.memberOf(c)
+    const denied = needMember(m)
+    if (denied) return c.json(denied)
+    const id = queryOf(c).id
+    const hit = state.browseRecords.find((r) => r.memberId === m!.id && String(r.id) === String(id ?? ''))
+    if (!hit) return c.json(fail(500, '足迹不存在'))
+    removeWhere(state.browseRecords, (r) => r === hit)
     return c.json(ok(1))
   })
 

@@ -48,3 +48,24 @@ describe('member and account summary', () => {
     expect((await call('GET', '/account/information')).data.balance).toBe('440.10')
   })
 })
+
+describe('promotion figures and recruits', () => {
+  it.each([
+    ['the demo member', DEMO_MOBILE, { superior: '岚栗推广员', nowPerformance: '59.90', cashWithdrawalAmount: '36.50', directCount: 12, indirectCount: 3 }, [12, 3]],
+    ['the top-level member', TOP_LEVEL_MOBILE, { directCount: 0, indirectCount: 2 }, [0, 2]],
+    ['the empty member', EMPTY_MOBILE, {}, [0, 0]],
+  ])('%s: figures and lists from one team', async (_name, mobile, figures, [direct, indirect]) => {
+    const { call } = asMember(mobile)
+    const info = (await call('GET', '/omsCommissionRecords/info')).data
+    expect(info).toMatchObject(figures)
+    if (!Object.keys(figures).length) expect(info).toEqual({})
+    const lists = await Promise.all(['1', '2'].map((t) => call('GET', `/omsCommissionRecords/allmember?type=${t}`)))
+    expect(lists.map((r) => r.data.allDetails.length)).toEqual([direct, indirect])
+  })
+
+  it('answers an unknown type with no rows and a guest with 401', async () => {
+    const { call } = asMember(DEMO_MOBILE)
+    expect((await call('GET', '/omsCommissionRecords/allmember?type=3')).data.allDetails).toEqual([])
+    expect((await call('GET', '/omsCommissionRecords/info', undefined, false)).code).toBe(401)
+  })
+})

@@ -1,5 +1,5 @@
 import type { Context } from 'hono'
-import { fail, ok } from '../core'
+import { fail, ok, queryOf } from '../core'
 import { memberPublic, type MemberRecord } from '../db'
 import type { ServerModule } from './index'
 
@@ -54,6 +54,37 @@ const wallet: ServerModule = (app, ctx) => {
   })
 
   app.get('/blue-fin/v1/member/member-level/index', (c) => c.json(ok(LEVELS)))
+
+  // --- promotion figures and recruits ---------------------------------------------
+
+  app.get('/omsCommissionRecords/info', (c) => {
+    const m = signedIn(c)
+    if (m instanceof Response) return m
+    // A member with no inviter, no performance and no recruits has no record yet.
+    if (!m.interest && !m.performance && !m.team) return c.json(ok({}))
+    const p = m.performance ?? { now: 0, week: 0, lastWeek: 0, total: 0 }
+    return c.json(
+      ok({
+        superior: m.interest,
+        nowPerformance: moneyText(p.now),
+        weekPerformance: moneyText(p.week),
+        lastWeekPerformance: moneyText(p.lastWeek),
+        totalWeekPerformance: moneyText(p.total),
+        cashWithdrawalAmount: moneyText(m.commission),
+        directCount: m.team?.direct.length ?? 0,
+        indirectCount: m.team?.indirect.length ?? 0,
+      }),
+    )
+  })
+
+  app.get('/omsCommissionRecords/allmember', (c) => {
+    const m = signedIn(c)
+    if (m instanceof Response) return m
+    const type = queryOf(c).type
+    const rows = type === '1' ? m.team?.direct : type === '2' ? m.team?.indirect : undefined
+    const allDetails = (rows ?? []).map((r) => ({ name: r.name, count: r.count, amount: moneyText(r.amount) }))
+    return c.json(ok({ allDetails, total: allDetails.length }))
+  })
 }
 
 export default wallet

@@ -103,4 +103,23 @@ describe('usePagedList', () => {
     await flushPromises()
     expect(list.loading.value).toBe(false)
   })
+
+  it('reload({ keep: true }) keeps the rows until page 0 replaces them; after a failure page 0 asked again still replaces them', async () => {
+    const { s, list } = await afterFullFirstPage()
+    void list.loadMore()
+    s.calls[1].resolve(rows(1, 10))
+    await flushPromises()
+
+    void list.reload({ keep: true })
+    expect(list.rows.value).toHaveLength(20)
+    s.calls[2].reject(new Error('offline'))
+    await flushPromises()
+    expect(list.rows.value).toHaveLength(20)
+
+    void list.loadMore()
+    expect(s.calls[3].page).toBe(0)
+    s.calls[3].resolve(rows(9, 3))
+    await flushPromises()
+    expect(list.rows.value).toEqual(rows(9, 3))
+  })
 })

@@ -14,7 +14,8 @@ import { stopPullDownRefresh } from '@/platform'
  * - `fetch(pageNum)` resolves with the rows of that page; anything but an array
  *   (a reply without `list`) leaves the rows and `loadingType` as they were.
  * - `reload()` starts again at page 0 and empties the rows at once. A reply to a
- *   request that a later `reload()` replaced is dropped.
+ *   request that a later `reload()` replaced is dropped. `reload({ keep: true })`
+ *   keeps the rows shown until page 0's reply replaces them (a failure keeps them).
  * - `loadMore()` asks for the next page unless the list is complete or a page is
  *   still on its way; a page that failed (or came back without rows) is asked
  *   again on the next call instead of being skipped.
@@ -28,8 +29,17 @@ export interface PagedList<T> {
   busy: Ref<boolean>
   /** the page asked for last */
   pageNum: Ref<number>
-  reload(options?: { refresh?: boolean; loading?: boolean }): Promise<void>
+  reload(options?: ReloadOptions): Promise<void>
   loadMore(): Promise<void>
+}
+
+export interface ReloadOptions {
+  /** a pull-down: stops its indicator when the page settles */
+  refresh?: boolean
+  /** shows the loading state again until the page settles */
+  loading?: boolean
+  /** keeps the rows shown until the reply replaces them */
+  keep?: boolean
 }
 
 export interface PagedListOptions {
@@ -48,8 +58,10 @@ export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null |
   let loaded = 0
   let generation = 0
   let refreshing = false
+  // Rows kept by reload({ keep: true }) that page 0 has not replaced yet.
+  let kept = false
 
-  async function request(page: number, refresh: boolean): Promise<void> {
+  async function request(page: number, refresh: boolean, replace = false): Promise<void> {
     const mine = generation
     pageNum.value = page
     busy.value = true
@@ -68,22 +80,25 @@ export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null |
     if (refresh) refreshing = false
     if (failed || !Array.isArray(reply)) return
     loaded = page + 1
+    if (replace) kept = false
     loadingType.value = reply.length === pageSize ? 'more' : 'nomore'
-    rows.value = [...rows.value, ...(reply as T[])]
+    rows.value = replace ? [...(reply as T[])] : [...rows.value, ...(reply as T[])]
   }
 
-  function reload(opts: { refresh?: boolean; loading?: boolean } = {}): Promise<void> {
+  function reload(opts: ReloadOptions = {}): Promise<void> {
     generation++
     loaded = 0
     refreshing = !!opts.refresh
-    rows.value = []
+    kept = !!opts.keep
+    if (!opts.keep) rows.value = []
     if (opts.loading) loading.value = true
-    return request(0, !!opts.refresh)
+    return request(0, !!opts.refresh, !!opts.keep)
   }
 
   function loadMore(): Promise<void> {
     if (busy.value || loadingType.value === 'nomore') return Promise.resolve()
-    return request(loaded, false)
+    // Page 0 asked again after a kept reload failed replaces the rows kept.
+    return request(loaded, false, kept && loaded === 0)
   }
 
   return { rows, loadingType, loading, busy, pageNum, reload, loadMore }

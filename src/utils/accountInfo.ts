@@ -26,11 +26,14 @@ export interface AccountInfo {
   [key: string]: unknown
 }
 
-/** The summary of a reply, or null for an empty one (which changes nothing). */
-export function readAccountInfo(data: unknown): AccountInfo | null {
+/** The record of a reply, or null for an empty one (which changes nothing). */
+export function readRecord<T extends object>(data: unknown): T | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null
-  return Object.keys(data).length ? (data as AccountInfo) : null
+  return Object.keys(data).length ? (data as T) : null
 }
+
+/** The summary of a reply, or null for an empty one. */
+export const readAccountInfo = (data: unknown) => readRecord<AccountInfo>(data)
 
 /**
  * A server figure as shown: as sent, without rounding or sign; missing, empty

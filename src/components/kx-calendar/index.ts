@@ -1,0 +1,1 @@
+export { default as KxCalendar } from './KxCalendar.vue'

@@ -1,0 +1,2 @@
+export { default as KxMarketingTag } from './KxMarketingTag.vue'
+export { marketingTagPicture } from './tag'

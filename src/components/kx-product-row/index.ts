@@ -1,0 +1,1 @@
+export { default as KxProductRow } from './KxProductRow.vue'

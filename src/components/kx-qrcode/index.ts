@@ -1,0 +1,1 @@
+export { default as KxQrcode } from './KxQrcode.vue'
