@@ -133,7 +133,7 @@ test.describe('red-packet group buying', () => {
     expect(hashQuery(page).get('marketingId')).toBe(String(group.marketingId))
   })
 
-  test('an invitation to a group the detail does not list is joined; a listed group past its end is refused', async ({ page, api }) => {
+  test('an invitation to a group the detail does not list is joined; a listed group past its end shows "已结束" and is refused', async ({ page, api }) => {
     await api.signIn(page)
     const starts = watchStartPosts(page)
     // a marketing id of this test alone, which no detail lists
@@ -157,9 +157,9 @@ test.describe('red-packet group buying', () => {
     const last = topPage(page).getByTestId('open-groups-modal').getByTestId('open-group-row').last()
     await expect(last.getByRole('timer')).toHaveAttribute('data-seconds', '0')
     const ended = await last.getAttribute('data-marketing-id')
-    await last.getByTestId('join-group').click()
-    await expect(page.getByTestId('toast')).toHaveText('该拼团已结束，请参与其他拼团或发起新的拼团')
-    await expect(topPage(page).getByTestId('kx-attr')).toHaveCount(0)
+    await expect(last.getByTestId('group-ended')).toHaveText('已结束')
+    await expect(last.getByTestId('group-ended')).toBeDisabled()
+    await expect(last.getByTestId('join-group')).toHaveCount(0)
 
     const invite = { ...link, groupMarketingId: ended }
     await page.goto('about:blank')

@@ -1,5 +1,5 @@
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { stopPullDownRefresh } from '@/platform'
+import { getCurrentInstance, nextTick, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { checkReachBottom, stopPullDownRefresh, usePageEntry } from '@/platform'
 
 /**
  * The app's paged list: pages of `pageSize` rows from pageNum 0, appended in
@@ -19,6 +19,9 @@ import { stopPullDownRefresh } from '@/platform'
  * - `loadMore()` asks for the next page unless the list is complete or a page is
  *   still on its way; a page that failed (or came back without rows) is asked
  *   again on the next call instead of being skipped.
+ * - After each page of rows has rendered the page host is asked to measure: a
+ *   list that does not yet fill the screen gets its reach-bottom at once, so
+ *   the next page comes without a scroll until the screen is full or "nomore".
  */
 export interface PagedList<T> {
   rows: ShallowRef<T[]>
@@ -49,6 +52,8 @@ export interface PagedListOptions {
 
 export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null | undefined | unknown>, options: PagedListOptions = {}): PagedList<T> {
   const pageSize = options.pageSize ?? 10
+  // the page this list lives in (none when made outside a component)
+  const entry = getCurrentInstance() ? usePageEntry() : null
   const rows = shallowRef<T[]>([])
   const loadingType = ref<'more' | 'nomore'>('more')
   const loading = ref(true)
@@ -83,6 +88,7 @@ export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null |
     if (replace) kept = false
     loadingType.value = reply.length === pageSize ? 'more' : 'nomore'
     rows.value = replace ? [...(reply as T[])] : [...rows.value, ...(reply as T[])]
+    if (loadingType.value === 'more') void nextTick(() => checkReachBottom(entry))
   }
 
   function reload(opts: ReloadOptions = {}): Promise<void> {

@@ -86,6 +86,8 @@ export { buildRoute, buildQueryString, parseQuery, splitRoute } from './query'
 export {
   getCurrentPages,
   navigateBack,
+  pressBack,
+  closeTopPopup,
   openRoute,
   findPage,
   isTabPage,
@@ -106,4 +108,8 @@ export {
   setNavigationBarTitle,
   usePageEntry,
   usePageScroll,
+  useBackClose,
+  checkReachBottom,
+  transparentBarButton,
+  transparentBarProgress,
 } from './page'

@@ -1,5 +1,6 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { buildQueryString, resolveRoute, splitRoute, type Query } from './query'
+import { overlay } from './overlay'
 
 // The page stack. Every entry stays mounted while it is on the stack (the shell
 // hides all but the top one), so a page below keeps its state and can be
@@ -219,6 +220,57 @@ export function navigateBack(delta = 1): void {
   else openRoute('/' + config!.homePath, 'switchTab')
 }
 
+// What back closes before it closes a page: popups, sheets and modals that
+// are open on the top page (or over every page), newest first.
+interface BackCloser {
+  entry: PageEntry | null
+  close: () => void
+}
+const backClosers: BackCloser[] = []
+
+/** Registers something open that back should close first; returns its removal. */
+export function addBackCloser(entry: PageEntry | null, close: () => void): () => void {
+  const c: BackCloser = { entry, close }
+  backClosers.push(c)
+  return () => {
+    const i = backClosers.indexOf(c)
+    if (i >= 0) backClosers.splice(i, 1)
+  }
+}
+
+/** Closes the topmost open sheet, dialog or popup; false when nothing was open. */
+export function closeTopPopup(): boolean {
+  const sheet = overlay.sheets[overlay.sheets.length - 1]
+  if (sheet) {
+    // a simulated service sheet: back is its cancel (the payment sheet's "取消支付")
+    sheet.resolve({ kind: 'cancel' })
+    return true
+  }
+  if (overlay.actionSheet) {
+    overlay.actionSheet.resolve(null)
+    return true
+  }
+  if (overlay.modals.length) {
+    overlay.modals[0].resolve({ confirm: false, cancel: true })
+    return true
+  }
+  const top = topEntry()
+  for (let i = backClosers.length - 1; i >= 0; i--) {
+    const c = backClosers[i]
+    if (c.entry === null || c.entry === top) {
+      backClosers.splice(i, 1)
+      c.close()
+      return true
+    }
+  }
+  return false
+}
+
+/** The member's back (the bar's arrow, the phone's key): what is open first, else the page. */
+export function pressBack(): void {
+  if (!closeTopPopup()) navigateBack()
+}
+
 function onPopState(ev: PopStateEvent) {
   const st = ev.state as { idx?: number } | null
   if (!st || !(HIST_MARK in st) || typeof st.idx !== 'number') {
@@ -226,6 +278,12 @@ function onPopState(ev: PopStateEvent) {
     return
   }
   if (st.idx === topHistIdx) return
+  if (st.idx < topHistIdx && closeTopPopup()) {
+    // Back closed a popup: the page stays, and so does its history entry.
+    topHistIdx = st.idx
+    writeHistory('push')
+    return
+  }
   if (st.idx > topHistIdx) {
     // Forward: the pages above were closed and cannot come back; stay put.
     topHistIdx = st.idx

@@ -1,5 +1,5 @@
-import { inject, onBeforeMount, onBeforeUnmount, onMounted, ref, type InjectionKey, type Ref } from 'vue'
-import { navState, topEntry, type HookName, type PageEntry } from './navigation'
+import { inject, onBeforeMount, onBeforeUnmount, onMounted, ref, watch, type InjectionKey, type Ref } from 'vue'
+import { addBackCloser, navState, topEntry, type HookName, type PageEntry } from './navigation'
 import type { Query } from './query'
 
 // Page lifecycle composables. Each registers on the page entry it is mounted in,
@@ -81,8 +81,68 @@ export function startPullDownRefresh() {
   for (const fn of [...e.hooks.pullDown]) fn()
 }
 
+// The page host of each live entry measures its own reach-bottom zone.
+const measurers = new Map<number, () => void>()
+
+/** Used by the page host: how to measure this entry's reach-bottom zone. */
+export function registerReachBottomCheck(entry: PageEntry, measure: () => void): () => void {
+  measurers.set(entry.id, measure)
+  return () => {
+    if (measurers.get(entry.id) === measure) measurers.delete(entry.id)
+  }
+}
+
+/**
+ * Asks the page host whether the page's end is within its reach-bottom
+ * distance, and fires reach-bottom if so: a list that came back shorter than
+ * the screen loads on without a scroll. Lists call it after each page of rows.
+ */
+export function checkReachBottom(entry: PageEntry | null = topEntry() ?? null) {
+  if (entry) measurers.get(entry.id)?.()
+}
+
 /** Sets the title of the given page, by default the one on top. */
 export function setNavigationBarTitle(title: string, entry: PageEntry | null = null) {
   const e = entry ?? topEntry()
   if (e) e.title = title
+}
+
+/**
+ * Back closes this popup first while it is open (browser back, the bar's
+ * arrow); the page stays. `close` must make `isOpen` false.
+ */
+export function useBackClose(isOpen: () => boolean, close: () => void) {
+  const e = entryOrNull()
+  let remove: (() => void) | null = null
+  const drop = () => {
+    remove?.()
+    remove = null
+  }
+  watch(
+    isOpen,
+    (open) => {
+      if (open && !remove) remove = addBackCloser(e, close)
+      else if (!open) drop()
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(drop)
+}
+
+/** Height of the native title bar, in px. */
+export const BAR_HEIGHT = 44
+
+/** How solid a see-through title bar is after scrolling `scrollTop` px: 0 at the top, 1 from the bar's height on. */
+export function transparentBarProgress(scrollTop: number): number {
+  return Math.min(1, Math.max(0, scrollTop / BAR_HEIGHT))
+}
+
+/**
+ * A round button on a see-through bar: white on a dark disc over pictures,
+ * turning into a plain dark icon as the bar turns solid, readable throughout.
+ */
+export function transparentBarButton(progress: number): Record<string, string> {
+  const disc = 0.35 * (1 - progress)
+  const ink = Math.round(255 * (1 - progress))
+  return { background: `rgba(0, 0, 0, ${disc.toFixed(3)})`, color: `rgb(${ink}, ${ink}, ${ink})` }
 }

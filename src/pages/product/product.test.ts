@@ -177,6 +177,18 @@ describe('classic group box', () => {
     expect(checkoutData()).toBe(JSON.stringify({ skuInfo: '123,1', isGroup: 1, ids: '', groupId: 77, type: 'point_exchange' }))
   })
 
+  it('a group past its 24 hours keeps its row with "已结束" and cannot be joined', async () => {
+    const stale = { ...open, groupId: 78, payTime: '2020-01-01 00:00:00' }
+    await openDetail(detailFx({ marketings: [marketing] }), { 'GET /spudetail/grouporders': { code: 200, data: { list: [open, stale] } } })
+    const rows = page().findAll('[data-testid="product-group"]')
+    expect(rows[0].find('[data-testid="join-group"]').exists()).toBe(true)
+    expect(rows[1].find('[role="timer"]').attributes('data-seconds')).toBe('0')
+    expect(rows[1].find('[data-testid="join-group"]').exists()).toBe(false)
+    const ended = rows[1].find('[data-testid="group-ended"]')
+    expect(ended.text()).toBe('已结束')
+    expect(ended.attributes('disabled')).toBeDefined()
+  })
+
   it('"查看更多" opens the open-group list with the sku and marketing', async () => {
     await openDetail(detailFx({ marketings: [marketing] }), { 'GET /spudetail/grouporders': { code: 200, data: { list: [open] } } })
     await click('.product-groups__more')

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { formatSeconds } from '@/utils/date'
 import { mountApp, signIn, until, type MountedApp } from '../../../tests/harness'
 import { describeRequest, tableHandler } from '@/platform/testing'
 import { eventBus, platform, type TransportRequest, type TransportResult } from '@/platform'
@@ -52,6 +53,27 @@ async function open(query: string, o: OpenOptions = {}) {
 }
 
 const detailOf = (a: MountedApp) => a.top()!
+
+/** Scripted replies: a one-sku product at size 5 with the given open groups. */
+const groupTable = (groups: Record<string, unknown>[]) => ({
+  'GET /queryGoodsDetail': {
+    code: 200,
+    data: {
+      id: 7,
+      spuId: 7,
+      storeId: 1,
+      name: '杯子',
+      price: 10,
+      stock: 5,
+      sku: { id: 701, spuId: 7, name: '杯子', price: 10, stock: 5 },
+      skuList: [{ id: 701, specKeyId: '1', specKeyName: '默认', stock: 5, price: 10, spellGroupPrice5: 9 }],
+      redGroupMarketings: groups,
+    },
+  },
+  'GET /querycommentsummarize': { code: 200, data: {} },
+  'GET /queryskucomments': { code: 200, data: { list: [] } },
+  'GET /addbrowserecord': { code: 200, data: 1 },
+})
 
 describe('group size', () => {
   it.each([
@@ -212,7 +234,7 @@ describe('open groups', () => {
     expect(JSON.parse(a.top()!.query.data).isGroup).toBe(1)
   })
 
-  it('a group past its end shows a stopped count-down and cannot be joined', async () => {
+  it('a group past its end keeps its row with a stopped count-down and "已结束" in place of "去拼单"', async () => {
     const { a, page } = await open('id=102&group_num=5', { signedIn: true })
     await page().find('[data-testid="open-groups-more"]').trigger('click')
     await a.settle()
@@ -220,10 +242,26 @@ describe('open groups', () => {
     const ended = rows[rows.length - 1]
     expect(ended.find('[role="timer"]').attributes('data-seconds')).toBe('0')
     expect(ended.text()).toContain('00:00:00')
-    await ended.find('[data-testid="join-group"]').trigger('click')
+    expect(ended.find('[data-testid="join-group"]').exists()).toBe(false)
+    const btn = ended.find('[data-testid="group-ended"]')
+    expect(btn.text()).toBe('已结束')
+    expect(btn.attributes('disabled')).toBeDefined()
+    await btn.trigger('click')
     await a.settle()
-    expect(a.fake.ui.toasts).toContain(GROUP_ENDED)
     expect(page().find('[data-testid="kx-attr"]').exists()).toBe(false)
+    // the running groups above it can still be joined
+    expect(rows[0].find('[data-testid="join-group"]').exists()).toBe(true)
+  })
+
+  it('a group whose count-down runs out while shown turns to "已结束"', async () => {
+    const endtime = formatSeconds(Math.floor(Date.now() / 1000) + 2)
+    const group = { marketingId: 9100, user_avatar: '', username: 'lanli_a', groupNum: 5, spell_count: 2, endtime }
+    const { page } = await open('id=7&group_num=5', { table: groupTable([group]) })
+    const row = () => page().find('[data-testid="open-groups"] [data-testid="open-group-row"]')
+    expect(row().find('[data-testid="join-group"]').exists()).toBe(true)
+    await until(() => row().find('[data-testid="group-ended"]').exists(), 5000)
+    expect(row().find('[data-testid="group-ended"]').text()).toBe('已结束')
+    expect(row().find('[data-testid="join-group"]').exists()).toBe(false)
   })
 
   it('the events reach only the page on top, and none after unload', async () => {

@@ -2,7 +2,9 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref, nextTick } from 'vue'
 import PageHost from '../shell/PageHost.vue'
-import { configureNavigation, startNavigation, openRoute, navigateBack, getCurrentPages, topEntry, type PageDef } from '../navigation'
+import { configureNavigation, startNavigation, openRoute, navigateBack, getCurrentPages, topEntry, addBackCloser, pressBack, type PageDef } from '../navigation'
+import { overlay, openSimSheet } from '../overlay'
+import { createBrowserUi } from '../ui'
 import { onLoad, onShow, onHide, onUnload, setNavigationBarTitle } from '../page'
 import { buildRoute, parseQuery } from '../query'
 import { installFakePlatform } from '../testing'
@@ -176,6 +178,55 @@ describe('page stack', () => {
     navigateBack()
     await nextTick()
     expect(document.title).toBe('pages/index/index')
+  })
+})
+
+describe('back closes what is open first', () => {
+  beforeEach(() => {
+    mounted.splice(0).forEach((w) => w.unmount())
+    document.body.replaceChildren()
+  })
+
+  const browserBack = () =>
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { 'kx-page': true, idx: (window.history.state as { idx: number }).idx - 1 } }))
+
+  it.each([
+    ['browser back', browserBack],
+    ["the bar's arrow", () => pressBack()],
+  ])('%s: a popup of the top page, then a dialog, each closes before the page; a popup of a page below is not touched', async (_n, back) => {
+    await setup()
+    openRoute('/pages/a/a', 'push')
+    const below = topEntry()!
+    const closedBelow: string[] = []
+    addBackCloser(below, () => closedBelow.push('below'))
+    openRoute('/pages/a/b', 'push')
+    const closed: string[] = []
+    const remove = addBackCloser(topEntry()!, () => closed.push('chooser'))
+    const answer = createBrowserUi().modal({ content: '确定删除？' })
+
+    back()
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+    expect(topEntry()?.route).toBe('pages/a/b')
+    expect(window.location.hash).toBe('#/pages/a/b')
+    back()
+    expect(closed).toEqual(['chooser'])
+    expect(topEntry()?.route).toBe('pages/a/b')
+    expect(window.location.hash).toBe('#/pages/a/b')
+    remove()
+    back()
+    expect(topEntry()?.route).toBe('pages/a/a')
+    expect(closedBelow).toEqual([])
+  })
+
+  it('back on a simulated service sheet is its cancel', async () => {
+    await setup()
+    openRoute('/pages/a/a', 'push')
+    const outcome = openSimSheet({ title: '微信支付', notice: '模拟', lines: [], buttons: [] })
+    expect(overlay.sheets).toHaveLength(1)
+    browserBack()
+    expect(await outcome).toEqual({ kind: 'cancel' })
+    expect(overlay.sheets).toHaveLength(0)
+    expect(topEntry()?.route).toBe('pages/a/a')
   })
 })
 
