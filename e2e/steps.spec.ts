@@ -55,9 +55,14 @@ test.describe('WeRun steps', () => {
     await giveSteps(page, '12345')
     await expect(p.getByTestId('allow-step')).toHaveText('345')
     expect(exchanges).toHaveLength(1)
-    expect(histories.slice(before).map((u) => new URL(u).searchParams.get('pageNum'))).toEqual(['0'])
+    // from page 0 again (a short screen may ask for page 1 after it)
+    expect(histories.slice(before).map((u) => new URL(u).searchParams.get('pageNum'))[0]).toBe('0')
     const days = await p.getByTestId('step-row').locator('.step-data__name').allTextContents()
     expect(new Set(days).size).toBe(days.length)
+
+    // the points account shows the exchange as an earning line
+    await openApp(page, '#/pages/user/account/integral')
+    await expect(topPage(page).getByTestId('point-row').filter({ hasText: '步数兑换' }).filter({ hasText: '+12' })).toHaveCount(1)
   })
 
   test('a refused permission shows nothing; under 1000 steps the exchange is refused and nothing is sent', async ({ page, api }) => {
