@@ -254,12 +254,21 @@ describe('open groups', () => {
   })
 
   it('a group whose count-down runs out while shown turns to "已结束"', async () => {
-    const endtime = formatSeconds(Math.floor(Date.now() / 1000) + 2)
-    const group = { marketingId: 9100, user_avatar: '', username: 'lanli_a', groupNum: 5, spell_count: 2, endtime }
+    // the end is read when the detail is answered, so a slow page load cannot pass it first
+    const group = {
+      marketingId: 9100,
+      user_avatar: '',
+      username: 'lanli_a',
+      groupNum: 5,
+      spell_count: 2,
+      get endtime() {
+        return formatSeconds(Math.floor(Date.now() / 1000) + 3)
+      },
+    }
     const { page } = await open('id=7&group_num=5', { table: groupTable([group]) })
     const row = () => page().find('[data-testid="open-groups"] [data-testid="open-group-row"]')
     expect(row().find('[data-testid="join-group"]').exists()).toBe(true)
-    await until(() => row().find('[data-testid="group-ended"]').exists(), 5000)
+    await until(() => row().find('[data-testid="group-ended"]').exists(), 8000)
     expect(row().find('[data-testid="group-ended"]').text()).toBe('已结束')
     expect(row().find('[data-testid="join-group"]').exists()).toBe(false)
   })
