@@ -290,3 +290,29 @@ describe('order detail', () => {
     expect((await d(1110)).storeName).toBe('')
   })
 })
+
+describe('order search and tracking', () => {
+  const list = async (query: string, t: string) =>
+    ((await call('GET', `/querycustomerorders?${query}`, undefined, t)).data as { list: Record<string, unknown>[] }).list
+
+  it('matches the keyword as typed in codes and line names, within the order type (empty: every type)', async () => {
+    const t = await login()
+    const kw = encodeURIComponent('保温杯 & 茶')
+    const p0 = await list(`keyword=${kw}&pageNum=0&orderType=0`, t)
+    const p1 = await list(`keyword=${kw}&pageNum=1&orderType=0`, t)
+    expect([p0.length, p1.length]).toEqual([10, 2])
+    expect((await list(`keyword=${kw}&pageNum=0&orderType=9`, t))).toEqual([])
+    expect((await list(`keyword=LL12000201&pageNum=0&orderType=`, t)).map((o) => o.orderCode)).toEqual(['LL12000201'])
+  })
+
+  it('tracks a parcel: events newest first with the phone, none yet, an empty list, an unknown order', async () => {
+    const t = await login()
+    const sf = (await call('GET', '/express?orderId=1106', undefined, t)).data as { list: { isMainNode: boolean; time: string }[]; courierPhone?: string }
+    expect(sf.courierPhone).toBeTruthy()
+    expect(sf.list.map((n) => n.isMainNode)).toContain(false)
+    expect([...sf.list.map((n) => n.time)].sort().reverse()).toEqual(sf.list.map((n) => n.time))
+    expect((await call('GET', '/express?orderId=1112', undefined, t)).data).toEqual({})
+    expect((await call('GET', '/express?orderId=1114', undefined, t)).data).toEqual({ list: [] })
+    expect((await call('GET', '/express?orderId=999999', undefined, t)).code).toBe(500)
+  })
+})

@@ -8,6 +8,7 @@ import {
   REMOVED_MEMBER_TOKEN,
   createAddresses,
   createOrders,
+  expressOf,
   fixtureSkus,
   freightOf,
   type AddressRecord,
@@ -462,8 +463,11 @@ const orders: ServerModule = (app, ctx) => {
     if (!m) return signInFirst(c)
     const q = queryOf(c)
     const status = q.status === undefined || q.status === '' ? null : Number(q.status)
+    // The order search: the keyword as typed, in the order code or a line's name.
+    const keyword = (q.keyword ?? '').trim()
+    const matches = (o: OrderRecord) => !keyword || o.orderCode.includes(keyword) || o.orderSkus.some((l) => l.skuName.includes(keyword))
     const rows = orderList()
-      .filter((o) => o.memberId === m.id && typeMatches(o, q.orderType ?? '') && (status === null || o.status === status))
+      .filter((o) => o.memberId === m.id && typeMatches(o, q.orderType ?? '') && (status === null || o.status === status) && matches(o))
       .sort(newestFirst)
     return c.json(ok({ list: pageSlice(rows, pageOf(q.pageNum)).map(orderRow) }))
   })
@@ -483,6 +487,14 @@ const orders: ServerModule = (app, ctx) => {
     if (o.status !== 1) return c.json(ok(-3))
     o.status = 5
     return c.json(ok(1))
+  })
+
+  app.get('/express', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const o = ownOrder(m, queryOf(c).orderId)
+    if (typeof o === 'number') return c.json(fail(500, '订单不存在'))
+    return c.json(ok(expressOf(o)))
   })
 
   app.get('/receiptorder', (c) => {
