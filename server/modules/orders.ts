@@ -8,9 +8,11 @@ import {
   REMOVED_MEMBER_TOKEN,
   createAddresses,
   createOrders,
+  expressOf,
   fixtureSkus,
   freightOf,
   type AddressRecord,
+  type OrderAttrRecord,
   type FixtureSku,
   type OrderRecord,
   FIXTURE_RED_GROUP_ID,
@@ -313,6 +315,8 @@ const orders: ServerModule = (app, ctx) => {
         },
       ],
     }
+    // The address and invoice state as ordered, kept for the detail and the invoice application.
+    record.orderAttr = orderAttrOf(record)
     orderList().push(record)
     const code = record.orderCode
     switch (line.fixture?.submit) {
@@ -420,6 +424,8 @@ const orders: ServerModule = (app, ctx) => {
         skuId: line.skuId,
       })),
     }
+    // The address and invoice state as ordered, kept for the detail and the invoice application.
+    record.orderAttr = orderAttrOf(record)
     orderList().push(record)
     // The settled lines leave the cart.
     const settled = new Set(asked.cartIds)
@@ -471,8 +477,11 @@ const orders: ServerModule = (app, ctx) => {
     if (!m) return signInFirst(c)
     const q = queryOf(c)
     const status = q.status === undefined || q.status === '' ? null : Number(q.status)
+    // The order search: the keyword as typed, in the order code or a line's name.
+    const keyword = (q.keyword ?? '').trim()
+    const matches = (o: OrderRecord) => !keyword || o.orderCode.includes(keyword) || o.orderSkus.some((l) => l.skuName.includes(keyword))
     const rows = orderList()
-      .filter((o) => o.memberId === m.id && typeMatches(o, q.orderType ?? '') && (status === null || o.status === status))
+      .filter((o) => o.memberId === m.id && typeMatches(o, q.orderType ?? '') && (status === null || o.status === status) && matches(o))
       .sort(newestFirst)
     return c.json(ok({ list: pageSlice(rows, pageOf(q.pageNum)).map(orderRow) }))
   })
@@ -494,6 +503,14 @@ const orders: ServerModule = (app, ctx) => {
     return c.json(ok(1))
   })
 
+  app.get('/express', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const o = ownOrder(m, queryOf(c).orderId)
+    if (typeof o === 'number') return c.json(fail(500, '订单不存在'))
+    return c.json(ok(expressOf(o)))
+  })
+
   app.get('/receiptorder', (c) => {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
@@ -504,6 +521,68 @@ const orders: ServerModule = (app, ctx) => {
     o.canReturn = 1
     return c.json(ok(1))
   })
+
+  /** The delivery address and invoice state of an order: kept at submit, else from its address. */
+  function orderAttrOf(o: OrderRecord): OrderAttrRecord {
+    if (o.orderAttr) return { ...o.orderAttr }
+    const a = addressList().find((x) => x.id === o.addressId) ?? defaultAddress(o.memberId)
+    return {
+      receiptName: a?.name ?? '',
+      receiptMobile: a?.mobile ?? '',
+      receiptAddress: a?.address ?? '',
+      receiptDetailAddress: a?.detailAddress ?? '',
+      remark: o.remark,
+      invoiceState: 0,
+      orderId: o.id,
+      invoiceId: 0,
+    }
+  }
+
+  /** An order as the detail requests send it: a row and its detail fields. */
+  function orderDetailOf(o: OrderRecord): Record<string, unknown> {
+    return {
+      refund_status: 0,
+      return_id: 0,
+      is_evaluate: o.evaluationStatus,
+      payment_explain: '',
+      point_money: 0,
+      originalPrice: o.orderSkus.reduce((sum, l) => fen(sum + l.price * l.num), 0),
+      product_money: 0,
+      marketingDetail: [],
+      invoice: null,
+      ...orderRow(o),
+      orderAttr: orderAttrOf(o),
+    }
+  }
+
+  app.get('/orderdetail', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const o = ownOrder(m, queryOf(c).orderId)
+    return typeof o === 'number' ? c.json(fail(500, '订单不存在')) : c.json(ok(orderDetailOf(o)))
+  })
+
+  app.get('/orderByOrderCode', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const code = queryOf(c).orderCode ?? ''
+    const o = orderList().find((x) => x.memberId === m.id && x.orderCode === code)
+    return o ? c.json(ok(orderDetailOf(o))) : c.json(fail(500, '订单不存在'))
+  })
+
+  // Cancelling a refund or return request: the order is back where it stood before it.
+  async function closeRefund(c: Context) {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const o = ownOrder(m, (await bodyOf(c)).id)
+    if (typeof o === 'number') return c.json(ok(o))
+    o.refund_status = 0
+    o.return_type = 0
+    o.return_status = 0
+    return c.json(ok(1))
+  }
+  app.post('/blue-fin/v1/member/order-product/refund-close', closeRefund)
+  app.post('/blue-fin/v1/member/order-member/close', closeRefund)
 
   app.get('/customer/querypredepositcount', (c) => {
     const m = ctx.memberOf(c)

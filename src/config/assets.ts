@@ -33,6 +33,7 @@ import customerSupport from '@/static/images/personal/customer-support.svg'
 import agreement from '@/static/images/personal/agreement.svg'
 import business from '@/static/images/personal/business.svg'
 import question from '@/static/images/personal/question.svg'
+import kefu from '@/static/images/kefu.svg'
 
 export interface AssetsPath {
   /** shown when a product picture is missing or fails to load */
@@ -85,6 +86,8 @@ export interface AssetsPath {
   agreement: string
   business: string
   question: string
+  /** the floating customer-service button of the order details */
+  kefu: string
 }
 
 export const $mAssetsPath: AssetsPath = {
@@ -122,6 +125,7 @@ export const $mAssetsPath: AssetsPath = {
   agreement,
   business,
   question,
+  kefu,
 }
 
 export default $mAssetsPath

@@ -8,11 +8,12 @@ export type ButtonLook = 'text' | 'plain' | 'filled'
 
 export type ListButtonKey = 'cancel' | 'track' | 'refund' | 'return' | 'pay' | 'evaluate' | 'receive' | 'share'
 
-export interface ButtonDef<K extends string = string> {
+/** One button: `shown` tests what the page knows (a row, or the detail's order with its query). */
+export interface ButtonDef<K extends string = string, A = OrderRow> {
   key: K
   text: string
   look: ButtonLook
-  shown(order: OrderRow): boolean
+  shown(on: A): boolean
 }
 
 const status = (o: OrderRow, ...codes: number[]) => codes.some((c) => codeIs(o.status, c))
@@ -52,6 +53,6 @@ export const listButtonOrder = {
 } as const satisfies Record<string, readonly ListButtonKey[]>
 
 /** The buttons a row shows, left to right. */
-export function visibleButtons<K extends string>(table: Record<K, ButtonDef<K>>, order: readonly K[], row: OrderRow): ButtonDef<K>[] {
-  return order.map((k) => table[k]).filter((b) => b.shown(row))
+export function visibleButtons<K extends string, A>(table: Record<K, ButtonDef<K, A>>, order: readonly K[], on: A): ButtonDef<K, A>[] {
+  return order.map((k) => table[k]).filter((b) => b.shown(on))
 }

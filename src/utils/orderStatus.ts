@@ -35,7 +35,7 @@ export interface OrderRow {
   isSpell?: number | string | null
   spellGroupStatus?: number | string | null
   return_type?: number | string
-  return_status?: number | string
+  return_status?: number | string | null
   canRefund?: unknown
   canReturn?: unknown
   evaluationStatus?: number | string
@@ -49,10 +49,49 @@ export interface OrderRow {
   [key: string]: unknown
 }
 
-/** The fields of an order detail that the payment result reads, beside those of a row. */
+/** The delivery address and invoice state an order was placed with. */
+export interface OrderAttr {
+  receiptName?: string
+  receiptMobile?: string
+  /** region text */
+  receiptAddress?: string
+  receiptDetailAddress?: string
+  /** the buyer's message */
+  remark?: string
+  /** 0 no invoice applied for, 1 applied for */
+  invoiceState?: number | string
+  /** the id the invoice application takes */
+  orderId?: number | string
+  /** the invoice title applied to the order */
+  invoiceId?: number | string
+  [key: string]: unknown
+}
+
+/** An order as the detail requests return it: a row and more. */
 export interface OrderDetail extends OrderRow {
-  payTime?: string
+  storeId?: number | string
+  storeName?: string
+  orderAttr?: OrderAttr
+  /** 0, -2, -3 allow the first evaluation; 1 to 4 (and -1) a refund under way; 2 asks for the return parcel */
+  refund_status?: number | string
+  /** the after-sales request */
+  return_id?: number | string
+  is_evaluate?: number | string
+  /** "积分兑换": paid with points alone */
+  payment_explain?: string
+  /** money that points took off */
+  point_money?: number | string
+  /** goods total before deductions */
+  originalPrice?: number | string
+  /** goods total when `originalPrice` is empty or 0 */
+  product_money?: number | string
   freightPrice?: number | string
+  marketingDetail?: unknown[]
+  /** the invoice issued, when any */
+  invoice?: unknown
+  orderSkus?: (OrderSku & { skuSpecs?: string })[]
+  // read by the payment result
+  payTime?: string
   groupId?: number | string | null
   goodsName?: string
   goodsIcon?: string
