@@ -524,7 +524,6 @@ const orders: ServerModule = (app, ctx) => {
 
   /** The delivery address and invoice state of an order: kept at submit, else from its address. */
   function orderAttrOf(o: OrderRecord): OrderAttrRecord {
-    if (o.orderAttr) return { ...o.orderAttr }
     const a = addressList().find((x) => x.id === o.addressId) ?? defaultAddress(o.memberId)
     return {
       receiptName: a?.name ?? '',
@@ -535,6 +534,8 @@ const orders: ServerModule = (app, ctx) => {
       invoiceState: 0,
       orderId: o.id,
       invoiceId: 0,
+      // What was kept at submit or set since (the invoice application) stands over the derived values.
+      ...o.orderAttr,
     }
   }
 
