@@ -34,6 +34,8 @@ import agreement from '@/static/images/personal/agreement.svg'
 import business from '@/static/images/personal/business.svg'
 import question from '@/static/images/personal/question.svg'
 import kefu from '@/static/images/kefu.svg'
+import balanceAdd from '@/static/images/personal/balance-add.svg'
+import balanceCut from '@/static/images/personal/balance-cut.svg'
 
 export interface AssetsPath {
   /** shown when a product picture is missing or fails to load */
@@ -88,6 +90,9 @@ export interface AssetsPath {
   question: string
   /** the floating customer-service button of the order details */
   kefu: string
+  /** wallet ledger rows: money in, money out */
+  balanceAdd: string
+  balanceCut: string
 }
 
 export const $mAssetsPath: AssetsPath = {
@@ -126,6 +131,8 @@ export const $mAssetsPath: AssetsPath = {
   business,
   question,
   kefu,
+  balanceAdd,
+  balanceCut,
 }
 
 export default $mAssetsPath
