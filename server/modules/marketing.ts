@@ -7,6 +7,7 @@ import { HOUR, timeText } from '../time'
 import { goodsPicture, pictureColor, round2, type GoodsFx } from '../fixtures/goods'
 import { esc, svgHeaders } from './images'
 import type { ServerModule } from './index'
+import { promotionWindow, startOf } from '../figures'
 
 // Promotion lists (presale, bargain, trial, group, flash sale), live rooms and
 // the short-video feed, all drawn from the demo goods (read only).
@@ -75,7 +76,8 @@ const marketing: ServerModule = (app, { db }) => {
   const presale = goods.filter((g) => indexOf(g) % 2 === 0)
   const trial = goods.filter((g) => parentOf.get(g.categoryId) !== 4 && indexOf(g) % 3 !== 1)
   const group = goods.filter((g) => indexOf(g) < 30)
-  const panic = goods.filter((g) => indexOf(g) % 4 !== 3)
+  // The flash sale lists the goods whose own marketing is the special price (code "3").
+  const panic = goods.filter((g) => g.marketingType === '3')
 
   app.get('/querypresalepic', (c) => c.json(ok({ url: goodsPicture(101, 1) })))
   app.get('/querypresalecates', (c) => c.json(ok(topCategories)))
@@ -116,8 +118,9 @@ const marketing: ServerModule = (app, { db }) => {
         name: g.name,
         subTitle: g.specs.length ? sku.specKeyName : '',
         saleNum: g.sales,
-        price: round2(sku.price * 0.7),
-        endTime: timeText(started + (i + 2) * 3 * HOUR),
+        // what the product page shows for code "3": the product's price, until its marketing ends
+        price: g.price,
+        endTime: timeText(promotionWindow(g, startOf(db)).end),
         limitNum: 1 + (i % 3),
       }
     })
