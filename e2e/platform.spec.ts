@@ -4,6 +4,17 @@ import { test, expect, topPage, openApp } from './fixtures'
 // title bar, and back closing what is open before it leaves the page.
 
 test.describe('page host', () => {
+  test('the first load asks for nothing that is missing, the favicon included', async ({ page }) => {
+    const missing: string[] = []
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(r.url())
+    })
+    await openApp(page, '#/pages/index/index')
+    await expect(topPage(page).getByTestId('zones')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(missing).toEqual([])
+  })
+
   test('the one-yuan list shows every item without a scroll when they fit', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 3200 })
     const asked: string[] = []
