@@ -69,3 +69,61 @@ describe('promotion figures and recruits', () => {
     expect((await call('GET', '/omsCommissionRecords/info', undefined, false)).code).toBe(401)
   })
 })
+
+describe('WeRun steps', () => {
+  const runData = (step: number, sessionKey = 'sk-1') => ({ iv: 'iv1', encryptedData: Buffer.from(JSON.stringify({ step, time: 1 })).toString('base64'), sessionKey })
+
+  it('keeps the uploaded steps of a session that sends its own key', async () => {
+    const { call } = asMember(DEMO_MOBILE)
+    expect((await call('POST', '/runData', runData(12345))).data).toEqual({ currentStep: 12345, allowStep: 12345 })
+    expect((await call('POST', '/runData', runData(5, 'sk-2'))).code).toBe(401)
+    expect((await call('POST', '/runData', { ...runData(5), encryptedData: 'not base64 json' })).code).toBe(500)
+    expect((await call('POST', '/runData', runData(5), false)).code).toBe(401)
+  })
+
+  it('exchanges one point per 1000 steps into the points ledger, once', async () => {
+    const { db, call } = asMember(DEMO_MOBILE)
+    const before = db.members[0].customerPoint
+    await call('POST', '/runData', runData(12345))
+    expect((await call('GET', '/stepToBlance')).data).toBe(12)
+    expect(db.members[0].customerPoint).toBe(before + 12)
+    expect((await call('GET', '/stepToBlance')).code).toBe(500)
+    expect((await call('POST', '/runData', runData(12345))).data).toEqual({ currentStep: 12345, allowStep: 345 })
+    const ledger = (db.area.wallet as { points: { type: number; point: number }[] }).points
+    expect(ledger.filter((r) => r.type === 1 && r.point === 12)).toHaveLength(1)
+  })
+
+  it('gives the demo member 13 days newest first, today the uploaded count, in pages of ten', async () => {
+    const { call } = asMember(DEMO_MOBILE)
+    await call('POST', '/runData', runData(4321))
+    const pages = await Promise.all([0, 1, 2].map((n) => call('GET', `/queryStepData?pageNum=${n}`)))
+    expect(pages.map((p) => p.data.rows.length)).toEqual([10, 3, 0])
+    expect(pages[0].data.rows[0].step).toBe(4321)
+    expect((await call('GET', '/queryStepData?pageNum=0', undefined, false)).data.rows).toEqual([])
+  })
+
+  it('ranks 120 walkers with the demo member 100th, for guests too', async () => {
+    const { call } = asMember(DEMO_MOBILE)
+    await call('POST', '/runData', runData(999_999))
+    const rows = (await call('GET', '/selectOrderBYStep?pageNum=0', undefined, false)).data as { userId: number; step: number }[]
+    expect(rows).toHaveLength(120)
+    expect(rows.findIndex((r) => r.userId === 1)).toBe(99)
+    expect(rows.every((r, i) => i === 0 || r.step <= rows[i - 1].step)).toBe(true)
+  })
+})
+
+describe('request log', () => {
+  it('never shows the session key or the token of a step upload', async () => {
+    const { createServerApp } = await import('../app')
+    const app = createServerApp({ print: () => undefined })
+    const json = async (method: string, path: string, body?: unknown, token = '') =>
+      (await (await app.fetch(new Request('http://localhost/api' + path, { method, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token }, body: body === undefined ? undefined : JSON.stringify(body) }))).json()) as any
+    const { data } = await json('POST', '/loginByPassword', { mobile: DEMO_MOBILE, password: 'demo1234' })
+    const encryptedData = Buffer.from(JSON.stringify({ step: 100 })).toString('base64')
+    expect((await json('POST', '/runData', { iv: 'i', encryptedData, sessionKey: data.sessionKey }, data.access_token)).code).toBe(200)
+    const log = JSON.stringify(await json('GET', '/__sim/log'))
+    expect(log).toContain('"sessionKey":"***"')
+    expect(log).not.toContain(data.sessionKey)
+    expect(log).not.toContain(data.access_token)
+  })
+})

@@ -1,6 +1,9 @@
 import type { Context } from 'hono'
-import { fail, ok, queryOf } from '../core'
-import { memberPublic, type MemberRecord } from '../db'
+import dayjs from 'dayjs'
+import { bodyOf, fail, ok, queryOf } from '../core'
+import { DEMO_MOBILE, memberPublic, type Db, type MemberRecord } from '../db'
+import { pageOf, pageSlice } from '../paging'
+import { DAY, timeText } from '../time'
 import type { ServerModule } from './index'
 
 // Member summary, levels, promotion, wallet accounts, withdrawals, ledgers,
@@ -23,7 +26,59 @@ const LEVELS = [
   { id: 6, level: 6, name: '全球代理', condition: '每月一次成功购买商品，直接推荐的有效省级代理10人以上，团队业绩1000万以上' },
 ]
 
+/** One row of a member's points ledger: type 1 earns, type 2 spends. */
+export interface PointRecord {
+  id: number
+  memberId: number
+  type: 1 | 2
+  point: number
+  detail?: string
+  createTime: string
+}
+
+/** What the wallet module keeps and shares with other modules (db.area.wallet). */
+export interface WalletState {
+  points: PointRecord[]
+  /** today's uploaded steps and the steps exchanged of them, by member id */
+  steps: Map<number, { today: number; exchanged: number }>
+  /** Changes the member's points and writes the ledger row (a points order, a step exchange). */
+  addPoints(m: MemberRecord, type: 1 | 2, point: number, detail?: string): void
+}
+
+export const walletOf = (db: Db) => db.area.wallet as WalletState
+
+/** Past days of the demo member's step history, yesterday first. */
+const PAST_STEPS = [10234, 8650, 12011, 6543, 9876, 15020, 7301, 11111, 4567, 8888, 13579, 9100]
+
+/** The step count inside the simulated WeRun data (base64 of a JSON record), or null. */
+function decodeSteps(encryptedData: unknown): number | null {
+  if (typeof encryptedData !== 'string' || !encryptedData) return null
+  try {
+    const { step } = JSON.parse(Buffer.from(encryptedData, 'base64').toString('utf8')) as { step?: unknown }
+    return typeof step === 'number' && Number.isInteger(step) && step >= 0 ? step : null
+  } catch {
+    return null
+  }
+}
+
 const wallet: ServerModule = (app, ctx) => {
+  const { db } = ctx
+  let pointSeq = 0
+  const state: WalletState = {
+    points: [],
+    steps: new Map(),
+    addPoints(m, type, point, detail) {
+      m.customerPoint += type === 1 ? point : -point
+      state.points.push({ id: ++pointSeq, memberId: m.id, type, point, detail, createTime: timeText(Date.now()) })
+    },
+  }
+  db.area.wallet = state
+  const stepsOf = (m: MemberRecord) => {
+    let s = state.steps.get(m.id)
+    if (!s) state.steps.set(m.id, (s = { today: 0, exchanged: 0 }))
+    return s
+  }
+
   /** The signed-in member, or the 401 reply for a guest. */
   const signedIn = (c: Context): MemberRecord | Response => ctx.memberOf(c) ?? c.json(fail(401, '请先登录'))
 
@@ -84,6 +139,51 @@ const wallet: ServerModule = (app, ctx) => {
     const rows = type === '1' ? m.team?.direct : type === '2' ? m.team?.indirect : undefined
     const allDetails = (rows ?? []).map((r) => ({ name: r.name, count: r.count, amount: moneyText(r.amount) }))
     return c.json(ok({ allDetails, total: allDetails.length }))
+  })
+
+  // --- WeRun steps -------------------------------------------------------------------
+
+  // The upload: the session's own key must come with the data.
+  app.post('/runData', async (c) => {
+    const m = signedIn(c)
+    if (m instanceof Response) return m
+    const b = await bodyOf(c)
+    if (b.sessionKey !== 'sk-' + m.id) return c.json(fail(401, '会话已失效'))
+    const step = decodeSteps(b.encryptedData)
+    if (step === null || typeof b.iv !== 'string' || !b.iv) return c.json(fail(500, '运动数据无效'))
+    const s = stepsOf(m)
+    s.today = Math.max(step, s.exchanged)
+    return c.json(ok({ currentStep: s.today, allowStep: s.today - s.exchanged }))
+  })
+
+  // Newest first: today's uploaded steps, then the demo member's past days.
+  app.get('/queryStepData', (c) => {
+    const m = ctx.memberOf(c)
+    const day = (n: number) => dayjs(Date.now() - n * DAY).format('YYYY-MM-DD')
+    const rows = !m ? [] : [{ data: day(0), step: stepsOf(m).today }, ...(m.mobile === DEMO_MOBILE ? PAST_STEPS.map((step, i) => ({ data: day(i + 1), step })) : [])]
+    return c.json(ok({ rows: pageSlice(rows, pageOf(queryOf(c).pageNum)), total: rows.length }))
+  })
+
+  // 120 walkers; the demo member stands 100th, under 99 whose counts no upload reaches.
+  app.get('/selectOrderBYStep', (c) => {
+    const demo = db.members.find((m) => m.mobile === DEMO_MOBILE)
+    const mine = demo ? stepsOf(demo).today : 0
+    const row = (i: number, step: number) => ({ userId: 5000 + i, userName: `步友${String(i).padStart(3, '0')}`, step })
+    const above = Array.from({ length: 99 }, (_, i) => row(i + 1, 1_000_000_000 - i * 1000))
+    const below = Array.from({ length: 20 }, (_, i) => row(i + 100, Math.max(0, mine - (i + 1) * 10)))
+    return c.json(ok([...above, ...(demo ? [{ userId: demo.id, userName: demo.nickname || demo.mobile, step: mine }] : []), ...below]))
+  })
+
+  // One point per 1000 exchangeable steps.
+  app.get('/stepToBlance', (c) => {
+    const m = signedIn(c)
+    if (m instanceof Response) return m
+    const s = stepsOf(m)
+    const points = Math.floor((s.today - s.exchanged) / 1000)
+    if (points < 1) return c.json(fail(500, '步数不够1000，不能兑换'))
+    s.exchanged += points * 1000
+    state.addPoints(m, 1, points, '步数兑换')
+    return c.json(ok(points))
   })
 }
 

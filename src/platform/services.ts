@@ -135,18 +135,48 @@ export function createSimScan(): ScanFacility {
   }
 }
 
+/**
+ * The simulated step data as the stand-in server reads it: base64 of a small
+ * JSON record (a real messenger encrypts it with the session key), and a random iv.
+ */
+export function encodeRunData(step: number): { encryptedData: string; iv: string } {
+  const encryptedData = btoa(JSON.stringify({ step, time: Date.now() }))
+  const iv = Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16).padStart(2, '0')).join('')
+  return { encryptedData, iv }
+}
+
 export function createSimWeRun(): WeRunFacility {
+  // A phone keeps the answer to a permission request for the app's life.
+  const answers = new Map<string, boolean>()
   return {
+    async authorize(scope) {
+      const known = answers.get(scope)
+      if (known !== undefined) return known
+      const outcome = await openSimSheet({
+        title: '模拟授权',
+        notice: '应用请求获取你的微信运动步数。',
+        lines: [{ label: '权限', value: scope }],
+        buttons: [
+          { label: '允许', testId: 'sim-success', outcome: 'success' },
+          { label: '拒绝', testId: 'sim-cancel', outcome: 'cancel' },
+        ],
+      })
+      const granted = outcome.kind === 'success'
+      answers.set(scope, granted)
+      return granted
+    },
     async getRunData() {
       const outcome = await openSimSheet({
         title: '模拟微信运动',
-        notice: '这是模拟的微信运动数据。',
+        notice: '这是模拟的微信运动数据：成功时输入今日步数，失败时输入原因。',
         lines: [],
         buttons: standard,
-        field: { label: '失败原因', value: '获取运动数据失败' },
+        field: { label: '今日步数 / 失败原因', value: '8000' },
       })
-      if (outcome.kind !== 'success') throw { errMsg: outcome.kind === 'fail' ? outcome.message : 'cancel' }
-      return { encryptedData: 'sim-encrypted-steps', iv: 'sim-iv' }
+      if (outcome.kind === 'cancel') throw { errMsg: 'getWeRunData:fail cancel' }
+      if (outcome.kind === 'fail') throw { errMsg: outcome.message || '获取运动数据失败' }
+      const step = Number.parseInt(outcome.value, 10)
+      return encodeRunData(Number.isFinite(step) && step > 0 ? step : 0)
     },
   }
 }

@@ -75,6 +75,17 @@ export interface FakePlatform {
   shares: { url: string; title: string; content: string; image: string }[]
   clipboard: string[]
   scanResult: string | null
+  /** Scripted WeRun answers and the calls made. */
+  weRun: FakeWeRun
+}
+
+export interface FakeWeRun {
+  /** answer to a permission request */
+  granted: boolean
+  /** outcome of the step-data call: data, or a failure message */
+  runData: { encryptedData: string; iv: string } | { errMsg: string }
+  authorizeCalls: string[]
+  runDataCalls: number
 }
 
 export const defaultSystemInfo: SystemInfo = {
@@ -168,6 +179,7 @@ export function installFakePlatform(overrides: { system?: Partial<SystemInfo>; l
     },
     shares: [],
     clipboard: [],
+    weRun: { granted: true, runData: { encryptedData: 'enc', iv: 'iv' }, authorizeCalls: [], runDataCalls: 0 },
     scanResult: null,
   }
   window.localStorage.clear()
@@ -300,7 +312,18 @@ export function installFakePlatform(overrides: { system?: Partial<SystemInfo>; l
         return { result: fake.scanResult, scanType: 'QR_CODE' }
       },
     },
-    weRun: { getRunData: () => Promise.resolve({ encryptedData: 'enc', iv: 'iv' }) },
+    weRun: {
+      async authorize(scope) {
+        fake.weRun.authorizeCalls.push(scope)
+        return fake.weRun.granted
+      },
+      async getRunData() {
+        fake.weRun.runDataCalls++
+        const r = fake.weRun.runData
+        if ('errMsg' in r) throw { errMsg: r.errMsg }
+        return r
+      },
+    },
   }
   installPlatform(parts)
   return fake

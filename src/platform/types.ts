@@ -215,5 +215,8 @@ export interface ScanFacility {
 }
 
 export interface WeRunFacility {
+  /** Asks for a permission scope ("scope.werun"); true when granted. */
+  authorize(scope: string): Promise<boolean>
+  /** Today's step data, encrypted for the server; rejects with a failure record when there is none. */
   getRunData(): Promise<{ encryptedData: string; iv: string }>
 }
