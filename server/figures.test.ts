@@ -90,7 +90,7 @@ describe('demo figures agree across replies', () => {
     for (const row of rows) {
       const d = await get(`/queryGoodsDetail?goodsId=${row.spuId}&skuId=${row.id}`)
       const m = d.marketings[0]
-      if (m?.type !== '3') wrong.push(`${row.spuId}: marketing ${m?.type}`)
+      if (m?.type !== '3' && m?.type !== '1') wrong.push(`${row.spuId}: marketing ${m?.type}`)
       else if (String(d.price) !== String(row.price) || m.endTime !== row.endTime) wrong.push(`${row.spuId}: ${row.price} until ${row.endTime} vs ${d.price} until ${m.endTime}`)
     }
     expect(wrong).toEqual([])

@@ -76,8 +76,8 @@ const marketing: ServerModule = (app, { db }) => {
   const presale = goods.filter((g) => indexOf(g) % 2 === 0)
   const trial = goods.filter((g) => parentOf.get(g.categoryId) !== 4 && indexOf(g) % 3 !== 1)
   const group = goods.filter((g) => indexOf(g) < 30)
-  // The flash sale lists the goods whose own marketing is the special price (code "3").
-  const panic = goods.filter((g) => g.marketingType === '3')
+  // The flash sale lists the goods whose own marketing prices them at the product's price (codes "1" and "3").
+  const panic = goods.filter((g) => g.marketingType === '1' || g.marketingType === '3')
 
   app.get('/querypresalepic', (c) => c.json(ok({ url: goodsPicture(101, 1) })))
   app.get('/querypresalecates', (c) => c.json(ok(topCategories)))
@@ -108,22 +108,20 @@ const marketing: ServerModule = (app, { db }) => {
 
   app.get('/querystorepanicbuylist', (c) => {
     const q = queryOf(c)
-    const rows = panic.map((g) => {
-      const i = indexOf(g)
-      const sku = firstSku(g)
-      return {
+    // One row a sku, at what its product page shows for codes "1" and "3" (the product's price), until its marketing ends.
+    const rows = panic.flatMap((g) =>
+      g.skus.map((sku, k) => ({
         id: sku.id,
         spuId: g.id,
         image: g.picture,
         name: g.name,
         subTitle: g.specs.length ? sku.specKeyName : '',
         saleNum: g.sales,
-        // what the product page shows for code "3": the product's price, until its marketing ends
         price: g.price,
         endTime: timeText(promotionWindow(g, startOf(db)).end),
-        limitNum: 1 + (i % 3),
-      }
-    })
+        limitNum: 1 + ((indexOf(g) + k) % 3),
+      })),
+    )
     return c.json(ok({ list: pageSlice(rows, whole(q.pageNum)) }))
   })
 
