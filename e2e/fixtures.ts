@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type CDPSession, type Page } from '@playwright/test'
 
 export interface LogEntry {
   method: string
@@ -87,6 +87,16 @@ export function hashQuery(page: Page): URLSearchParams {
 /** The DOM of the page on top of the page stack. */
 export function topPage(page: Page) {
   return page.locator('.kx-page:visible').last()
+}
+
+/** A one-finger drag in six steps, through the browser's own touch input. */
+export async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= 6; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / 6, y: from.y + ((to.y - from.y) * i) / 6 }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 export { expect }

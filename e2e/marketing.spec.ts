@@ -1,19 +1,10 @@
-import type { CDPSession, Page } from '@playwright/test'
-import { test, expect, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, topPage, drag } from './fixtures'
 
 // Promotion lists and the video feed, reached as members reach them: from the
 // home tab's zone grid.
 
 /** A finger drag on the page, through the browser's own touch input. */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= 6; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / 6, y: from.y + ((to.y - from.y) * i) / 6 }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
 async function openZone(page: Page, title: string, route: string) {
   await page.goto('/')
   // the zone-grid entries of the home tab

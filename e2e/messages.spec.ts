@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp } from './fixtures'
+import { test, expect, topPage, openApp, drag } from './fixtures'
 
 // The message centre and the "我的" dashboard. Requests are watched on the
 // page itself: the server log is shared with the tests that run beside these.
@@ -44,6 +44,18 @@ test('signed in, a message opens its target after the read mark', async ({ page,
   expect(seen.filter((s) => s.path === '/updatemessageisread')).toHaveLength(1)
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/personal\/notice$/)
+
+  // Swipe the first row open and tap its button: the list is page 0 again, without it.
+  const first = rows.first()
+  const title = (await first.locator('.message-row__title').textContent())!
+  const box = (await first.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  await drag(cdp, { x: box.x + box.width - 30, y: box.y + box.height / 2 }, { x: box.x + 60, y: box.y + box.height / 2 })
+  await list.getByTestId('swipe-remove').first().click()
+  await expect(rows.filter({ hasText: title })).toHaveCount(0)
+  const pages = seen.filter((s) => s.path === '/querymessages').map((s) => s.query.get('pageNum'))
+  expect(pages.at(-1)).toBe('0')
+  expect(seen.filter((s) => s.path === '/deletemessage')).toHaveLength(1)
 })
 
 test('after a WeChat sign-in the dashboard shows "微信用户" and "绑定手机号"', async ({ page }) => {

@@ -37,6 +37,9 @@ export interface MemberRecord {
   /** recruits: direct ones and those of the member's recruits */
   team?: { direct: TeamRow[]; indirect: TeamRow[] }
   birthday: string
+  /** "0" unknown, "1" male, "2" female */
+  gender?: string
+  email?: string
   storeId: number
   continued_login_count: number
   recommondCode?: string
@@ -103,6 +106,8 @@ export function createDb(): Db {
     commission: 0,
     interest: '',
     birthday: '',
+    gender: '0',
+    email: '',
     storeId: 0,
     continued_login_count: 1,
   }
@@ -205,6 +210,19 @@ export function createDb(): Db {
         joinGroupNum: 8,
         performance: { now: 1200, week: 8600, lastWeek: 9100, total: 286000 },
         team: { direct: [], indirect: recruits(['郑爽', '冯远']) },
+      },
+      {
+        ...base,
+        id: 6,
+        mobile: '13500000000',
+        username: 'lanli_aftersales',
+        nickname: '售后会员',
+        passwordHash: hashPassword(DEMO_PASSWORD),
+        payPasswordHash: hashPassword(DEMO_PAY_PASSWORD),
+        selfRecommendCode: 'LL0006',
+        customerLevel: 0,
+        customerPoint: 0,
+        balance: 50,
       },
     ],
     sessions: new Map(),

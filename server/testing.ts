@@ -31,3 +31,24 @@ export function mountModule(register: ServerModule, db: Db = createDb()) {
   }
   return { db, app, call }
 }
+
+/**
+ * A multipart body with one file field, written out by hand: the FormData and
+ * Blob of the jsdom test environment are not the ones the server's parser reads.
+ */
+export async function multipartFile(field: string, file: { name: string; type: string; bytes: Uint8Array } | null) {
+  const boundary = 'xTestBoundary' + Math.random().toString(36).slice(2)
+  const enc = new TextEncoder()
+  const parts: Uint8Array[] = []
+  if (file) {
+    parts.push(
+      enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`),
+      file.bytes,
+      enc.encode('\r\n'),
+    )
+  }
+  parts.push(enc.encode(`--${boundary}--\r\n`))
+  const body = new Uint8Array(parts.reduce((n, p) => n + p.length, 0))
+  parts.reduce((at, p) => (body.set(p, at), at + p.length), 0)
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` }
+}

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import App from '@/App.vue'
 import { preloadGlobalComponents, registerGlobalComponents } from '@/components'
 import { startShell } from '@/app/shell'
-import { installFakePlatform, serverHandler, type FakePlatform } from '@/platform/testing'
+import { installFakePlatform, serverHandler, serverUploadHandler, type FakePlatform } from '@/platform/testing'
 import { getCurrentPages, runHook, topEntry } from '@/platform/navigation'
 import { createServerApp } from '../server/app'
 import { resetHttp } from '@/utils/request'
@@ -44,7 +44,10 @@ export async function mountApp(opts: MountOptions = {}): Promise<MountedApp> {
   const fake = installFakePlatform({ system: opts.system, launch: opts.launch })
   for (const [k, v] of Object.entries(opts.storage ?? {})) window.localStorage.setItem(k, JSON.stringify(v))
   const server = opts.server === false ? null : createServerApp({ print: () => undefined })
-  if (server) fake.transport.handler = serverHandler(server)
+  if (server) {
+    fake.transport.handler = serverHandler(server)
+    fake.transport.uploadHandler = serverUploadHandler(server)
+  }
   opts.before?.(fake)
   resetHttp()
   // The app loads most shared components on first use; tests want them at once.

@@ -5,6 +5,7 @@ import type { MemberRecord } from '../db'
 import type { ServerModule } from './index'
 import type { OneBuyGoods } from '../../src/components/product-detail/records'
 import { HOUR, timeText } from '../time'
+import { pointOrderRoutes } from '../pointOrders'
 
 // The one-yuan draw zone and the points mall. Both are built over the demo
 // goods (read-only): a draw adds its figures to a product, a points item adds
@@ -223,6 +224,8 @@ const draw: ServerModule = (app, ctx) => {
     const p = area.points.find((x) => String(x.goods.id) === String(id ?? ''))
     return c.json(ok(p ? pointDetail(p) : null))
   })
+
+  pointOrderRoutes(app, ctx, area)
 }
 
 export default draw

@@ -18,6 +18,7 @@ import { timeText } from '../time'
 import { buildSettlement, orderMoney, storeLine, type PricedLine } from '../settlement'
 import type { CartLine } from './product'
 import type { ServerModule } from './index'
+import { registerAfterSales } from './afterSales'
 
 // Settlement, submission and payment of orders. Orders live in
 // `db.area.orders` and addresses in `db.area.addresses`, where other areas read
@@ -107,6 +108,8 @@ const orders: ServerModule = (app, ctx) => {
   area.orders.push(...createOrders())
   area.addresses ??= []
   area.addresses.push(...createAddresses())
+  // After-sales lives in its own file, on the same order store.
+  registerAfterSales(app, ctx, area.orders)
   const orderList = () => area.orders ?? []
   const addressList = () => area.addresses ?? []
 

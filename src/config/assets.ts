@@ -20,6 +20,7 @@ import discountTag from '@/static/images/discountTag.svg'
 import groupTag from '@/static/images/groupTag.svg'
 import wholesaleTag from '@/static/images/wholesaleTag.svg'
 import logo from '@/static/images/logo.svg'
+import kefuAvatar from '@/static/images/kefuAvatar.svg'
 import noData from '@/static/images/noData.svg'
 import adrImg from '@/static/images/adr-img.svg'
 import adrNoData from '@/static/images/adr-no-data.svg'
@@ -67,6 +68,8 @@ export interface AssetsPath {
   wholesaleTag: string
   /** the app's logo (the setting appLogo points here) */
   logo: string
+  /** customer service's avatar in the chat */
+  kefuAvatar: string
   /** empty lists: an empty box */
   noData: string
   /** address book: the mark of each address, the empty book */
@@ -106,6 +109,7 @@ export const $mAssetsPath: AssetsPath = {
   groupTag,
   wholesaleTag,
   logo,
+  kefuAvatar,
   noData,
   adrImg,
   adrNoData,

@@ -241,18 +241,25 @@ export function createBrowserClipboard(): ClipboardFacility {
 
 export function createBrowserImages(): ImageFacility {
   return {
-    choose(count) {
+    choose(count, options = {}) {
       return new Promise((resolve, reject) => {
         const input = document.createElement('input')
         input.type = 'file'
         input.accept = 'image/*'
         input.multiple = count > 1
+        // Camera only: ask the phone's browser to open the camera directly.
+        if (options.sourceType?.length === 1 && options.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
         input.style.display = 'none'
         input.addEventListener('change', () => {
           const files = [...(input.files ?? [])].slice(0, count)
           input.remove()
           if (!files.length) reject({ errMsg: 'chooseImage:fail cancel' })
           else resolve(files.map((file) => ({ file, path: URL.createObjectURL(file) })))
+        })
+        // Browsers that report a closed chooser let the pick end as a cancel.
+        input.addEventListener('cancel', () => {
+          input.remove()
+          reject({ errMsg: 'chooseImage:fail cancel' })
         })
         document.body.appendChild(input)
         input.click()

@@ -2,6 +2,7 @@ import { installPlatform, platform, type Platform } from './index'
 import { createBrowserStorage } from './storage'
 import { createBrowserTabBar, tabBarState } from './tabbar'
 import { overlay } from './overlay'
+import { multipartFile } from '../../server/testing'
 import type {
   ModalOptions,
   ModalResult,
@@ -13,6 +14,8 @@ import type {
   TransportRequest,
   TransportResult,
   UploadRequest,
+  ChooseImageOptions,
+  PickedImage,
 } from './types'
 
 // Recording fakes for tests, installed through the platform seam.
@@ -43,12 +46,16 @@ export interface FakeUi {
 }
 
 export type TransportHandler = (req: TransportRequest) => TransportResult | Promise<TransportResult>
+/** Answers an upload; a throw or rejection is an upload that could not be made. */
+export type UploadHandler = (req: UploadRequest) => TransportResult | Promise<TransportResult>
 
 export interface FakeTransport {
   requests: TransportRequest[]
   uploads: UploadRequest[]
   downloads: string[]
   handler: TransportHandler
+  /** Scripted upload replies; by default each upload answers a picture address of its own. */
+  uploadHandler: UploadHandler
   downloadResult: { statusCode?: number; tempFilePath?: string; errMsg: string }
 }
 
@@ -63,8 +70,28 @@ export interface FakeRuntime {
   background(): void
 }
 
+export interface FakeImages {
+  /** Each call of the picker: the count asked for and its options. */
+  calls: { count: number; options: ChooseImageOptions }[]
+  /** Scripted pick: the pictures chosen (trimmed to the count asked), or null for a cancel. */
+  pick: (count: number, options: ChooseImageOptions) => PickedImage[] | null | Promise<PickedImage[] | null>
+  previews: { urls: string[]; current: number }[]
+}
+
+/** n small picked pictures, named a.png, b.png, … */
+export function fakePictures(n: number): PickedImage[] {
+  return Array.from({ length: n }, (_, i) => {
+    const name = String.fromCharCode(97 + (i % 26)) + '.png'
+    return { file: new File(['x'], name, { type: 'image/png' }), path: 'blob:fake-' + name }
+  })
+}
+
+/** An upload reply: status and text body. */
+export const uploadReply = (statusCode: number, data: string): TransportResult => ({ statusCode, data, header: {}, errMsg: 'uploadFile:ok' })
+
 export interface FakePlatform {
   ui: FakeUi
+  images: FakeImages
   transport: FakeTransport
   runtime: FakeRuntime
   system: SystemInfo
@@ -124,6 +151,26 @@ export function serverHandler(app: { fetch(req: Request): Response | Promise<Res
   }
 }
 
+/** Uploads as the stand-in server answers them, with the server app in process. */
+export function serverUploadHandler(app: { fetch(req: Request): Response | Promise<Response> }): UploadHandler {
+  return async (req) => {
+    const blob = typeof req.file === 'string' ? null : req.file
+    const bytes = blob ? new Uint8Array(await blobBytes(blob)) : new Uint8Array([1])
+    const { body, contentType } = await multipartFile(req.name, { name: (blob as File | null)?.name ?? 'upload', type: blob?.type || 'image/png', bytes })
+    const res = await app.fetch(new Request(new URL(req.url, 'http://localhost'), { method: 'POST', headers: { ...req.header, 'content-type': contentType }, body }))
+    return uploadReply(res.status, await res.text())
+  }
+}
+
+function blobBytes(blob: Blob): Promise<ArrayBuffer> {
+  return new Promise((resolve, reject) => {
+    const r = new FileReader()
+    r.onload = () => resolve(r.result as ArrayBuffer)
+    r.onerror = () => reject(r.error)
+    r.readAsArrayBuffer(blob)
+  })
+}
+
 /** Replies from a table of path → envelope (or a function of the request). */
 export function tableHandler(
   table: Record<string, unknown | ((req: TransportRequest) => unknown)>,
@@ -157,6 +204,7 @@ export function installFakePlatform(overrides: { system?: Partial<SystemInfo>; l
       uploads: [],
       downloads: [],
       handler: () => ({ statusCode: 200, data: { code: 200, data: null }, errMsg: 'request:ok' }),
+      uploadHandler: () => uploadReply(200, `https://img.example.test/upload-${fake.transport.uploads.length}.png`),
       downloadResult: { statusCode: 200, tempFilePath: 'blob:fake-package', errMsg: 'downloadFile:ok' },
     },
     runtime: {
@@ -170,6 +218,7 @@ export function installFakePlatform(overrides: { system?: Partial<SystemInfo>; l
       background: () => backgroundCbs.forEach((f) => f()),
     },
     system: { ...defaultSystemInfo, ...overrides.system },
+    images: { calls: [], pick: () => fakePictures(1), previews: [] },
     payments: [],
     paymentOutcome: { ok: true },
     oauth: {
@@ -245,7 +294,11 @@ export function installFakePlatform(overrides: { system?: Partial<SystemInfo>; l
       },
       async upload(req) {
         fake.transport.uploads.push(req)
-        return { statusCode: 200, data: 'https://img.example.test/upload.png', errMsg: 'uploadFile:ok' }
+        try {
+          return await fake.transport.uploadHandler(req)
+        } catch (e) {
+          throw { errMsg: 'uploadFile:fail ' + String((e as Error)?.message ?? e) }
+        }
       },
       async download(url) {
         fake.transport.downloads.push(url)
@@ -284,8 +337,13 @@ export function installFakePlatform(overrides: { system?: Partial<SystemInfo>; l
       },
     },
     images: {
-      choose: () => Promise.resolve([{ file: new File(['x'], 'a.png', { type: 'image/png' }), path: 'blob:fake-image' }]),
-      preview: () => undefined,
+      async choose(count, options = {}) {
+        fake.images.calls.push({ count, options })
+        const picked = await fake.images.pick(count, options)
+        if (!picked || !picked.length) throw { errMsg: 'chooseImage:fail cancel' }
+        return picked.slice(0, count)
+      },
+      preview: (urls, current = 0) => void fake.images.previews.push({ urls, current }),
     },
     payment: {
       async requestPayment(req) {
@@ -327,6 +385,28 @@ export function installFakePlatform(overrides: { system?: Partial<SystemInfo>; l
   }
   installPlatform(parts)
   return fake
+}
+
+/**
+ * Holds the replies to one path until the test releases them, oldest first:
+ * for busy buttons and replies that arrive late. `release()` answers as the
+ * handler beneath would; `release(body)` answers with that body.
+ */
+export function holdReplies(fake: FakePlatform, path: string) {
+  const beneath = fake.transport.handler
+  const waiting: { req: TransportRequest; done: (r: TransportResult | Promise<TransportResult>) => void }[] = []
+  fake.transport.handler = (req) =>
+    describeRequest(req).path === path ? new Promise((done) => waiting.push({ req, done })) : beneath(req)
+  return {
+    get waiting() {
+      return waiting.length
+    },
+    release(body?: unknown) {
+      const next = waiting.shift()
+      if (!next) throw new Error(`holdReplies: no ${path} request is waiting`)
+      next.done(body === undefined ? beneath(next.req) : { statusCode: 200, data: body, header: {}, errMsg: 'request:ok' })
+    },
+  }
 }
 
 /** Path and query of a recorded request, for assertions. */

@@ -159,8 +159,16 @@ export interface PickedImage {
   path: string
 }
 
+export interface ChooseImageOptions {
+  /** Where pictures may come from; both when absent. */
+  sourceType?: ('album' | 'camera')[]
+  /** Whether the kit may compress the pictures ('compressed') or must keep them whole ('original'). */
+  sizeType?: ('original' | 'compressed')[]
+}
+
 export interface ImageFacility {
-  choose(count: number): Promise<PickedImage[]>
+  /** Rejects with `{ errMsg }` when the member cancels. */
+  choose(count: number, options?: ChooseImageOptions): Promise<PickedImage[]>
   preview(urls: string[], current?: number): void
 }
 

@@ -169,6 +169,13 @@ export function hasAddress(a: CheckoutAddress | null | undefined): boolean {
   return !!a && a.id !== undefined && a.id !== null && a.id !== ''
 }
 
+/** The first guard of a checkout's submit that refuses, as its toast: a submit under way, then no address. */
+export function submitRefusal(orderSubmitCount: number, address: CheckoutAddress | null | undefined): string | null {
+  if (orderSubmitCount !== 0) return '请不要重复提交订单'
+  if (!hasAddress(address)) return '请选择收货地址'
+  return null
+}
+
 export interface SkuSubmitInput {
   request: CheckoutRequest
   query: CheckoutQuery

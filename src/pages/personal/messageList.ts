@@ -3,6 +3,7 @@ import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@
 import { $http, $mRouter } from '@/app/services'
 import { delMessage, notifyIndex as messagesPath, notifyRead } from '@/config/api/member'
 import { usePagedList } from '@/composables/usePagedList'
+import { useSwipeGesture } from '@/components/kx-swipe-row'
 import { useMainStore } from '@/store'
 import type { Message } from './messages'
 
@@ -14,6 +15,8 @@ import type { Message } from './messages'
 export function useMessageList(targetOf: (m: Message) => string | null) {
   const store = useMainStore()
   const hasLogin = ref(store.hasLogin)
+  // One open row at a time; a deletion closes it.
+  const swipe = useSwipeGesture({ threshold: 5 })
   const list = usePagedList<Message>((pageNum) => $http.get<{ list?: unknown }>(messagesPath, { pageNum }).then((r) => r?.list))
   // Page 0 is asked once per signed-in stretch; returning from a message keeps the list as it was.
   let listed = false
@@ -53,9 +56,10 @@ export function useMessageList(targetOf: (m: Message) => string | null) {
     } catch {
       return false
     }
+    swipe.reset()
     void list.reload()
     return true
   }
 
-  return { hasLogin, list, navTo, handleClearNotify }
+  return { hasLogin, list, swipe, navTo, handleClearNotify }
 }

@@ -90,6 +90,41 @@ describe('message list', () => {
     expect(rows(a)).toHaveLength(2)
   })
 
+  it('a deletion asks for page 0 alone, however many pages were loaded; a failed one changes nothing', async () => {
+    const deleted = new Set<string>()
+    let refuse = true
+    const a = await open(
+      '#/pages/personal/notice',
+      tableHandler({
+        'GET /querymessages': (req: TransportRequest) => {
+          const p = Number(describeRequest(req).query.pageNum)
+          return envelope({ list: page(10, p * 10).filter((m) => !deleted.has(String(m.id))) })
+        },
+        'GET /deletemessage': (req: TransportRequest) => {
+          if (refuse) return envelope(null, 500, '删除失败')
+          deleted.add(describeRequest(req).query.notify_id)
+          return envelope(1)
+        },
+      }),
+    )
+    await a.reachBottom()
+    expect(rows(a)).toHaveLength(20)
+    await a.page().findAll('[data-testid="swipe-remove"]')[0].trigger('click')
+    await a.settle()
+    expect(asked(a, '/deletemessage').map((r) => r.query.notify_id)).toEqual(['100'])
+    expect(rows(a)).toHaveLength(20)
+    expect(asked(a, '/querymessages')).toHaveLength(2)
+
+    refuse = false
+    await a.page().findAll('[data-testid="swipe-remove"]')[0].trigger('click')
+    await a.settle()
+    // The button's tap is no tap on the row: nothing was marked read.
+    expect(asked(a, '/updatemessageisread')).toHaveLength(0)
+    expect(asked(a, '/querymessages').map((r) => r.query.pageNum)).toEqual(['0', '1', '0'])
+    expect(rows(a).map((r) => r.find('.message-row__title').text())).toEqual(page(10).slice(1).map((m) => m.title))
+    expect(a.page().find('.kx-load-more').attributes('data-status')).toBe('nomore')
+  })
+
   it('"平台公告" opens the announcements page', async () => {
     const a = await open('#/pages/personal/notice', tableHandler({ 'GET /querymessages': envelope({ list: [] }) }))
     expect(a.page().text()).toContain('未查询到数据')

@@ -15,7 +15,8 @@ const scripted = (data: unknown) => ({
   server: false,
   storage: { accessToken: 'T' },
   before: (fake: { transport: { handler: unknown } }) => {
-    fake.transport.handler = tableHandler({ 'GET /querypointskudetail': { code: 200, data } })
+    // The chat that the kefu button opens loads its member too.
+    fake.transport.handler = tableHandler({ 'GET /querypointskudetail': { code: 200, data }, 'GET /customerdetail': { code: 200, data: { id: 1 } } })
   },
 })
 const item = (over: Record<string, unknown> = {}) => ({

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settingList } from '@/config/constData'
-import { coverMove, levelName, visibleSettings } from './profile'
+import { buildConfig } from '@/config/build'
+import { coverMove, levelName, shareLink, visibleSettings } from './profile'
 
 describe('dashboard rules', () => {
   it.each([
@@ -37,5 +38,16 @@ describe('dashboard rules', () => {
     [120, { moving: true }],
   ])('a drag of %i px → %j', (offset, step) => {
     expect(coverMove(offset)).toEqual(step)
+  })
+})
+
+describe('dashboard share link', () => {
+  it.each([
+    ['LL0001', '/pages/index/index?recommondCode=LL0001'],
+    ['A&B', '/pages/index/index?recommondCode=A%26B'],
+    [undefined, '/pages/index/index'],
+    ['', '/pages/index/index'],
+  ])('code %j → %j', (code, tail) => {
+    expect(shareLink(code)).toBe(buildConfig.hostUrl + tail)
   })
 })

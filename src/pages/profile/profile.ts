@@ -1,8 +1,9 @@
-import { buildRoute, platform } from '@/platform'
+import { platform } from '@/platform'
 import { buildConfig } from '@/config/build'
 import type { MenuItem, ThemeColor } from '@/config/constData'
 import type { Member } from '@/store'
 import { levelRow } from '@/utils/memberLevel'
+import { inviteLink } from '@/utils/inviteLink'
 
 // The dashboard's rules: the level name, the visible service rows, the cover
 // drag and the tab-bar restyle.
@@ -46,8 +47,7 @@ export function restyleTabBar(theme: ThemeColor) {
   theme.tabList?.forEach((icon, index) => platform.tabBar.setItem({ index, selectedIconPath: icon }))
 }
 
-/** The invitation: the home page with the member's code (encoded); without a code the bare home link. */
+/** The invitation of the stored member's code; without one the bare home link (never "recommondCode=undefined"). */
 export function shareLink(code: unknown): string {
-  const home = '/pages/index/index'
-  return buildConfig.hostUrl + (typeof code === 'string' && code ? buildRoute(home, { recommondCode: code }) : home)
+  return inviteLink(code) || buildConfig.hostUrl + '/pages/index/index'
 }

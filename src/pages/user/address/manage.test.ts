@@ -166,6 +166,26 @@ describe('address form: editing', () => {
     expect(a.fake.ui.lastToast()).toBe('收货地址修改成功！')
   })
 
+  it('a selector opened before the region lists arrive moves onto the stored region when they do', async () => {
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((r) => (release = r))
+    const table = tableHandler({ ...regionReplies, 'GET /querycustomeraddressbyid': envelope(stored) })
+    const a = (app = await mountApp({
+      server: false,
+      hash: '#/pages/user/address/manage?type=edit&id=107',
+      before: (fake) =>
+        (fake.transport.handler = async (req) => {
+          if (req.url.includes('/queryallprovinces')) await gate
+          return table(req)
+        }),
+    }))
+    await until(() => a.page().find('[data-testid="region-text"]').exists(), 8000)
+    await regionText(a).trigger('click')
+    await a.settle()
+    release()
+    await until(() => JSON.stringify(a.wrapper.findComponent(Picker).props('modelValue')) === '[1,0,1]')
+  })
+
   it.each([
     [1, true, 1],
     ['1', true, 1],

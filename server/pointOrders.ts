@@ -1,0 +1,189 @@
+import type { Hono } from 'hono'
+import { bodyOf, fail, ok, queryOf } from './core'
+import type { ServerContext } from './app'
+import type { MemberRecord } from './db'
+import type { DrawArea, PointGoodsRecord, PointSkuRecord } from './modules/draw'
+import { PAGE_SIZE, pageOf } from './paging'
+import { HOUR, timeText } from './time'
+
+// Points orders of the points mall: settlement, exchange, list, detail and
+// receipt, over the points goods of the draw area. Kept in `db.area.pointOrders`;
+// their ids (from 70001) stay apart from the money orders' ids.
+
+export interface PointOrderRecord {
+  id: number
+  memberId: number
+  code: string
+  /** 0 awaiting shipment, 1 shipped, 2 received; some seeded as text */
+  status: number | string
+  createTime: string
+  point: number
+  num: number
+  specKeyName: string
+  skuDetail: { pic: string; name: string; point: number }
+  spuId: number
+  storeId: number
+  receiver: string
+  mobile: string
+  address: string
+  detailAddress: string
+  logisticsCompanyName: string
+  logisticsCode: string
+}
+
+interface AddressLike {
+  id: number
+  memberId: number
+  name: string
+  mobile: string
+  address: string
+  detailAddress: string
+  isDefault?: number
+}
+
+/** A detail id the server answers with an empty reply. */
+export const EMPTY_POINT_ORDER_ID = 79999
+
+/** The points sku of a points sku id, with its goods. */
+function findPointSku(area: DrawArea, skuId: unknown): { item: PointGoodsRecord; sku: PointSkuRecord } | null {
+  for (const item of area.points) {
+    const sku = item.pointSkus?.find((s) => String(s.id) === String(skuId ?? ''))
+    if (sku) return { item, sku }
+  }
+  return null
+}
+
+function parseSkuInfo(v: unknown): { skuId: number; num: number } | null {
+  const m = /^\s*(\d+)\s*,\s*(\d+)\s*$/.exec(String(v ?? ''))
+  return m && Number(m[2]) > 0 ? { skuId: Number(m[1]), num: Number(m[2]) } : null
+}
+
+/**
+ * The demo member's points orders, newest first: 14 in all (more than a page),
+ * statuses 0, 1, 2 and 7, some as text; one goods name holds "&" and "=".
+ */
+function seedOrders(area: DrawArea, now: number): PointOrderRecord[] {
+  const statuses: (number | string)[] = [0, 1, 2, '1', 0, 7, '2', 1, 0, 2, '0', 1, 2, 0]
+  const items = area.points.filter((p) => p.pointSkus?.length)
+  return statuses.map((status, k) => {
+    const item = items[k % items.length]
+    const sku = item.pointSkus![0]
+    const shipped = Number(status) === 1 || Number(status) === 2
+    return {
+      id: 70001 + k,
+      memberId: 1,
+      code: 'JF' + String(20261200 + k).padStart(10, '0'),
+      status,
+      createTime: timeText(now - (k + 1) * 5 * HOUR),
+      point: sku.point,
+      num: 1,
+      specKeyName: sku.specKeyName,
+      skuDetail: { pic: sku.url, name: k === 2 ? '礼盒 A&B=双享装' : item.goods.name, point: sku.point },
+      spuId: item.goods.id,
+      storeId: item.goods.storeId,
+      receiver: '林小栗',
+      mobile: '13800000000',
+      address: '浙江省 杭州市 西湖区',
+      detailAddress: '文三路 100 号',
+      logisticsCompanyName: shipped ? '栗子快递' : '',
+      logisticsCode: shipped ? 'LZ' + String(880000 + k) : '',
+    }
+  })
+}
+
+export function pointOrderRoutes(app: Hono, ctx: ServerContext, area: DrawArea) {
+  const { db } = ctx
+  const orders = ((db.area.pointOrders as PointOrderRecord[] | undefined) ??= seedOrders(area, Date.now()))
+  let seq = orders.reduce((a, o) => Math.max(a, o.id), 70000)
+  const addresses = () => (Array.isArray(db.area.addresses) ? (db.area.addresses as AddressLike[]) : [])
+  const signInFirst = () => fail(401, '请先登录')
+  const mine = (m: MemberRecord) => orders.filter((o) => o.memberId === m.id)
+  const reply = ({ memberId: _m, ...o }: PointOrderRecord) => ({ ...o, skuDetail: { ...o.skuDetail } })
+
+  app.post('/pointOrderSettlement', async (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return c.json(signInFirst())
+    const b = await bodyOf(c)
+    const wanted = parseSkuInfo(b.skuInfo)
+    const hit = wanted && findPointSku(area, wanted.skuId)
+    if (!wanted || !hit) return c.json(fail(500, '商品不存在'))
+    const own = addresses().filter((a) => a.memberId === m.id)
+    const address = own.find((a) => a.isDefault === 1) ?? own[0] ?? null
+    return c.json(
+      ok({
+        store: { storeName: '岚栗积分商城', avatarPicture: '/api/images/goods/0-0.svg' },
+        address,
+        sku: { id: hit.sku.id, name: hit.item.goods.name, url: hit.sku.url, specKeyName: hit.sku.specKeyName, point: hit.sku.point },
+        goodsNum: wanted.num,
+        orderTotalPrice: hit.sku.point * wanted.num,
+      }),
+    )
+  })
+
+  // Refusals in `msg`: -8 fewer points than the cost, -1 an address not the
+  // member's, -2 not enough stock, 5 anything else.
+  app.post('/submitpointmallorder', async (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return c.json(signInFirst())
+    const b = await bodyOf(c)
+    const hit = findPointSku(area, b.skuId)
+    const num = Number(b.num)
+    if (!hit || !Number.isInteger(num) || num < 1) return c.json(ok({ msg: 5 }))
+    const address = addresses().find((a) => a.memberId === m.id && String(a.id) === String(b.address ?? ''))
+    if (!address) return c.json(ok({ msg: -1 }))
+    if (hit.sku.stock < num) return c.json(ok({ msg: -2 }))
+    const cost = hit.sku.point * num
+    if (m.customerPoint < cost) return c.json(ok({ msg: -8 }))
+    m.customerPoint -= cost
+    hit.sku.stock -= num
+    const id = ++seq
+    const order: PointOrderRecord = {
+      id,
+      memberId: m.id,
+      code: 'JF' + String(id).padStart(10, '0'),
+      status: 0,
+      createTime: timeText(Date.now()),
+      point: cost,
+      num,
+      specKeyName: hit.sku.specKeyName,
+      skuDetail: { pic: hit.sku.url, name: hit.item.goods.name, point: hit.sku.point },
+      spuId: hit.item.goods.id,
+      storeId: hit.item.goods.storeId,
+      receiver: address.name,
+      mobile: address.mobile,
+      address: address.address,
+      detailAddress: address.detailAddress,
+      logisticsCompanyName: '',
+      logisticsCode: '',
+    }
+    orders.unshift(order)
+    return c.json(ok(reply(order)))
+  })
+
+  app.get('/querypointmallorderlist', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return c.json(signInFirst())
+    const q = queryOf(c)
+    const rows = mine(m).filter((o) => q.status === undefined || q.status === '' || Number(o.status) === Number(q.status))
+    const page = pageOf(q.pageNum)
+    return c.json(ok({ list: rows.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE).map(reply) }))
+  })
+
+  app.get('/querypointmallorderdetail', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return c.json(signInFirst())
+    const { id } = queryOf(c)
+    if (String(id) === String(EMPTY_POINT_ORDER_ID)) return c.json(ok(''))
+    const o = mine(m).find((x) => String(x.id) === String(id ?? ''))
+    return c.json(o ? ok(reply(o)) : fail(500, '订单不存在'))
+  })
+
+  app.get('/confirmreceiptpointmallorder', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return c.json(signInFirst())
+    const o = mine(m).find((x) => String(x.id) === String(queryOf(c).id ?? ''))
+    if (!o || Number(o.status) !== 1) return c.json(fail(500, '订单状态有误'))
+    o.status = 2
+    return c.json(ok(1))
+  })
+}
