@@ -3,7 +3,7 @@ import type { Db, MemberRecord } from '../db'
 import { avatarPicture as avatar, goodsPicture, type GoodsFx } from '../fixtures/goods'
 import { DAY, HOUR, timeText } from '../time'
 import type { ServerModule } from './index'
-import { redPacketText } from '../figures'
+import { redPacketText, shownSku } from '../figures'
 import { svgHeaders } from './images'
 
 // Red-packet groups: the open groups of the group-buying goods, starting a
@@ -114,7 +114,7 @@ export function seedRedGroups(goods: GoodsFx[], now: number): RedGroupRecord[] {
   const out: RedGroupRecord[] = []
   let id = FIRST_MARKETING_ID
   goods.forEach((g, i) => {
-    const sku = g.skus.find((s) => s.stock > 0) ?? g.skus[0]
+    const sku = shownSku(g)
     if (!sku) return
     for (const size of g.redGroupSizes) {
       // Every good has open groups at size 5, some more than the page shows (for the modal).

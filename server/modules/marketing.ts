@@ -7,7 +7,7 @@ import { HOUR, timeText } from '../time'
 import { goodsPicture, pictureColor, round2, type GoodsFx } from '../fixtures/goods'
 import { esc, svgHeaders } from './images'
 import type { ServerModule } from './index'
-import { promotionWindow, startOf } from '../figures'
+import { promotionWindow, shownSku, startOf } from '../figures'
 
 // Promotion lists (presale, bargain, trial, group, flash sale), live rooms and
 // the short-video feed, all drawn from the demo goods (read only).
@@ -50,14 +50,13 @@ const marketing: ServerModule = (app, { db }) => {
     return id === 0 || parentOf.get(g.categoryId) === id
   }
   const indexOf = (g: GoodsFx) => g.id - 101
-  const firstSku = (g: GoodsFx) => g.skus.find((s) => s.stock > 0) ?? g.skus[0]
   const started = Date.now()
 
   // Presale and bargain share a list (type 7); trial goods (type 9) leave out clothing,
   // so that category shows the empty state.
   const skuRow = (g: GoodsFx) => {
     const i = indexOf(g)
-    const sku = firstSku(g)
+    const sku = shownSku(g)
     const pointType = g.pointExchangeType === '4' ? 4 : i % 7 === 3 ? 2 : 1
     return {
       id: sku.id,
@@ -94,7 +93,7 @@ const marketing: ServerModule = (app, { db }) => {
     const q = queryOf(c)
     const rows = group.filter((g) => inCate(g, q.cateId)).map((g) => {
       const i = indexOf(g)
-      const sku = firstSku(g)
+      const sku = shownSku(g)
       return {
         id: 5000 + g.id,
         sku: { id: sku.id, spuId: g.id, url: g.picture, name: g.name, price: sku.price },

@@ -4,7 +4,7 @@ import { avatarPicture as avatar, goodsPicture, round2, type GoodsFx, type SkuFx
 import { DAY, HOUR, timeMs, timeText } from '../time'
 import type { ServerModule } from './index'
 import { seededCart } from '../fixtures/settlement'
-import { promotionWindow, startOf } from '../figures'
+import { promotionWindow, shownSku, startOf } from '../figures'
 import { seededAttentions, seededBrowseRecords } from '../fixtures/favourites'
 import { PAGE_SIZE, pageOf } from '../paging'
 import { storeLine } from '../settlement'
@@ -326,7 +326,7 @@ const product: ServerModule = (app, ctx) => {
   function buildDetail(g: GoodsFx, wantSku: unknown, member: MemberRecord | null) {
     const now = Date.now()
     const asked = g.skus.find((s) => String(s.id) === String(wantSku ?? ''))
-    const sku = asked ?? g.skus.find((s) => s.stock > 0) ?? g.skus[0]
+    const sku = asked ?? shownSku(g)
     const chosen = new Set(g.specs.length ? sku.specKeyId.split(',') : [String(singleValueId(g.id))])
     const inStock = (valueId: number) => g.skus.some((s) => s.stock > 0 && skuKey(g, s).split(',').includes(String(valueId)))
     const goods_spec = g.specs.length
