@@ -61,6 +61,10 @@ test.describe('WeRun steps', () => {
     expect(asked.length).toBeGreaterThanOrEqual(1)
     const days = await p.getByTestId('step-row').locator('.step-data__name').allTextContents()
     expect(new Set(days).size).toBe(days.length)
+
+    // the points account shows the exchange as an earning line
+    await openApp(page, '#/pages/user/account/integral')
+    await expect(topPage(page).getByTestId('point-row').filter({ hasText: '步数兑换' }).filter({ hasText: '+12' })).toHaveCount(1)
   })
 
   test('a refused permission shows nothing; under 1000 steps the exchange is refused and nothing is sent', async ({ page, api }) => {

@@ -4,6 +4,7 @@ import draw, { type DrawArea } from './modules/draw'
 import orders from './modules/orders'
 import type { ServerModule } from './modules'
 import type { PointOrderRecord } from './pointOrders'
+import { walletOf } from './modules/wallet'
 
 // Points orders over the points goods; member 1 (1200 points, addresses 1 and 2) signs with "t1".
 const both: ServerModule = (app, ctx, tools) => {
@@ -47,6 +48,8 @@ describe('points orders', () => {
     expect(order).toMatchObject({ status: 0, num: 2, point: sku.point * 2, receiver: '林小栗' })
     expect(order.id).toBeGreaterThan(70014)
     expect(db.members[0].customerPoint).toBe(1200 - sku.point * 2)
+    // the spending line of the points account, from the same ledger
+    expect(walletOf(db).points.at(-1)).toMatchObject({ memberId: db.members[0].id, type: 2, point: sku.point * 2 })
     expect(sku.stock).toBe(stock - 2)
     expect((await call('GET', '/querypointmallorderlist?pageNum=0')).data.list[0].code).toBe(order.code)
   })

@@ -5,6 +5,7 @@ import type { MemberRecord } from './db'
 import type { DrawArea, PointGoodsRecord, PointSkuRecord } from './modules/draw'
 import { PAGE_SIZE, pageOf } from './paging'
 import { HOUR, timeText } from './time'
+import { walletOf } from './modules/wallet'
 
 // Points orders of the points mall: settlement, exchange, list, detail and
 // receipt, over the points goods of the draw area. Kept in `db.area.pointOrders`;
@@ -134,7 +135,8 @@ export function pointOrderRoutes(app: Hono, ctx: ServerContext, area: DrawArea) 
     if (hit.sku.stock < num) return c.json(ok({ msg: -2 }))
     const cost = hit.sku.point * num
     if (m.customerPoint < cost) return c.json(ok({ msg: -8 }))
-    m.customerPoint -= cost
+    // through the wallet's ledger, so the points account shows the spending line
+    walletOf(db).addPoints(m, 2, cost, '积分兑换：' + hit.item.goods.name)
     hit.sku.stock -= num
     const id = ++seq
     const order: PointOrderRecord = {

@@ -127,3 +127,30 @@ describe('request log', () => {
     expect(log).not.toContain(data.access_token)
   })
 })
+
+describe('points account', () => {
+  it('sums the ledger to the member record points, and pages it ten at a time, newest first', async () => {
+    const { call } = asMember(DEMO_MOBILE)
+    expect((await call('GET', '/points')).data).toEqual({ curPoint: 1200, total_revenue: 1400, total_use: 200 })
+    const pages = await Promise.all([0, 1, 2].map((n) => call('GET', `/pointTotal?pageNum=${n}&id=1`)))
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 0])
+    const rows = [...pages[0].data, ...pages[1].data]
+    expect(new Set(rows.map((r: { type: number }) => r.type))).toEqual(new Set([1, 2]))
+    expect(rows.filter((r: { detail?: string }) => !r.detail)).toHaveLength(1)
+    expect(rows.map((r: { createTime: string }) => r.createTime)).toEqual([...rows.map((r: { createTime: string }) => r.createTime)].sort().reverse())
+  })
+
+  it('a step exchange shows as the newest earning line and raises the points', async () => {
+    const { call } = asMember(DEMO_MOBILE)
+    await call('POST', '/runData', { iv: 'i', encryptedData: Buffer.from(JSON.stringify({ step: 3500 })).toString('base64'), sessionKey: 'sk-1' })
+    await call('GET', '/stepToBlance')
+    expect((await call('GET', '/points')).data).toMatchObject({ curPoint: 1203, total_revenue: 1403 })
+    expect((await call('GET', '/pointTotal?pageNum=0')).data[0]).toMatchObject({ type: 1, point: 3, detail: '步数兑换' })
+  })
+
+  it('the empty member has no lines', async () => {
+    const { call } = asMember(EMPTY_MOBILE)
+    expect((await call('GET', '/points')).data).toEqual({ curPoint: 0, total_revenue: 0, total_use: 0 })
+    expect((await call('GET', '/pointTotal?pageNum=0')).data).toEqual([])
+  })
+})

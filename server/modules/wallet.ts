@@ -45,7 +45,41 @@ export interface WalletState {
   addPoints(m: MemberRecord, type: 1 | 2, point: number, detail?: string): void
 }
 
-export const walletOf = (db: Db) => db.area.wallet as WalletState
+/** A fresh wallet state, with the demo member's ledger seeded. */
+function createWalletState(db: Db): WalletState {
+  let pointSeq = 0
+  const state: WalletState = {
+    points: [],
+    steps: new Map(),
+    addPoints(m, type, point, detail) {
+      m.customerPoint += type === 1 ? point : -point
+      state.points.push({ id: ++pointSeq, memberId: m.id, type, point, detail, createTime: timeText(Date.now()) })
+    },
+  }
+  // Seeded without touching the points the member record already adds up to.
+  const demo = db.members.find((m) => m.mobile === DEMO_MOBILE)
+  if (demo) {
+    DEMO_POINTS.forEach(([type, point, detail], i) => {
+      state.points.unshift({ id: ++pointSeq, memberId: demo.id, type, point, detail, createTime: timeText(Date.now() - (i + 1) * 7 * 3_600_000) })
+    })
+  }
+  return state
+}
+
+/** The wallet state of a db, made on first use (by whichever module earns or spends points first). */
+export const walletOf = (db: Db): WalletState => ((db.area.wallet as WalletState | undefined) ??= createWalletState(db))
+
+/**
+ * The demo member's points ledger, newest first: what was earned less what was
+ * spent is the member record's 1200 points. One line has no text.
+ */
+const DEMO_POINTS: [type: 1 | 2, point: number, detail: string | undefined][] = [
+  [1, 10, '每日签到'], [2, 50, '积分兑换：保温杯'], [1, 20, '评价商品'], [1, 30, '拼团成功'],
+  [2, 40, '积分兑换：数据线'], [1, 40, undefined], [1, 50, '邀请好友'], [2, 30, '积分兑换：纸巾'],
+  [1, 60, '拼团成功'], [1, 80, '购物返积分'], [2, 20, '积分兑换：收纳盒'], [1, 100, '拼团成功'],
+  [2, 20, '积分兑换：牙刷'], [1, 200, '购物返积分'], [2, 20, '积分兑换：毛巾'], [1, 300, '邀请好友'],
+  [2, 10, '积分兑换：贴纸'], [1, 500, '注册奖励'], [2, 10, '积分兑换：书签'], [1, 10, '每日签到'],
+]
 
 /** Past days of the demo member's step history, yesterday first. */
 const PAST_STEPS = [10234, 8650, 12011, 6543, 9876, 15020, 7301, 11111, 4567, 8888, 13579, 9100]
@@ -63,16 +97,7 @@ function decodeSteps(encryptedData: unknown): number | null {
 
 const wallet: ServerModule = (app, ctx) => {
   const { db } = ctx
-  let pointSeq = 0
-  const state: WalletState = {
-    points: [],
-    steps: new Map(),
-    addPoints(m, type, point, detail) {
-      m.customerPoint += type === 1 ? point : -point
-      state.points.push({ id: ++pointSeq, memberId: m.id, type, point, detail, createTime: timeText(Date.now()) })
-    },
-  }
-  db.area.wallet = state
+  const state = walletOf(db)
   const stepsOf = (m: MemberRecord) => {
     let s = state.steps.get(m.id)
     if (!s) state.steps.set(m.id, (s = { today: 0, exchanged: 0 }))
@@ -139,6 +164,26 @@ const wallet: ServerModule = (app, ctx) => {
     const rows = type === '1' ? m.team?.direct : type === '2' ? m.team?.indirect : undefined
     const allDetails = (rows ?? []).map((r) => ({ name: r.name, count: r.count, amount: moneyText(r.amount) }))
     return c.json(ok({ allDetails, total: allDetails.length }))
+  })
+
+  // --- points account --------------------------------------------------------------------
+
+  /** The member's ledger, newest first. */
+  const ledgerOf = (m: MemberRecord) => state.points.filter((r) => r.memberId === m.id).reverse()
+
+  app.get('/points', (c) => {
+    const m = signedIn(c)
+    if (m instanceof Response) return m
+    const sum = (type: 1 | 2) => ledgerOf(m).reduce((n, r) => n + (r.type === type ? r.point : 0), 0)
+    return c.json(ok({ curPoint: m.customerPoint, total_revenue: sum(1), total_use: sum(2) }))
+  })
+
+  // A bare array, ten a page, of the signed-in member's ledger.
+  app.get('/pointTotal', (c) => {
+    const m = signedIn(c)
+    if (m instanceof Response) return m
+    const rows = ledgerOf(m).map(({ memberId: _m, ...r }) => r)
+    return c.json(ok(pageSlice(rows, pageOf(queryOf(c).pageNum))))
   })
 
   // --- WeRun steps -------------------------------------------------------------------
