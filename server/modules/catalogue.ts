@@ -33,6 +33,7 @@ const bannerArt: Record<string, BannerArt> = {
   '6': { title: '会员日', sub: '积分翻倍 · 即将开启', from: '#222f3e', to: '#576574' },
   video: { title: '岚栗短视频', sub: '点击播放 · 好物看得见', from: '#341f97', to: '#5f27cd' },
   side: { title: '品牌专区', sub: '精选品牌', from: '#ff9f43', to: '#feca57' },
+  coupon: { title: '领券中心', sub: '家居好物专享券 · 满 99 减 10', from: '#fa436a', to: '#f368e0' },
 }
 
 export function bannerSvg(key: string): string {
@@ -99,6 +100,7 @@ export const banners: BannerFx[] = [
   { pic: bannerPic('side'), url: '/pages/product/list?firstCateId=2', clickCount: 1, orderCount: 3 },
   { pic: bannerPic('side'), url: '/pages/product/jifenList', clickCount: 1, orderCount: 4 },
   { pic: bannerPic('side'), url: '/pages/index/index', clickCount: 1, orderCount: 5 },
+  { pic: bannerPic('coupon'), url: '/pages/user/coupon/detail?id=1', clickCount: 1, orderCount: 1 },
   // Two banners whose routes the app must refuse: a script address and a page that does not exist.
   { pic: bannerPic('5'), url: 'javascript:alert(1)', clickCount: 1, orderCount: 1 },
   { pic: bannerPic('6'), url: '/pages/nope/nope?id=1', clickCount: 1, orderCount: 1 },

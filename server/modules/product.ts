@@ -5,6 +5,7 @@ import { DAY, HOUR, timeMs, timeText } from '../time'
 import type { ServerModule } from './index'
 import { seededCart } from '../fixtures/settlement'
 import { promotionWindow, shownSku, startOf } from '../figures'
+import { buildCoupons, type CouponFx } from '../fixtures/coupons'
 import { seededAttentions, seededBrowseRecords } from '../fixtures/favourites'
 import { PAGE_SIZE, pageOf } from '../paging'
 import { storeLine } from '../settlement'
@@ -61,22 +62,6 @@ export interface ClassicGroup {
   groupMemberOrders: { customerPic: string; customerName: string }[]
 }
 
-export interface CouponFx {
-  id: number
-  type: number
-  name: string
-  couponFull: { price: number; fullPrice: number }
-  couponFall: { price: number }
-  startTime: string
-  endTime: string
-  status: number
-  limitNum: number
-  num: number
-  percentage: number | ''
-  /** how a receive attempt ends besides the member's own limit */
-  outcome: 'ok' | 'expired' | 'exhausted' | 'deleted' | 'busy'
-}
-
 export interface ProductArea {
   cart: CartLine[]
   attentions: Attention[]
@@ -84,6 +69,8 @@ export interface ProductArea {
   browseRecords: BrowseRecord[]
   classicGroups: ClassicGroup[]
   detailExtenders: DetailExtender[]
+  /** the coupons on offer, shared with the coupon centre */
+  couponOffers: CouponFx[]
 }
 
 /** The classic-group marketing of a product; ids kept clear of the red-packet groups. */
@@ -110,17 +97,6 @@ export function findSku(goods: GoodsFx[], skuId: unknown): { goods: GoodsFx; sku
     if (s) return { goods: g, sku: s }
   }
   return null
-}
-
-function buildCoupons(now: number): CouponFx[] {
-  const base = { startTime: timeText(now - 10 * DAY), endTime: timeText(now + 20 * DAY), status: 0, couponFull: { price: 0, fullPrice: 0 }, couponFall: { price: 0 } }
-  return [
-    { ...base, id: 1, type: 1, name: '满100减10', couponFull: { price: 10, fullPrice: 100 }, limitNum: 2, num: 1000, percentage: 80, outcome: 'ok' },
-    { ...base, id: 2, type: 2, name: '直降5元券', couponFall: { price: 5 }, status: 1, limitNum: 1, num: 500, percentage: 0, outcome: 'exhausted' },
-    { ...base, id: 3, type: 1, name: '满200减30', couponFull: { price: 30, fullPrice: 200 }, startTime: timeText(now - 30 * DAY), endTime: timeText(now - DAY), limitNum: 1, num: 300, percentage: 40, outcome: 'expired' },
-    { ...base, id: 4, type: 2, name: '直降3元券', couponFall: { price: 3 }, limitNum: 1, num: 100, percentage: '', outcome: 'deleted' },
-    { ...base, id: 5, type: 2, name: '新人直降8元', couponFall: { price: 8 }, limitNum: 1, num: 200, percentage: 65, outcome: 'busy' },
-  ]
 }
 
 /** Coupons offered on a product: every kind on 101, two on most, none on some. */
@@ -301,7 +277,8 @@ const product: ServerModule = (app, ctx) => {
   area.classicGroups ??= buildClassicGroups(db.goods, now0)
   area.detailExtenders ??= []
   const state = area as ProductArea
-  const coupons = buildCoupons(now0)
+  area.couponOffers ??= buildCoupons(now0)
+  const coupons = area.couponOffers as CouponFx[]
 
   const goodsOf = (id: unknown) => db.goods.find((g) => g.id === Number(id)) ?? null
   const needMember = (m: MemberRecord | null) => (m ? null : fail(401, '请先登录'))
@@ -551,7 +528,7 @@ const product: ServerModule = (app, ctx) => {
   })
 
   // Codes: 1 received, -1 parameters missing, -2 expired, -3 all received,
-  // -4 the member's limit reached, -5 deleted, -6 busy.
+  // -4 the member's limit reached, -5 deleted, -6 busy, 7 a code the app does not know.
   app.get('/receivecoupon', (c) => {
     const m = ctx.memberOf(c)
     const denied = needMember(m)
@@ -561,6 +538,7 @@ const product: ServerModule = (app, ctx) => {
     const cp = coupons.find((x) => String(x.id) === id)
     if (!cp || cp.outcome === 'deleted') return c.json(ok(-5))
     if (cp.outcome === 'busy') return c.json(ok(-6))
+    if (cp.outcome === 'odd') return c.json(ok(7))
     if (cp.outcome === 'expired' || timeMs(cp.endTime) < Date.now()) return c.json(ok(-2))
     const taken = state.receivedCoupons.filter((r) => r.couponId === cp.id)
     if (cp.outcome === 'exhausted' || cp.status === 1 || taken.length >= cp.num) return c.json(ok(-3))

@@ -3,6 +3,10 @@
 // sent as text become numbers where the pages count with them, and a missing
 // record becomes null so no page reads fields of nothing.
 import { toNumber } from '@/utils/money'
+import { readCoupon, type CouponOffer } from '@/utils/coupon'
+
+// Coupons are read by the coupon module, which the coupon centre shares.
+export { readCoupon, type CouponOffer }
 
 export type Id = string | number
 /** A money amount as the server sent it (text or number); shown as sent. */
@@ -73,23 +77,6 @@ export interface ProductMarketing {
   /** deposit as a percentage of the sku price; null when the marketing has none */
   preSale: { depositPre: number } | null
   groupMarketing: { price: Money; groupNum: number; limitNum: number } | null
-  [key: string]: unknown
-}
-
-export interface CouponOffer {
-  id: Id
-  /** 1: full reduction ("满减"), else a direct reduction */
-  type: number
-  name: string
-  couponFull: { price: Money; fullPrice: Money }
-  couponFall: { price: Money }
-  startTime: string
-  endTime: string
-  /** 1: all received ("已领完") */
-  status: number
-  limitNum: Money
-  num: Money
-  percentage: Money
   [key: string]: unknown
 }
 
@@ -315,25 +302,6 @@ export function readMarketing(v: unknown): ProductMarketing {
     groupMarketing: grp
       ? { ...grp, price: money(grp.price), groupNum: wholeNumber(grp.groupNum), limitNum: wholeNumber(grp.limitNum) }
       : null,
-  }
-}
-
-export function readCoupon(v: unknown): CouponOffer {
-  const r = rec(v)
-  const full = rec(r.couponFull)
-  return {
-    ...r,
-    id: id(r.id),
-    type: wholeNumber(r.type),
-    name: text(r.name),
-    couponFull: { price: money(full.price), fullPrice: money(full.fullPrice) },
-    couponFall: { price: money(rec(r.couponFall).price) },
-    startTime: text(r.startTime),
-    endTime: text(r.endTime),
-    status: wholeNumber(r.status),
-    limitNum: money(r.limitNum),
-    num: money(r.num),
-    percentage: money(r.percentage),
   }
 }
 

@@ -164,9 +164,12 @@ describe('points order list', () => {
     await tabs[1].trigger('click')
     await tabs[2].trigger('click')
     await app.settle()
-    const statuses = rowsShown().map((r) => r.find('[data-testid="status"]').text())
-    expect(statuses.length).toBeGreaterThan(0)
-    expect(new Set(statuses)).toEqual(new Set(['已发货']))
+    const statuses = () => rowsShown().map((r) => r.find('[data-testid="status"]').text())
+    // a busy machine may answer late; the rows must end as the last tab's
+    await until(() => statuses().length > 0 && statuses().every((t) => t === '已发货'), 5000)
+    await app.settle()
+    expect(new Set(statuses())).toEqual(new Set(['已发货']))
+    expect(asked().at(-1)?.status).toBe('1')
   })
 })
 

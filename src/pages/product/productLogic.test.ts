@@ -7,12 +7,12 @@ import {
   cartAdded,
   checkoutRoute,
   commissionText,
-  couponCodeText,
   currentProductPrice,
   depositSplit,
   discountText,
   marketingView,
 } from './productLogic'
+import { couponCodeText } from '@/utils/coupon'
 
 const detail = (marketing?: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
   readProductDetail({ id: 1, spuId: 1, price: '129', point_exchange_type: '1', marketings: marketing ? [marketing] : [], ...extra })!

@@ -8,7 +8,6 @@ import {
   text,
   wholeNumber,
   type CheckoutRequest,
-  type CouponOffer,
   type Id,
   type Money,
   type OpenGroup,
@@ -92,48 +91,6 @@ export function buildCheckoutRequest(b: BuyInput): CheckoutRequest {
 /** The multi-store checkout with the request as JSON text (encoded by the route codec). */
 export function checkoutRoute(req: CheckoutRequest, promoCode: string): string {
   return buildRoute('/pages/order/create/order', { data: JSON.stringify(req), promo_code: promoCode })
-}
-
-export const COUPON_CODES: Record<number, string> = {
-  1: '领取成功',
-  [-1]: '参数不全',
-  [-2]: '活动已过期',
-  [-3]: '优惠券已领完',
-  [-4]: '用户领取的优惠券已达上限',
-  [-5]: '优惠券已失效(删除状态)',
-  [-6]: '系统繁忙，请重试',
-}
-
-/** The toast of a coupon reply code; '' for a code outside the table. */
-export function couponCodeText(code: unknown): string {
-  if (typeof code !== 'number' && typeof code !== 'string') return ''
-  if (typeof code === 'string' && !/^\s*-?\d+\s*$/.test(code)) return ''
-  return COUPON_CODES[Number(code)] ?? ''
-}
-
-export interface CouponView {
-  kind: string
-  name: string
-  amount: string
-  validity: string
-  condition: string
-  status: string
-  limits: string
-  remain: string
-}
-
-export function couponView(c: CouponOffer, symbol: string): CouponView {
-  const full = c.type === 1
-  return {
-    kind: full ? '满减' : '直降',
-    name: c.name,
-    amount: full ? `${symbol}${text(c.couponFull.price)}` : `直降${text(c.couponFall.price)}`,
-    validity: `${c.startTime} ~ ${c.endTime}`,
-    condition: full ? `满${text(c.couponFull.fullPrice)}可用` : '',
-    status: c.status === 1 ? '已领完' : '未领完',
-    limits: `每人限领${text(c.limitNum)} 总数 ${text(c.num)}`,
-    remain: c.percentage !== '' && c.percentage !== null && c.percentage !== undefined ? `剩余${text(c.percentage)}%` : '',
-  }
 }
 
 /** 0.8 → "8", 0.85 → "8.5", free of binary noise (0.7 × 10 is 7). */
