@@ -24,11 +24,25 @@ function cspOrigins(): Plugin {
   }
 }
 
+// Vant's icon font is inlined as woff2; its fallback address on a font CDN is
+// blocked by our CSP (and would be an outside request), so it is dropped.
+function vantIconFontLocal(): Plugin {
+  return {
+    name: 'vant-icon-font-local',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/](es|lib)[\\/]icon[\\/]index\.css/.test(id)) return null
+      return code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\(["']?woff["']?\)/g, '')
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     cspOrigins(),
+    vantIconFontLocal(),
     // Vant components resolve on demand; our own components are imported explicitly.
     Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
   ],

@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono'
-import { bodyOf, maskAuthorization, maskQuery, maskSecrets, TEST_MARK_HEADER, type LogEntry } from './core'
+import { bodyOf, maskAuthorization, refuseBadJson, maskQuery, maskSecrets, TEST_MARK_HEADER, type LogEntry } from './core'
 import { createDb, type Db, type MemberRecord } from './db'
 import { modules } from './modules'
 
@@ -53,6 +53,8 @@ export function createServerApp(opts: ServerOptions = {}) {
       })
       if (log.length > 2000) log.splice(0, log.length - 2000)
     }
+    const refused = await refuseBadJson(c)
+    if (refused) return refused
     await next()
   })
 

@@ -81,21 +81,55 @@ export function newToken(): string {
 }
 
 
+/** A text field as sent; anything else (a number, an array) is no text at all. */
+export const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+/** Money the server takes from a client: 0.01 to 50 000.00, at most two decimals, as text or number. */
+export const MONEY_MIN = 0.01
+export const MONEY_MAX = 50_000
+export function readMoney(v: unknown): number | null {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^\d+(?:\.\d{1,2})?$/.test(t)) return null
+  const n = Math.round(Number(t) * 100) / 100
+  return n >= MONEY_MIN && n <= MONEY_MAX ? n : null
+}
+
+/** A count of pieces: a whole number from 1 to `max`. */
+export function readQuantity(v: unknown, max: number): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN
+  return Number.isInteger(n) && n >= 1 && n <= max ? n : null
+}
+
 /** Query values of a request as a plain map. */
 export function queryOf(c: Context): Record<string, string> {
   return c.req.query() as Record<string, string>
 }
 
-/** JSON body of a request, or form fields, or {}. */
+/** JSON body of a request, or form fields, or {}; a body that is not JSON was refused before (see `refuseBadJson`). */
 export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
   const type = c.req.header('content-type') ?? ''
   try {
-    if (type.includes('application/json')) return ((await c.req.json()) ?? {}) as Record<string, unknown>
     if (type.includes('form')) return (await c.req.parseBody()) as Record<string, unknown>
     const text = await c.req.text()
-    return text ? (JSON.parse(text) as Record<string, unknown>) : {}
+    const v: unknown = text.trim() ? JSON.parse(text) : {}
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
   } catch {
     return {}
   }
 }
 
+/** A reply for a request body that is not a JSON record, or null when it is one (or empty, or a form). */
+export async function refuseBadJson(c: Context): Promise<Response | null> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return null
+  const type = c.req.header('content-type') ?? ''
+  if (type.includes('form')) return null
+  const text = await c.req.text()
+  if (!text.trim()) return null
+  try {
+    const v: unknown = JSON.parse(text)
+    if (v && typeof v === 'object' && !Array.isArray(v)) return null
+  } catch {
+    // below
+  }
+  return c.json(fail(400, '请求内容不是有效的 JSON 对象'), 400)
+}

@@ -16,6 +16,14 @@ const dist = join(root, 'dist')
 
 const api = getRequestListener(createServerApp().fetch)
 
+// Sent with every reply. frame-ancestors cannot be set from the page's meta
+// CSP, which holds the rest of the policy.
+const securityHeaders: Record<string, string> = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+}
+
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -57,6 +65,7 @@ async function main() {
     appHandler = (req, res) => void serveDist(req, res).catch(() => res.writeHead(500).end())
   }
   createServer((req, res) => {
+    for (const [k, v] of Object.entries(securityHeaders)) res.setHeader(k, v)
     if ((req.url ?? '').startsWith('/api/')) return api(req, res)
     appHandler(req, res)
   }).listen(port, host, () => {

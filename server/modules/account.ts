@@ -1,5 +1,5 @@
 import type { Context } from 'hono'
-import { bodyOf, fail, hashPassword, ok, queryOf } from '../core'
+import { bodyOf, fail, hashPassword, ok, queryOf, textOf } from '../core'
 import { memberByMobile, type MemberRecord } from '../db'
 import { sessionReply } from './session'
 import type { ServerModule } from './index'
@@ -37,7 +37,8 @@ const MAX_TRIES = 5
 const MOBILE = /^1[3-9]\d{9}$/
 const USAGES = new Set<Usage>(['login', 'register', 'up-pwd'])
 
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+// Fields are texts as sent: a number or an array where a text belongs counts as missing.
+const str = textOf
 
 /** A bare-integer reply of the account endpoints, with the reason in msg. */
 const code = (data: number, msg = '') => ({ code: 200, msg, message: msg, data })
@@ -280,6 +281,9 @@ const account: ServerModule = (app, ctx, tools) => {
     const id = str(b.oauth_client_user_id)
     if (!id) return c.json(fail(500, '参数错误'))
     const acc = outsideAccount(id, str(b.oauth_client) || 'wechat', { nickname: str(b.nickname), headimgurl: str(b.head_portrait) })
+    // An outside account signs in one member only.
+    const holder = boundMember(acc)
+    if (holder && holder.id !== me.id) return c.json(fail(500, '该账号已绑定其他会员'))
     acc.memberId = me.id
     return c.json(ok(1))
   })

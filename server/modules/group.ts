@@ -66,6 +66,9 @@ export interface GroupArea {
 
 const FIRST_MARKETING_ID = 9001
 
+/** "13512345678" → "135******78": the first three and the last two digits. */
+const maskMobile = (m: string) => (m.length > 5 ? m.slice(0, 3) + '*'.repeat(m.length - 5) + m.slice(-2) : m ? '*'.repeat(m.length) : '')
+
 // Demo buyers who started or joined the seeded groups; some have no name or picture.
 const buyers: { username: string; mobile: string; avatar: boolean }[] = [
   { username: '小栗子', mobile: '13512345678', avatar: true },
@@ -298,12 +301,14 @@ const group: ServerModule = (app, ctx) => {
     const g = find(Number(q.groupMarketId))
     if (!g) return c.json(ok([]))
     if (q.skuId && Number(q.skuId) !== g.skuId) return c.json(ok([]))
+    // Other buyers' mobiles leave the server masked; the caller's own stays whole.
+    const me = ctx.memberOf(c)
     return c.json(
       ok(
         g.seats.map((s) => ({
           groupLocation: s.groupLocation,
           isSpell: s.isSpell,
-          user: { image: s.image, mobile: s.mobile, username: s.username, createTime: timeText(s.joinedAt) },
+          user: { image: s.image, mobile: me && s.memberId === me.id ? s.mobile : maskMobile(s.mobile), username: s.username, createTime: timeText(s.joinedAt) },
         })),
       ),
     )

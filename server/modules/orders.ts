@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
 import { randomBytes } from 'node:crypto'
-import { bodyOf, checkPassword, fail, hmac, ok, queryOf } from '../core'
+import { bodyOf, checkPassword, fail, hmac, ok, queryOf, readMoney, readQuantity } from '../core'
 import type { MemberRecord } from '../db'
 import type { GoodsFx, SkuFx } from '../fixtures/goods'
 import {
@@ -13,6 +13,7 @@ import {
   type AddressRecord,
   type FixtureSku,
   type OrderRecord,
+  FIXTURE_RED_GROUP_ID,
 } from '../fixtures/orders'
 import { timeText } from '../time'
 import { buildSettlement, orderMoney, storeLine, type PricedLine } from '../settlement'
@@ -77,8 +78,11 @@ interface SkuLine extends Pick<FixtureSku, 'id' | 'goodsId' | 'storeId' | 'store
   picture: string
 }
 
+/** An id sent as a number or a text; '' for anything else. */
+const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v).trim() : '')
+
 function parseSkuInfo(v: unknown): { skuId: number; num: number } | null {
-  const m = /^\s*(\d+)\s*,\s*(\d+)\s*$/.exec(String(v ?? ''))
+  const m = typeof v === 'string' ? /^\s*(\d+)\s*,\s*(\d+)\s*$/.exec(v) : null
   if (!m) return null
   const num = Number(m[2])
   return num > 0 ? { skuId: Number(m[1]), num } : null
@@ -166,6 +170,12 @@ const orders: ServerModule = (app, ctx) => {
     }
   }
 
+  function redGroupExists(marketingId: unknown): boolean {
+    const list = Array.isArray(area.redGroups) ? (area.redGroups as RedGroupLike[]) : []
+    const id = idText(marketingId)
+    return id !== '' && list.some((x) => String(x.marketingId ?? x.groupMarketingId ?? x.id) === id)
+  }
+
   function groupPrice(line: SkuLine, size: number): number {
     if (line.fixture) return line.fixture.spellGroupPrice
     const s = line.sku!
@@ -244,11 +254,15 @@ const orders: ServerModule = (app, ctx) => {
     const wanted = parseSkuInfo(b.skuInfo)
     const line = wanted && findLine(wanted.skuId)
     if (!wanted || !line) return c.json(fail(500, '商品不存在'))
-    if (line.fixture?.submit === 'refused' || (line.sku && line.sku.stock < wanted.num)) return c.json(fail(500, '库存不足'))
+    if (line.fixture?.submit === 'refused' || readQuantity(wanted.num, line.fixture?.stock ?? line.sku!.stock) === null) return c.json(fail(500, '库存不足'))
     const address = addressList().find((a) => a.memberId === m.id && String(a.id) === String(b.addressId))
     if (!address) return c.json(fail(500, '请选择收货地址'))
     const store = Array.isArray(b.storeInfos) ? (b.storeInfos[0] as Record<string, unknown> | undefined) : undefined
     const isGroup = !oneYuan && Number(b.isRedGroup) === 1
+    // A group order names a red-packet group that exists.
+    if (isGroup && !(line.fixture ? idText(b.marketingId) === String(FIXTURE_RED_GROUP_ID) : redGroupExists(b.marketingId))) {
+      return c.json(fail(500, '该拼团已结束，请参与其他拼团'))
+    }
     const group = isGroup ? groupOf(b.marketingId) : null
     // A catalogue good joins only a group that is still open (fixture skus stand alone).
     const openRedGroup = (area as { openRedGroup?: (id: number) => unknown }).openRedGroup
@@ -328,7 +342,7 @@ const orders: ServerModule = (app, ctx) => {
 
   /** The lines asked for: the member's cart lines named by `ids`, else the one sku of `skuInfo`. */
   function settleLines(m: MemberRecord, ids: unknown, skuInfo: unknown): { lines: PricedLine[]; cartIds: number[] } | null {
-    const wanted = String(ids ?? '').split(',').map((x) => x.trim()).filter(Boolean)
+    const wanted = (typeof ids === 'string' ? ids : '').split(',').map((x) => x.trim()).filter(Boolean)
     if (wanted.length) {
       const picked = cartLines().filter((l) => l.memberId === m.id && wanted.includes(String(l.cartId)))
       const lines = picked.flatMap((l) => {
@@ -506,15 +520,10 @@ const orders: ServerModule = (app, ctx) => {
     return c.json(ok({ data: text }))
   })
 
-  function rechargeMoney(v: unknown): number | null {
-    const n = Number(v)
-    return typeof v === 'string' && v.trim() !== '' && Number.isFinite(n) && n > 0 ? fen(n) : null
-  }
-
   app.get('/recharge_wechatqrpayparm', (c) => {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
-    const money = rechargeMoney(queryOf(c).money)
+    const money = readMoney(queryOf(c).money)
     if (money === null) return c.json(fail(500, '充值金额有误'))
     return c.json(ok({ data: issueWx('wxrc', { kind: 'recharge', memberId: m.id, money }) }))
   })
@@ -522,7 +531,7 @@ const orders: ServerModule = (app, ctx) => {
   app.get('/recharge_toalipagepay', (c) => {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
-    const money = rechargeMoney(queryOf(c).money)
+    const money = readMoney(queryOf(c).money)
     if (money === null) return c.json(fail(500, '充值金额有误'))
     const text = aliOrderString('RC' + String(++payLogId).padStart(8, '0'), money, '余额充值')
     aliIssued.set(text, { purpose: { kind: 'recharge', memberId: m.id, money }, used: false })
@@ -534,7 +543,7 @@ const orders: ServerModule = (app, ctx) => {
     if (!m) return hasSession(c) ? c.json(ok(-1)) : signInFirst(c)
     const b = await bodyOf(c)
     if (!m.payPasswordHash) return c.json(ok(-6))
-    if (!checkPassword(String(b.password ?? ''), m.payPasswordHash)) return c.json(ok(-2))
+    if (typeof b.password !== 'string' || !checkPassword(b.password, m.payPasswordHash)) return c.json(ok(-2))
     const o = unpaidOrder(m, b.orderCode)
     if (!o) return c.json(ok(-3))
     const amount = amountOf(o)

@@ -1,4 +1,4 @@
-import { bodyOf, fail, ok, queryOf } from '../core'
+import { bodyOf, fail, ok, queryOf, readQuantity } from '../core'
 import type { MemberRecord } from '../db'
 import { avatarPicture as avatar, goodsPicture, round2, type GoodsFx, type SkuFx } from '../fixtures/goods'
 import { DAY, HOUR, timeMs, timeText } from '../time'
@@ -555,8 +555,8 @@ const product: ServerModule = (app, ctx) => {
     if (denied) return c.json(denied)
     const b = await bodyOf(c)
     const hit = findSku(db.goods, b.skuId)
-    const num = Math.trunc(Number(b.num))
-    if (!hit || !(num > 0)) return c.json(ok(-1))
+    const num = readQuantity(b.num, Number.MAX_SAFE_INTEGER)
+    if (!hit || num === null) return c.json(ok(-1))
     if (hit.goods.isVirtual) return c.json(ok(-3))
     const line = state.cart.find((l) => l.memberId === m!.id && l.skuId === hit.sku.id)
     const total = (line?.num ?? 0) + num
@@ -594,8 +594,8 @@ const product: ServerModule = (app, ctx) => {
     const b = await bodyOf(c)
     const line = cartOf(m!).find((l) => String(l.cartId) === String(b.id ?? ''))
     if (!line) return c.json(fail(500, '购物车商品不存在'))
-    const num = Number(b.num)
-    if (!Number.isInteger(num) || num < 1) return c.json(fail(500, '数量有误'))
+    const num = readQuantity(b.num, Number.MAX_SAFE_INTEGER)
+    if (num === null) return c.json(fail(500, '数量有误'))
     if (num > (storeLine(db.goods, line.skuId)?.stock ?? 0)) return c.json(fail(500, '库存不足'))
     line.num = num
     return c.json(ok(1))

@@ -1,4 +1,4 @@
-import { bodyOf, checkPassword, fail, newToken, ok } from '../core'
+import { bodyOf, checkPassword, fail, newToken, ok, textOf } from '../core'
 import { memberByMobile, memberPublic, type MemberRecord } from '../db'
 import type { ServerModule } from './index'
 
@@ -52,8 +52,9 @@ const session: ServerModule = (app, ctx) => {
 
   app.post('/loginByPassword', async (c) => {
     const b = await bodyOf(c)
-    const m = memberByMobile(db, String(b.mobile ?? ''))
-    if (!m || !checkPassword(String(b.password ?? ''), m.passwordHash)) return c.json(fail(500, '手机号或密码错误'))
+    // Texts only: a number or an array is no mobile or password.
+    const m = memberByMobile(db, textOf(b.mobile))
+    if (!m || typeof b.password !== 'string' || !checkPassword(b.password, m.passwordHash)) return c.json(fail(500, '手机号或密码错误'))
     return c.json(ok(sessionReply(ctx, m)))
   })
 

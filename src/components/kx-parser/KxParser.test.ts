@@ -58,9 +58,9 @@ describe('sanitizeHtml', () => {
     const a = out.querySelector('a')!
     expect(a.getAttribute('target')).toBe('_blank')
     expect(a.getAttribute('rel')).toBe('noopener noreferrer')
-    const style = out.querySelector('img')!.getAttribute('style')!
-    expect(style).toContain('border:1px solid red')
-    expect(style).toMatch(/max-width:100%;height:auto/)
+    const img = out.querySelector('img')!
+    expect(['border-top-width', 'border-top-style', 'border-top-color'].map((k) => img.style.getPropertyValue(k))).toEqual(['1px', 'solid', 'red'])
+    expect(img.getAttribute('style')).toMatch(/max-width:100%;height:auto/)
   })
 
   it('keeps the formatting of a product description but no autoplay, ids or app class names', () => {
@@ -76,9 +76,46 @@ describe('sanitizeHtml', () => {
     const video = out.querySelector('video')!
     expect(video.hasAttribute('autoplay')).toBe(false)
     expect(video.hasAttribute('controls')).toBe(true)
-    const p = out.querySelector('p')!.getAttribute('style')!
-    expect(p).not.toMatch(/position/)
-    expect(p).toContain('color:red')
+    const p = out.querySelector('p')!
+    expect(p.getAttribute('style')).not.toMatch(/position/)
+    expect(p.style.color).toBe('red')
+  })
+
+  it.each([
+    // style given, style kept (as parsed), on a <p> unless the tag is named
+    ['an escaped position', 'position:f\\69xed;top:0;color:red', 'color: red;'],
+    ['a commented position', 'position:/**/fixed;left:0;color:red', 'color: red;'],
+    ['an overlay', 'position:absolute;inset:0;z-index:9999;background-color:red', 'background-color: red;'],
+    ['a transform and a filter', 'transform:scale(20);filter:blur(2px);font-size:14px', 'font-size: 14px;'],
+    ['a url() background', 'background:url(https://evil.example/x.png) red', 'background-color: red;'],
+    ['a url() in a border image', 'border-image:url(x.png) 30;color:blue', 'color: blue;'],
+    ['a display that is not inline or block', 'display:flex;text-align:center', 'text-align: center;'],
+    ['a negative margin', 'margin-top:-400px;padding-top:4px', 'padding-top: 4px;'],
+    ['a value that does not parse', 'color:expression(alert(1));font-weight:bold', 'font-weight: bold;'],
+    ['a width on a paragraph', 'width:2000px;line-height:1.5', 'line-height: 1.5;'],
+  ])('style: %s', (_label, style, kept) => {
+    const p = dom(`<p style="${style}">t</p>`).querySelector('p')!
+    const text = p.getAttribute('style') ?? ''
+    expect(text).toBe(kept)
+    expect(text).not.toMatch(/position|inset|z-index|transform|filter|url\(|flex|-400/)
+  })
+
+  it('keeps the styles rich text needs', () => {
+    const style =
+      'color:#333;font-size:15px;font-weight:600;font-style:italic;text-align:center;text-decoration:underline;' +
+      'line-height:22px;margin:0 0 8px;padding:4px;display:inline-block;border-bottom:1px dashed #ccc'
+    const p = dom(`<p style="${style}">t</p>`).querySelector('p')!
+    expect(
+      ['color', 'font-size', 'font-weight', 'font-style', 'text-align', 'text-decoration', 'line-height', 'margin-bottom', 'padding-left', 'display', 'border-bottom-style'].map((k) =>
+        p.style.getPropertyValue(k),
+      ),
+    ).toEqual(['rgb(51, 51, 51)', '15px', '600', 'italic', 'center', 'underline', '22px', '8px', '4px', 'inline-block', 'dashed'])
+  })
+
+  it('keeps the size of a picture but not of other elements', () => {
+    const out = dom('<img src="/a.png" style="width:120px;height:80px"><div style="width:9999px;height:9999px">x</div>')
+    expect(out.querySelector('img')!.style.width).toBe('120px')
+    expect(out.querySelector('div')!.hasAttribute('style')).toBe(false)
   })
 
   it('leaves pictures eager when lazy loading is off, and reads empty input as empty', () => {

@@ -28,6 +28,48 @@ const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+
 // App and kit class names would let server text restyle (or overlay) the app itself.
 const RESERVED_CLASS = /^(?:van-|kx-|cu-|bg-|text-)/
 
+// Styles are read as the browser parses them (escapes and comments resolved),
+// and only what rich text needs is kept: nothing that places, layers or
+// transforms an element, and no outside resource (url()).
+const SIDES = ['top', 'right', 'bottom', 'left']
+const STYLE_PROPS = new Set([
+  'color', 'background-color',
+  'font-size', 'font-weight', 'font-style', 'font-family',
+  'text-align', 'text-indent', 'text-decoration', 'text-decoration-line', 'text-decoration-style', 'text-decoration-color',
+  'line-height', 'letter-spacing', 'vertical-align', 'white-space', 'display',
+  ...SIDES.flatMap((s) => [`margin-${s}`, `padding-${s}`, `border-${s}-width`, `border-${s}-style`, `border-${s}-color`]),
+  'border-top-left-radius', 'border-top-right-radius', 'border-bottom-left-radius', 'border-bottom-right-radius',
+])
+// Sizes only on pictures and videos (the parser keeps them inside the width).
+const MEDIA_SIZE_PROPS = new Set(['width', 'max-width', 'height'])
+const DISPLAY = new Set(['inline', 'block', 'inline-block'])
+const UNSAFE_VALUE = /url\(|image-set\(|image\(|expression|javascript:|\\|@import/i
+
+function keepDeclaration(prop: string, value: string, tag: string): boolean {
+  if (!value || UNSAFE_VALUE.test(value)) return false
+  if (prop === 'display') return DISPLAY.has(value.trim().toLowerCase())
+  // A negative margin would pull the text over what stands before it.
+  if (prop.startsWith('margin-')) return !value.trim().startsWith('-')
+  if (MEDIA_SIZE_PROPS.has(prop)) return tag === 'img' || tag === 'video'
+  return STYLE_PROPS.has(prop)
+}
+
+/** The element's allowed declarations as style text, or '' when none is left. */
+function richTextStyle(el: HTMLElement, tag: string): string {
+  const parsed = el.style
+  const kept: string[] = []
+  for (let i = 0; i < parsed.length; i++) {
+    const prop = parsed.item(i)
+    const value = parsed.getPropertyValue(prop)
+    if (keepDeclaration(prop, value, tag)) kept.push(`${prop}:${value}`)
+  }
+  if (!kept.length) return ''
+  // Written back through the parser once more, so the text is the browser's own.
+  const out = el.ownerDocument.createElement('span').style
+  out.cssText = kept.join(';')
+  return out.cssText
+}
+
 const purifier = DOMPurify()
 let lazyImages = true
 
@@ -49,9 +91,10 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     else el.removeAttribute('class')
   }
 
-  const style = el.getAttribute('style')
-  if (style !== null && /position\s*:\s*(fixed|sticky)/i.test(style)) {
-    el.setAttribute('style', style.replace(/position\s*:\s*(fixed|sticky)\s*;?/gi, ''))
+  if (el.hasAttribute('style')) {
+    const kept = richTextStyle(el as HTMLElement, tag)
+    if (kept) el.setAttribute('style', kept)
+    else el.removeAttribute('style')
   }
 
   if (tag === 'a') {

@@ -1,0 +1,178 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createServerApp } from './app'
+import { readMoney, readQuantity } from './core'
+import { ordersAreaOf } from './modules/orders'
+
+// The stand-in server refuses bad input with a clear reply and changes nothing.
+
+let server: ReturnType<typeof createServerApp>
+beforeEach(() => {
+  server = createServerApp({ print: () => undefined })
+})
+
+async function send(method: string, path: string, body?: unknown, token = '', raw = false) {
+  const res = await server.fetch(
+    new Request('http://localhost/api' + path, {
+      method,
+      headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token },
+      body: body === undefined ? undefined : raw ? String(body) : JSON.stringify(body),
+    }),
+  )
+  return { status: res.status, reply: (await res.json()) as { code: number; msg: string; data: any } }
+}
+const call = async (method: string, path: string, body?: unknown, token = '') => (await send(method, path, body, token)).reply
+
+async function login(mobile = '13800000000') {
+  return (await call('POST', '/loginByPassword', { mobile, password: 'demo1234' })).data.access_token as string
+}
+const orderCount = () => ordersAreaOf(server)?.orders?.length ?? 0
+const balance = async (t: string) => (await call('GET', '/customer/querypredepositcount', undefined, t)).data
+const cart = async (t: string) => JSON.stringify((await call('GET', '/shoppingcart/carts', undefined, t)).data)
+const skuStock = async (goodsId: number, skuId: number) =>
+  ((await call('GET', `/queryGoodsDetail?goodsId=${goodsId}&skuId=&storeId=0`)).data.skuList as { id: number; stock: number }[]).find((s) => s.id === skuId)!.stock
+
+const submitBody = (skuInfo: unknown, extra: Record<string, unknown> = {}) => ({
+  addressId: 1,
+  invoice: {},
+  storeInfos: [{ storeId: 1, payType: 1, remark: '', usePoints: 0 }],
+  ids: '',
+  skuInfo,
+  isRedGroup: 0,
+  source: 3,
+  payStoreId: '0',
+  ...extra,
+})
+
+describe('readers of client figures', () => {
+  it.each([
+    ['0.01', 0.01],
+    ['50000', 50_000],
+    ['50000.00', 50_000],
+    [12.5, 12.5],
+    ['0', null],
+    ['0.001', null],
+    ['12.345', null],
+    ['50000.01', null],
+    ['-5', null],
+    ['1e3', null],
+    [' ', null],
+    [['10'], null],
+    [Number.NaN, null],
+  ])('money %j → %s', (v, out) => {
+    expect(readMoney(v)).toBe(out)
+  })
+
+  it.each([
+    [1, 5, 1],
+    ['3', 5, 3],
+    [5, 5, 5],
+    [6, 5, null],
+    [0, 5, null],
+    [1.5, 5, null],
+    [[2], 5, null],
+    ['2x', 5, null],
+  ])('quantity %j of at most %i → %s', (v, max, out) => {
+    expect(readQuantity(v, max)).toBe(out)
+  })
+})
+
+describe('refusals that change nothing', () => {
+  it.each(['{"mobile":', 'not json', '[1,2]', '"text"'])('a body that is no JSON record (%s) is HTTP 400 with a message', async (raw) => {
+    const t = await login()
+    const before = await cart(t)
+    const { status, reply } = await send('POST', '/shoppingcart/addshoppingcart', raw, t, true)
+    expect(status).toBe(400)
+    expect(reply).toMatchObject({ code: 400, msg: expect.stringContaining('JSON') })
+    expect(await cart(t)).toBe(before)
+  })
+
+  it.each([
+    ['a mobile sent as a number', { mobile: 13800000000, password: 'demo1234' }],
+    ['a password sent as an array', { mobile: '13800000000', password: ['demo1234'] }],
+  ])('sign-in refuses %s', async (_, body) => {
+    expect(await call('POST', '/loginByPassword', body)).toMatchObject({ code: 500, msg: '手机号或密码错误' })
+  })
+
+  it('a pay password sent as a number does not pay', async () => {
+    const t = await login()
+    const before = await balance(t)
+    expect((await call('POST', '/toprepay', { orderCode: 'LL10000001', type: 1, password: 123456, storeId: 0 }, t)).data).toBe(-2)
+    expect(await balance(t)).toBe(before)
+  })
+
+  it.each([
+    ['no pieces', '10101,0'],
+    ['more pieces than in stock', '10101,100000'],
+    ['a sku line sent as an array', ['10101,1']],
+  ])('an order of %s is refused; stock and orders stay', async (_, skuInfo) => {
+    const t = await login()
+    const [orders, stock] = [orderCount(), await skuStock(101, 10101)]
+    const r = await call('POST', '/submitorder', submitBody(skuInfo), t)
+    expect(r.code).toBe(500)
+    expect([orderCount(), await skuStock(101, 10101)]).toEqual([orders, stock])
+  })
+
+  it.each([
+    ['no pieces', 0],
+    ['part of a piece', 1.5],
+    ['a count as an array', [1]],
+  ])('the cart refuses %s', async (_, num) => {
+    const t = await login()
+    const before = await cart(t)
+    expect((await call('POST', '/shoppingcart/addshoppingcart', { skuId: 10101, num }, t)).data).toBe(-1)
+    expect(await cart(t)).toBe(before)
+  })
+
+  it.each([
+    ['a catalogue good', '10101,1', '123456'],
+    ['a scenario sku', '90,1', '7002'],
+    ['no group at all', '90,1', undefined],
+  ])('a group order of %s for a group that does not exist is refused', async (_, skuInfo, marketingId) => {
+    const t = await login()
+    const before = orderCount()
+    const r = await call('POST', '/submitorder', submitBody(skuInfo, { isRedGroup: 1, marketingId }), t)
+    expect(r).toMatchObject({ code: 500, msg: '该拼团已结束，请参与其他拼团' })
+    expect(orderCount()).toBe(before)
+  })
+
+  it.each([['0'], ['0.001'], ['50000.01'], ['12.345'], ['-1']])('a recharge of %s is refused', async (money) => {
+    const t = await login()
+    const before = await balance(t)
+    expect(await call('GET', `/recharge_wechatqrpayparm?money=${money}`, undefined, t)).toMatchObject({ code: 500, msg: '充值金额有误' })
+    expect(await call('GET', `/recharge_toalipagepay?money=${money}`, undefined, t)).toMatchObject({ code: 500 })
+    expect(await balance(t)).toBe(before)
+  })
+
+  it('an outside account bound to one member cannot be bound to another', async () => {
+    const a = await login('13800000000')
+    const b = await login('13700000000')
+    const bind = (t: string) => call('POST', '/blue-fin/v1/member/auth/create', { oauth_client: 'apple', oauth_client_user_id: 'apple-held', nickname: '', head_portrait: '' }, t)
+    expect((await bind(a)).data).toBe(1)
+    expect(await bind(b)).toMatchObject({ code: 500, msg: '该账号已绑定其他会员' })
+    expect((await bind(a)).data).toBe(1)
+    const signIn = await call('POST', '/blue-fin/v1/third-party/apple', { user: 'apple-held' })
+    expect(signIn.data.user_info.member.mobile).toBe('13800000000')
+  })
+})
+
+describe('group members', () => {
+  it("show other buyers' mobiles masked and the caller's own whole", async () => {
+    const t = await login()
+    const detail = await call('GET', '/queryGoodsDetail?goodsId=101&skuId=&group_num=5&storeId=0', undefined, t)
+    const open = (detail.data.redGroupMarketings as { marketingId: number; endtime: string }[]).find(
+      (g) => Date.parse(g.endtime.replace(' ', 'T') + '+08:00') > Date.now() + 60_000,
+    )!
+    const submitted = await call('POST', '/submitorder', submitBody('10101,1', { isRedGroup: 1, marketingId: String(open.marketingId) }), t)
+    expect((await call('POST', '/toprepay', { orderCode: submitted.data.orderCode, type: 1, password: '123456', storeId: 0 }, t)).data).toBe(1)
+
+    const mobiles = async (token: string) =>
+      ((await call('GET', `/queryredgroupinfo?groupMarketId=${open.marketingId}&skuId=&status=0`, undefined, token)).data as { user: { mobile: string } }[]).map(
+        (s) => s.user.mobile,
+      )
+    const mine = await mobiles(t)
+    expect(mine).toContain('13800000000')
+    expect(mine.filter((m) => m !== '13800000000').every((m) => /^\d{3}\*+\d{2}$/.test(m))).toBe(true)
+    // anyone else sees the member masked too
+    expect(await mobiles('')).toContain('138******00')
+  })
+})
