@@ -183,9 +183,16 @@ const orders: ServerModule = (app, ctx) => {
     return size === 10 ? s.spellGroupPrice10 : size === 5 ? s.spellGroupPrice5 : s.spellGroupPrice3
   }
 
-  function priceLine(line: SkuLine, num: number, opts: { isGroup: boolean; oneYuan: boolean; groupNum: number; cityId: number | null }) {
-    // A one-yuan stake costs 1 a piece.
-    const unit = opts.oneYuan ? 1 : opts.isGroup ? groupPrice(line, opts.groupNum) : line.price
+  /** The draw's stake, as its list and product page show it (1 when the draw is unknown). */
+  function stakeOf(line: SkuLine, oneBuyId: unknown): number {
+    const draws = ((area as { draw?: { oneBuy?: { id: number; goodsId: number; payMoney: number }[] } }).draw?.oneBuy ?? [])
+    const d = draws.find((x) => String(x.id) === String(oneBuyId ?? '')) ?? draws.find((x) => x.goodsId === line.goodsId)
+    return d?.payMoney ?? 1
+  }
+
+  function priceLine(line: SkuLine, num: number, opts: { isGroup: boolean; oneYuan: boolean; oneBuyId?: unknown; groupNum: number; cityId: number | null }) {
+    // A one-yuan piece costs the draw's stake.
+    const unit = opts.oneYuan ? stakeOf(line, opts.oneBuyId) : opts.isGroup ? groupPrice(line, opts.groupNum) : line.price
     const total = fen(unit * num)
     const shipping = line.shippingFree || opts.cityId === null ? 0 : freightOf(opts.cityId)
     const payable = Math.max(0, fen(total + shipping - line.discount))
@@ -211,6 +218,7 @@ const orders: ServerModule = (app, ctx) => {
     const p = priceLine(line, wanted.num, {
       isGroup,
       oneYuan: q.goodsType === '1',
+      oneBuyId: q.oneBuyId,
       groupNum: group?.groupNum ?? 3,
       cityId: address ? address.cityId : null,
     })
@@ -262,7 +270,7 @@ const orders: ServerModule = (app, ctx) => {
     if (isGroup && !line.fixture && typeof openRedGroup === 'function' && !openRedGroup(Number(b.marketingId))) {
       return c.json(fail(500, '该拼团已结束，请参与其他拼团'))
     }
-    const p = priceLine(line, wanted.num, { isGroup, oneYuan, groupNum: group?.groupNum ?? 3, cityId: address.cityId })
+    const p = priceLine(line, wanted.num, { isGroup, oneYuan, oneBuyId: b.oneBuyId, groupNum: group?.groupNum ?? 3, cityId: address.cityId })
     const id = 5000 + ++orderSeq
     const now = Date.now()
     const record: OrderRecord = {
