@@ -5,6 +5,7 @@ import { DEMO_MOBILE, memberPublic, type Db, type MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
 import { DAY, timeText } from '../time'
 import type { ServerModule } from './index'
+import { registerTransfers } from './walletTransfers'
 
 // Member summary, levels, promotion, wallet accounts, withdrawals, ledgers,
 // recharge, points and steps. Every figure comes from the member record in
@@ -165,6 +166,10 @@ const wallet: ServerModule = (app, ctx) => {
     const allDetails = (rows ?? []).map((r) => ({ name: r.name, count: r.count, amount: moneyText(r.amount) }))
     return c.json(ok({ allDetails, total: allDetails.length }))
   })
+
+  // --- 余额宝 transfers and subsidy conversion (walletTransfers.ts) -------------------
+
+  registerTransfers(app, ctx, signedIn)
 
   // --- points account --------------------------------------------------------------------
 
