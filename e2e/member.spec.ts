@@ -9,7 +9,9 @@ const toast = (page: import('@playwright/test').Page) => page.getByTestId('toast
 test.describe('customer-service chat', () => {
   test('history, a text send, an answer through the hook, a refused star', async ({ page, api, request }) => {
     await api.signIn(page)
-    await openApp(page, '#/pages/personal/kefu')
+    await openApp(page, '#/pages/personal/personal')
+    await topPage(page).getByTestId('entry-联系客服').click()
+    await expect(page).toHaveURL(/#\/pages\/personal\/kefu$/)
     const chat = topPage(page)
     await expect(chat.getByTestId('chat-left').first()).toBeVisible()
     await expect(chat.getByTestId('chat-right').first()).toBeVisible()
@@ -54,7 +56,8 @@ test.describe('customer-service chat', () => {
 test.describe('profile editing', () => {
   test('a new avatar is uploaded without the session and shows; nickname and birthday are saved and the page goes back', async ({ page, api, request }) => {
     await api.signIn(page, '13700000000')
-    await openApp(page, '#/pages/user/userinfo/userinfo')
+    await openApp(page, '#/pages/personal/personal')
+    await topPage(page).getByTestId('to-profile').click()
     const profile = topPage(page)
     await expect(profile.getByTestId('nickname').locator('input')).toHaveValue('未设支付密码')
 
@@ -67,9 +70,9 @@ test.describe('profile editing', () => {
     const [upload] = (await api.requests('POST', '/minio/oss/uploadToMinio')).slice(-1)
     expect(upload.headers.authorization).toBe('(none)')
     expect((await request.get(src!)).headers()['content-type']).toBe('image/png')
-    await expect(page).not.toHaveURL(/userinfo/, { timeout: 5000 })
+    await expect(page).toHaveURL(/#\/pages\/personal\/personal$/, { timeout: 5000 })
 
-    await openApp(page, '#/pages/user/userinfo/userinfo')
+    await topPage(page).getByTestId('to-profile').click()
     const again = topPage(page)
     const nickname = `栗${String(Date.now()).slice(-5)}`
     await again.getByTestId('nickname').locator('input').fill(nickname)
@@ -82,10 +85,12 @@ test.describe('profile editing', () => {
     await expect(again.getByTestId('birthday').locator('input')).toHaveValue(today)
     await again.getByTestId('save').click()
     await expect(toast(page)).toHaveText('恭喜您, 资料修改成功!')
-    await expect(page).not.toHaveURL(/userinfo/, { timeout: 5000 })
+    await expect(page).toHaveURL(/#\/pages\/personal\/personal$/, { timeout: 5000 })
+    // The tab shows the change on its next show.
+    await expect(topPage(page).getByTestId('member-name')).toHaveText(nickname)
     const [save] = (await api.requests('POST', '/customer/updatepersonalinfo')).filter((e) => (e.body as { nickname?: string }).nickname === nickname)
     expect(save.body).toMatchObject({ nickname, birthday: today, mobile: '13700000000', image: src })
-    // The member record itself changed, which the personal-centre tab shows.
+    // The member record itself changed too.
     const record = await page.evaluate(async () => {
       const token = JSON.parse(localStorage.getItem('accessToken') ?? '""')
       return (await (await fetch('/api/customerdetail?storeId=0', { headers: { Authorization: 'Bearer ' + token } })).json()).data

@@ -1,7 +1,146 @@
+import type { Context } from 'hono'
+import { bodyOf, fail, ok, queryOf } from '../core'
+import type { MemberRecord } from '../db'
+import { pageOf, pageSlice } from '../paging'
 import type { ServerModule } from './index'
+import type { OrdersArea } from './orders'
+import type { OrderRecord } from '../fixtures/orders'
+import type { InvoiceTitle } from '../../src/pages/set/invoice/invoiceRules'
 
 // Invoice titles, order invoices, invoicing history.
 
-const invoice: ServerModule = () => {}
+/** A title as the stand-in keeps it: the app's record, with its owner. */
+export type TitleRecord = InvoiceTitle & { id: number; memberId: number }
+
+const FIELDS = ['invoiceType', 'invoiceTitleType', 'invoiceTitle', 'invoiceTaxid', 'invoiceRegisterAddress', 'invoiceRegisterMobile', 'invoiceOpenBank', 'invoiceBankAccount'] as const
+
+/** Demo titles of member 1: kind and type as numbers and as texts. */
+function demoTitles(): TitleRecord[] {
+  const blank = { invoiceTaxid: '', invoiceRegisterAddress: '', invoiceRegisterMobile: '', invoiceOpenBank: '', invoiceBankAccount: '' }
+  return [
+    { id: 1, memberId: 1, invoiceType: 1, invoiceTitleType: 1, invoiceTitle: '', ...blank },
+    { id: 2, memberId: 1, invoiceType: '1', invoiceTitleType: '2', invoiceTitle: '岚栗科技有限公司', ...blank, invoiceTaxid: '91440300MA5DEMO01X' },
+    {
+      id: 3,
+      memberId: 1,
+      invoiceType: 2,
+      invoiceTitleType: 2,
+      invoiceTitle: '栗子贸易有限公司',
+      invoiceTaxid: '91440300MA5DEMO02Y',
+      invoiceRegisterAddress: '深圳市南山区科技园一路 1 号',
+      invoiceRegisterMobile: '0755-88880000',
+      invoiceOpenBank: '招商银行深圳分行',
+      invoiceBankAccount: '6225880000000001',
+    },
+  ]
+}
+
+/** 25 issued invoices of member 1 over its demo orders: type "1", 2 and none, with and without content. */
+function demoHistory(orders: { id: number; orderCode: string }[]) {
+  return Array.from({ length: 25 }, (_, i) => {
+    const order = orders[i % orders.length]
+    const row: Record<string, unknown> = {
+      order_id: order.id,
+      order_sn: order.orderCode,
+      title: i % 3 === 1 ? '岚栗科技有限公司' : '个人',
+      tax_money: (19.9 + i).toFixed(2),
+      duty_paragraph: i % 3 === 1 ? '91440300MA5DEMO01X' : '',
+      created_at: 1798761600 - i * 86400,
+    }
+    if (i % 3 === 1) row.type = '1'
+    else if (i % 3 === 2) row.type = 2
+    if (i % 2 === 0) row.content = '商品明细'
+    else if (i % 4 === 1) row.content = ''
+    return row
+  })
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const is = (v: unknown, n: number) => text(v) !== '' && Number(v) === n
+
+/** The title breaks none of the form's rules (kind 2 needs its four bank and address fields). */
+function titleProblem(t: Record<string, unknown>): string | null {
+  if (!is(t.invoiceType, 1) && !is(t.invoiceType, 2)) return '发票类型不正确'
+  if (is(t.invoiceType, 2) && ['invoiceRegisterAddress', 'invoiceRegisterMobile', 'invoiceOpenBank', 'invoiceBankAccount'].some((k) => !text(t[k]).trim())) return '请完整填写增值税专用发票信息'
+  return null
+}
+
+interface OrderAttr {
+  orderId: number
+  invoiceState: number
+  invoiceId: number | string
+}
+
+const invoice: ServerModule = (app, { db, memberOf }) => {
+  const titles = demoTitles()
+  let nextId = 100
+  const orders = (): OrderRecord[] => (db.area as OrdersArea).orders ?? []
+  let history: Record<string, unknown>[] | null = null
+  const historyOf = () => (history ??= demoHistory(orders().filter((o) => o.memberId === 1 && !is(o.status, 1) && !is(o.status, 5))))
+
+  const guard = (c: Context): MemberRecord | Response => memberOf(c) ?? c.json(fail(401, '请先登录'))
+  const own = (m: MemberRecord, id: unknown) => titles.find((t) => String(t.id) === text(id) && t.memberId === m.id)
+  const shown = ({ memberId: _m, ...t }: TitleRecord) => t
+  const fieldsOf = (b: Record<string, unknown>) => Object.fromEntries(FIELDS.filter((k) => k in b).map((k) => [k, k === 'invoiceType' || k === 'invoiceTitleType' ? b[k] : text(b[k])]))
+
+  app.get('/invoice/UserMemberInvoice/list', (c) => {
+    const m = guard(c)
+    return m instanceof Response ? m : c.json(ok(titles.filter((t) => t.memberId === m.id).map(shown)))
+  })
+  app.get('/invoice/UserMemberInvoice/inf/:id', (c) => {
+    const m = guard(c)
+    if (m instanceof Response) return m
+    const t = own(m, c.req.param('id'))
+    return t ? c.json(ok(shown(t))) : c.json(fail(500, '发票信息不存在'))
+  })
+  app.post('/invoice/UserMemberInvoice/add', async (c) => {
+    const m = guard(c)
+    if (m instanceof Response) return m
+    const b = await bodyOf(c)
+    const problem = titleProblem(b)
+    if (problem) return c.json(fail(500, problem))
+    const t = { id: nextId++, memberId: m.id, ...fieldsOf(b) } as TitleRecord
+    titles.push(t)
+    return c.json(ok(t.id))
+  })
+  app.post('/invoice/UserMemberInvoice/update', async (c) => {
+    const m = guard(c)
+    if (m instanceof Response) return m
+    const t = own(m, queryOf(c).id)
+    if (!t) return c.json(fail(500, '发票信息不存在'))
+    const b = await bodyOf(c)
+    const problem = titleProblem({ ...t, ...b })
+    if (problem) return c.json(fail(500, problem))
+    Object.assign(t, fieldsOf(b))
+    return c.json(ok(1))
+  })
+  app.post('/invoice/UserMemberInvoice/del/:id', (c) => {
+    const m = guard(c)
+    if (m instanceof Response) return m
+    const t = own(m, c.req.param('id'))
+    if (!t) return c.json(fail(500, '发票信息不存在'))
+    titles.splice(titles.indexOf(t), 1)
+    return c.json(ok(1))
+  })
+
+  // 1 (or "1" for orders of an even id) applied; 0 refused: not the member's
+  // order or title, unpaid or closed, or already invoiced.
+  app.post('/order_invoice_apply', async (c) => {
+    const m = guard(c)
+    if (m instanceof Response) return m
+    const b = await bodyOf(c)
+    const t = own(m, b.invoiceId)
+    const o = orders().find((x) => String(x.id) === text(b.orderId) && x.memberId === m.id) as (OrderRecord & { orderAttr?: OrderAttr }) | undefined
+    if (!t || !o || is(o.status, 1) || is(o.status, 5) || o.orderAttr?.invoiceState === 1) return c.json(ok(0))
+    o.orderAttr = { ...(o.orderAttr ?? { orderId: o.id, invoiceId: '' }), invoiceState: 1, invoiceId: t.id }
+    return c.json(ok(o.id % 2 === 0 ? '1' : 1))
+  })
+
+  app.get('/blue-fin/v1/member/order-invoice/index', (c) => {
+    const m = guard(c)
+    if (m instanceof Response) return m
+    return c.json(ok(m.id === 1 ? pageSlice(historyOf(), pageOf(queryOf(c).pageNum)) : []))
+  })
+}
 
 export default invoice
