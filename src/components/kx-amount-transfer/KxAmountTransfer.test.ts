@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, until, type MountedApp } from '../../../tests/harness'
 import { describeRequest, holdReplies, tableHandler, type FakePlatform } from '@/platform/testing'
 import { navigateBack, openRoute } from '@/platform'
-import { checkTransfer, readTypedAmount } from './transferCheck'
+import { checkTransfer } from './transferCheck'
 
 // The transfer-in, transfer-out and conversion pages: one screen with other words.
 
@@ -72,11 +72,6 @@ describe('typed amount checks', () => {
     ['three decimals within', '1.234', '2', null],
   ])('%s: %j of %j → %s', (_, text, available, want) => {
     expect(checkTransfer(text, available)).toBe(want)
-  })
-
-  it('reads what a numeric field holds, and nothing else', () => {
-    expect(['12', '12.', '.5', ' 3 ', ''].map(readTypedAmount)).toEqual([12, 12, 0.5, 3, 0])
-    expect(['1e3', '0x10', '1,000', 'Infinity', '--1'].map(readTypedAmount)).toEqual([null, null, null, null, null])
   })
 })
 

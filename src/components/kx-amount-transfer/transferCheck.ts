@@ -1,17 +1,6 @@
-// The checks of a typed transfer amount, in the order the page makes them.
+import { readTypedAmount } from '@/utils/money'
 
-/**
- * The amount a member typed into a numeric field: digits with an optional
- * decimal part ("12", "12.", ".5", "1.234"); an empty field is 0. null for
- * anything else ("abc", "1e3", "-1"), so such a text is never sent.
- * (Stand-in until the shared typed-amount reader of utils/money.ts exists.)
- */
-export function readTypedAmount(text: unknown): number | null {
-  const t = typeof text === 'number' ? String(text) : typeof text === 'string' ? text.trim() : null
-  if (t === null) return null
-  if (t === '') return 0
-  return /^(\d+(\.\d*)?|\.\d+)$/.test(t) ? Number(t) : null
-}
+// The checks of a typed transfer amount, in the order the page makes them.
 
 /** The field's first text: a single blank, which counts as not filled in. */
 export const UNTOUCHED = ' '
@@ -24,10 +13,12 @@ export type TransferProblem = 'min' | 'over'
  * come ("-"), every amount is above it.
  */
 export function checkTransfer(text: string, available: unknown): TransferProblem | null {
-  const amount = text === UNTOUCHED ? null : readTypedAmount(text)
-  if (amount === null || amount < 0.01) return 'min'
-  const limit = readTypedAmount(available)
-  if (limit === null || amount > limit) return 'over'
+  if (text === UNTOUCHED) return 'min'
+  // An emptied field counts as 0; any other text must read as an amount.
+  const amount = text.trim() === '' ? 0 : readTypedAmount(text)?.value
+  if (amount === undefined || amount < 0.01) return 'min'
+  const limit = readTypedAmount(available)?.value
+  if (limit === undefined || amount > limit) return 'over'
   return null
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mountModule } from '../testing'
-import { createDb, DEMO_MOBILE, EMPTY_MOBILE } from '../db'
-import wallet from './wallet'
+import { mountModule } from '../../testing'
+import { createDb, DEMO_MOBILE, EMPTY_MOBILE } from '../../db'
+import wallet from '../wallet'
 
 // 余额宝 transfers and subsidy conversion move money between the member's figures.
 
