@@ -192,7 +192,16 @@ describe('outside payments and their notify', () => {
     expect(await notify('wxpay', JSON.stringify(data))).toEqual({ ok: true })
     const ali = await call('GET', '/recharge_toalipagepay?storeId=0&money=20.5&type=4&trade_type=app', undefined, t)
     expect(await notify('alipay', ali.data)).toEqual({ ok: true })
-    expect((await call('GET', '/customer/querypredepositcount', undefined, t)).data).toBe(620.5)
+    // 500 + 100 + 20.5, and the tier gifts 10 and 5.
+    expect((await call('GET', '/customer/querypredepositcount', undefined, t)).data).toBe(635.5)
+    const income = ((await call('GET', '/predeposits?filterType=2&pageNum=0', undefined, t)).data as { list: { money: string; transType: number; remark: string }[] }).list
+    expect(income.slice(0, 4).map((r) => [r.remark, r.money])).toEqual([
+      ['充值赠送', '5.00'],
+      ['余额充值', '20.50'],
+      ['充值赠送', '10.00'],
+      ['余额充值', '100.00'],
+    ])
+    expect((await call('GET', '/customerdetail', undefined, t)).data).toMatchObject({ allPredeposit: '635.50', account: { accumulate_money: '1320.50' } })
   })
 })
 

@@ -24,6 +24,7 @@ import type { CartLine } from './product'
 import type { ServerModule } from './index'
 import { registerAfterSales } from './afterSales'
 import { walletOf } from './wallet'
+import { rechargeGift } from './wallet/ledgers'
 
 // Settlement, submission and payment of orders. Orders live in
 // `db.area.orders` and addresses in `db.area.addresses`, where other areas read
@@ -699,7 +700,12 @@ const orders: ServerModule = (app, ctx) => {
     const m = db.members.find((x) => x.id === purpose.memberId)
     if (!m) return '会员不存在'
     if (purpose.kind === 'recharge') {
-      m.balance = fen(m.balance + purpose.money)
+      const gift = rechargeGift(purpose.money)
+      m.balance = fen(m.balance + purpose.money + gift)
+      m.rechargeTotal = fen((m.rechargeTotal ?? 0) + purpose.money)
+      const ledger = walletOf(db)
+      ledger.addBalanceEntry(m.id, 1, purpose.money)
+      if (gift) ledger.addBalanceEntry(m.id, 1, gift, '充值赠送')
       return null
     }
     const o = unpaidOrder(m, purpose.orderCode)
