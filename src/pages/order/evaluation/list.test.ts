@@ -16,7 +16,7 @@ const review = (over: Record<string, unknown> = {}) => ({ customerName: '小岚'
 async function open(query: Record<string, string>, hold?: (a: MountedApp) => void) {
   app = await mountApp({
     server: false,
-    before: (fake) => (fake.transport.handler = tableHandler({ 'GET /queryskucomments': (req) => ok({ list: [review({ comment: 'type ' + describeRequest(req).query.type })] }) })),
+    before: (fake) => (fake.transport.handler = tableHandler({ 'GET /queryskucomments': (req: Parameters<typeof describeRequest>[0]) => ok({ list: [review({ comment: 'type ' + describeRequest(req).query.type })] }) })),
   })
   hold?.(app)
   openRoute(buildRoute('/pages/order/evaluation/list', query), 'push')
