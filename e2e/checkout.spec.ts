@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp, type Api } from './fixtures'
+import { test, expect, topPage, openApp, doubleTap, toast, type Api } from './fixtures'
 
 // The money road from the single-product checkout through the cashier to the
 // payment result, as the demo member, with the simulated platform payment.
@@ -14,14 +14,6 @@ async function openCheckout(page: Page, api: Api) {
   await expect(topPage(page).getByText('店铺 【岚栗自营】')).toBeVisible()
 }
 
-/** Two taps in the same instant, as a hurried thumb gives them. */
-async function doubleTap(page: Page, testId: string) {
-  await topPage(page).getByTestId(testId).evaluate((el: HTMLElement) => {
-    el.click()
-    el.click()
-  })
-}
-
 async function submitToCashier(page: Page, api: Api, remark: string) {
   await openCheckout(page, api)
   await topPage(page).getByTestId('remark').fill(remark)
@@ -33,7 +25,6 @@ async function submitToCashier(page: Page, api: Api, remark: string) {
   return new URL(page.url().replace('#', '')).searchParams.get('orderCode')!
 }
 
-const toast = (page: Page) => page.getByTestId('toast')
 
 test.describe('checkout and payment', () => {
   test('group checkout, one submit, WeChat Pay with one sheet, the payment result', async ({ page, api }) => {

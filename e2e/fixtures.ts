@@ -99,4 +99,15 @@ export async function drag(cdp: CDPSession, from: { x: number; y: number }, to: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/** Two taps in the same instant, as a hurried thumb gives them. */
+export async function doubleTap(page: Page, testId: string) {
+  await topPage(page).getByTestId(testId).evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
+}
+
+/** The toast on screen. */
+export const toast = (page: Page) => page.getByTestId('toast')
+
 export { expect }

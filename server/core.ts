@@ -11,6 +11,12 @@ export interface Envelope {
   data: unknown
 }
 
+/** A money figure as the server writes it: "12.30"; zero goes as 0, a missing one not at all, a text as it is. */
+export function moneyText(n: number | string | undefined): string | number | undefined {
+  if (n === undefined || typeof n === 'string') return n
+  return n === 0 ? 0 : n.toFixed(2)
+}
+
 export const ok = (data: unknown = null): Envelope => ({ code: 200, msg: '', message: '', data })
 export const fail = (code: number, msg: string, data: unknown = null): Envelope => ({ code, msg, message: msg, data })
 

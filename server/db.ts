@@ -1,4 +1,5 @@
-import { hashPassword } from './core'
+import type { Context } from 'hono'
+import { hashPassword, moneyText } from './core'
 import { categories, createGoods, type CategoryFx, type GoodsFx } from './fixtures/goods'
 
 // The stand-in server's in-memory data, seeded from fixtures on every start.
@@ -21,6 +22,9 @@ export interface MemberRecord {
   isMobileVerification: string
   /** withdrawable commission */
   commission: number
+  /** all recharges and all spending to date (yuan) */
+  rechargeTotal?: number
+  spendTotal?: number
   /** the member's inviter, as shown under "邀请人" ('' for none) */
   interest: string
   /** the balance-interest account (余额宝) */
@@ -76,6 +80,8 @@ export const DEMO_PAY_PASSWORD = '123456'
 /** Demo members of the membership pages: one with nothing at all, one at the top level. */
 export const EMPTY_MOBILE = '13100000000'
 export const TOP_LEVEL_MOBILE = '13600000000'
+/** A member of its own for the browser walks that move money, so no other walk sees its figures change. */
+export const WALLET_MOBILE = '13400000000'
 
 /** `n` demo recruits, named from `names`, with figures that differ row by row. */
 function recruits(names: string[]): TeamRow[] {
@@ -87,14 +93,32 @@ export function memberByMobile(db: Db, mobile: string): MemberRecord | undefined
   return mobile ? db.members.find((m) => m.mobile === mobile) : undefined
 }
 
+/** The request carries a token of a known session, whether or not its member still exists. */
+export function hasSession(db: Db, c: Context): boolean {
+  const token = (c.req.header('authorization') ?? '').replace(/^Bearer\s*/i, '')
+  return !!token && db.sessions.has(token)
+}
+
 /** Level names by level, as the member record's `customerLevel` names them. */
 const LEVEL_NAMES = ['普通用户', '团员', '团长', '区级代理', '市级代理', '省级代理', '全球代理']
 
-/** The member as replies carry it: no password hashes; the level as a record with its name. */
+/**
+ * The member as replies carry it: no password hashes; the level as a record
+ * with its name; the wallet figures written from the one record.
+ */
 export function memberPublic(m: MemberRecord) {
-  const { passwordHash: _p, payPasswordHash: _q, ...rest } = m
+  const { passwordHash: _p, payPasswordHash: _q, rechargeTotal, spendTotal, ...rest } = m
   const level = Number(m.customerLevel)
-  return { ...rest, customerLevel: { id: level, name: LEVEL_NAMES[level] ?? LEVEL_NAMES[0] } }
+  return {
+    ...rest,
+    customerLevel: { id: level, name: LEVEL_NAMES[level] ?? LEVEL_NAMES[0] },
+    // A member without commission has no such field.
+    commission: m.commission ? moneyText(m.commission) : undefined,
+    allPredeposit: moneyText(m.balance),
+    account: rechargeTotal === undefined ? undefined : { accumulate_money: moneyText(rechargeTotal) },
+    // Spending goes out negative, as a money text.
+    consumptionAmount: spendTotal ? '-' + spendTotal.toFixed(2) : undefined,
+  }
 }
 
 export function createDb(): Db {
@@ -128,6 +152,8 @@ export function createDb(): Db {
         customerPoint: 1200,
         balance: 500,
         commission: 36.5,
+        rechargeTotal: 1200,
+        spendTotal: 735.5,
         interest: '岚栗推广员',
         interestBalance: 12.3,
         subsidy: 8.8,
@@ -223,6 +249,29 @@ export function createDb(): Db {
         customerLevel: 0,
         customerPoint: 0,
         balance: 50,
+      },
+      {
+        ...base,
+        id: 7,
+        mobile: WALLET_MOBILE,
+        username: 'lanli_wallet',
+        nickname: '钱包演示会员',
+        passwordHash: hashPassword(DEMO_PASSWORD),
+        payPasswordHash: hashPassword(DEMO_PAY_PASSWORD),
+        selfRecommendCode: 'LL0007',
+        promo_code: 'P0007',
+        customerLevel: 1,
+        customerPoint: 300,
+        balance: 800,
+        commission: 88.8,
+        rechargeTotal: 1000,
+        spendTotal: 200,
+        interest: '岚栗会员',
+        interestBalance: 50,
+        subsidy: 20,
+        extension: 66.6,
+        levelProfit: 33.3,
+        joinGroupNum: 1,
       },
     ],
     sessions: new Map(),

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
-import { createDb, type Db } from './db'
+import { createServerApp } from './app'
+import { createDb, DEMO_MOBILE, DEMO_PASSWORD, type Db } from './db'
 import type { ServerModule } from './modules'
 
 /** The reply envelope as a test reads it. */
@@ -30,6 +31,30 @@ export function mountModule(register: ServerModule, db: Db = createDb()) {
     return (await res.json()) as TestReply
   }
   return { db, app, call }
+}
+
+/**
+ * The whole stand-in server on a fresh db, with members signed in by password
+ * as the app does: `login(mobile)` gives the bearer token, `call` sends JSON
+ * with it and reads the JSON reply.
+ */
+export function serverWithSessions() {
+  const server = createServerApp({ print: () => undefined })
+  const call = async (method: string, path: string, body?: unknown, token = '') => {
+    const res = await server.fetch(
+      new Request('http://localhost/api' + path, {
+        method,
+        headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
+    )
+    return (await res.json()) as TestReply
+  }
+  const login = async (mobile = DEMO_MOBILE) => {
+    const r = await call('POST', '/loginByPassword', { mobile, password: DEMO_PASSWORD })
+    return (r.data as { access_token: string }).access_token
+  }
+  return { server, call, login }
 }
 
 /**

@@ -7,7 +7,7 @@ import { pageOf, pageSlice, sizeOf } from '../paging'
 import { timeText } from '../time'
 import type { ProductArea } from './product'
 import type { OrdersArea } from './orders'
-import { moneyText } from './wallet'
+import { moneyText } from '../core'
 import type { ServerModule } from './index'
 import { NICKNAME_MAX, RELENAME_MAX, birthdayAccepted, emailAccepted, genders } from '../../src/pages/user/userinfo/profile'
 

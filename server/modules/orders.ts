@@ -1,7 +1,7 @@
 import type { Context } from 'hono'
 import { randomBytes } from 'node:crypto'
 import { bodyOf, checkPassword, fail, hmac, ok, queryOf, readMoney, readQuantity } from '../core'
-import type { MemberRecord } from '../db'
+import { hasSession, type MemberRecord } from '../db'
 import type { GoodsFx, SkuFx } from '../fixtures/goods'
 import {
   REMOVED_MEMBER_ID,
@@ -20,6 +20,7 @@ import { buildSettlement, orderMoney, storeLine, type PricedLine } from '../sett
 import type { CartLine } from './product'
 import type { ServerModule } from './index'
 import { registerAfterSales } from './afterSales'
+import { walletOf } from './wallet'
 
 // Settlement, submission and payment of orders. Orders live in
 // `db.area.orders` and addresses in `db.area.addresses`, where other areas read
@@ -125,12 +126,9 @@ const orders: ServerModule = (app, ctx) => {
   let orderSeq = 0
   let payLogId = 0
 
-  function hasSession(c: Context): boolean {
-    const token = (c.req.header('authorization') ?? '').replace(/^Bearer\s*/i, '')
-    return !!token && db.sessions.has(token)
-  }
-
   const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
+  /** The wallet's ledger writer. */
+  const balanceLedger = () => walletOf(db)
 
   function findLine(skuId: number): SkuLine | null {
     const fx = fixtureSkus.find((s) => s.id === skuId)
@@ -532,7 +530,7 @@ const orders: ServerModule = (app, ctx) => {
 
   app.post('/toprepay', async (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return hasSession(c) ? c.json(ok(-1)) : signInFirst(c)
+    if (!m) return hasSession(db, c) ? c.json(ok(-1)) : signInFirst(c)
     const b = await bodyOf(c)
     if (!m.payPasswordHash) return c.json(ok(-6))
     if (typeof b.password !== 'string' || !checkPassword(b.password, m.payPasswordHash)) return c.json(ok(-2))
@@ -542,6 +540,7 @@ const orders: ServerModule = (app, ctx) => {
     if (m.balance < amount) return c.json(ok(-4))
     m.balance = fen(m.balance - amount)
     markPaid(o)
+    balanceLedger()?.addBalanceEntry(m.id, 2, amount)
     return c.json(ok(1))
   })
 

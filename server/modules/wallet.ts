@@ -1,20 +1,18 @@
 import type { Context } from 'hono'
 import dayjs from 'dayjs'
-import { bodyOf, fail, ok, queryOf } from '../core'
+import { bodyOf, fail, moneyText, ok, queryOf } from '../core'
 import { DEMO_MOBILE, memberPublic, type Db, type MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
 import { DAY, timeText } from '../time'
 import type { ServerModule } from './index'
+import { WALLET_RECORD_MEMBERS } from '../fixtures/wallet'
+import { createLedgerArea, registerLedgers, type LedgerArea } from './wallet/ledgers'
+import { createWithdrawArea, registerWithdrawals, type WithdrawArea } from './wallet/withdraw'
 
 // Member summary, levels, promotion, wallet accounts, withdrawals, ledgers,
 // recharge, points and steps. Every figure comes from the member record in
 // db.ts, so the replies that carry the same figure agree.
 
-/** A money figure as the server writes it: "12.30"; zero goes as 0, a missing one not at all, a text as it is. */
-export function moneyText(n: number | string | undefined): string | number | undefined {
-  if (n === undefined || typeof n === 'string') return n
-  return n === 0 ? 0 : n.toFixed(2)
-}
 
 /** The levels a member can reach, with what each asks. */
 const LEVELS = [
@@ -36,8 +34,12 @@ export interface PointRecord {
   createTime: string
 }
 
-/** What the wallet module keeps and shares with other modules (db.area.wallet). */
-export interface WalletState {
+/**
+ * What the wallet module keeps and shares with other modules (db.area.wallet):
+ * points and steps here, withdrawal records and ledgers (whose writers other
+ * areas call) from wallet/.
+ */
+export interface WalletState extends WithdrawArea, LedgerArea {
   points: PointRecord[]
   /** today's uploaded steps and the steps exchanged of them, by member id */
   steps: Map<number, { today: number; exchanged: number }>
@@ -49,6 +51,8 @@ export interface WalletState {
 function createWalletState(db: Db): WalletState {
   let pointSeq = 0
   const state: WalletState = {
+    ...createWithdrawArea(WALLET_RECORD_MEMBERS),
+    ...createLedgerArea(WALLET_RECORD_MEMBERS),
     points: [],
     steps: new Map(),
     addPoints(m, type, point, detail) {
@@ -230,6 +234,11 @@ const wallet: ServerModule = (app, ctx) => {
     state.addPoints(m, 1, points, '步数兑换')
     return c.json(ok(points))
   })
+
+  // --- wallet records: withdrawals (wallet/withdraw.ts), ledgers (wallet/ledgers.ts) ---
+
+  registerWithdrawals(app, ctx, state)
+  registerLedgers(app, ctx, state)
 }
 
 export default wallet

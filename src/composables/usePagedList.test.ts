@@ -55,6 +55,26 @@ describe('usePagedList', () => {
     expect(list.loadingType.value).toBe('nomore')
   })
 
+  it('asks page 0 only once the figure it waits for has settled, failed or not; a reload meanwhile sends nothing for the old one', async () => {
+    const { s, list } = await afterFullFirstPage()
+    let fail!: (e: unknown) => void
+    void list.reload({ after: new Promise((_, reject) => (fail = reject)) })
+    expect(list.rows.value).toEqual([])
+    void list.loadMore()
+    await flushPromises()
+    expect(s.calls).toHaveLength(1)
+    fail(new Error('summary failed'))
+    await flushPromises()
+    expect(s.calls.map((c) => c.page)).toEqual([0, 0])
+
+    let settle!: () => void
+    void list.reload({ after: new Promise<void>((r) => (settle = r)) })
+    void list.reload()
+    settle()
+    await flushPromises()
+    expect(s.calls.map((c) => c.page)).toEqual([0, 0, 0])
+  })
+
   it('drops the first search reply when a second search answers first', async () => {
     const s = scripted()
     const list = usePagedList<string>(s.fetch)

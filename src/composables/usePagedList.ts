@@ -10,6 +10,7 @@ import { checkReachBottom, stopPullDownRefresh, usePageEntry } from '@/platform'
  *   onReachBottom(() => list.loadMore())
  *   onPullDownRefresh(() => list.reload({ refresh: true }))   // stops the indicator when it settles
  *   search → list.reload({ loading: true })
+ *   show → list.reload({ after: getAccountInfo() })          // the figure first, then page 0
  *
  * - `fetch(pageNum)` resolves with the rows of that page; anything but an array
  *   (a reply without `list`) leaves the rows and `loadingType` as they were.
@@ -43,6 +44,8 @@ export interface ReloadOptions {
   loading?: boolean
   /** keeps the rows shown until the reply replaces them */
   keep?: boolean
+  /** page 0 is asked for once this has settled, whatever its outcome (a figure the page loads first) */
+  after?: Promise<unknown>
 }
 
 export interface PagedListOptions {
@@ -66,14 +69,15 @@ export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null |
   // Rows kept by reload({ keep: true }) that page 0 has not replaced yet.
   let kept = false
 
-  async function request(page: number, refresh: boolean, replace = false): Promise<void> {
+  async function request(page: number, refresh: boolean, replace = false, after?: Promise<unknown>): Promise<void> {
     const mine = generation
     pageNum.value = page
     busy.value = true
     let reply: unknown
     let failed = false
     try {
-      reply = await fetch(page)
+      if (after) await after.catch(() => undefined)
+      reply = mine === generation ? await fetch(page) : undefined
     } catch {
       failed = true
     }
@@ -98,7 +102,7 @@ export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null |
     kept = !!opts.keep
     if (!opts.keep) rows.value = []
     if (opts.loading) loading.value = true
-    return request(0, !!opts.refresh, !!opts.keep)
+    return request(0, !!opts.refresh, !!opts.keep, opts.after)
   }
 
   function loadMore(): Promise<void> {

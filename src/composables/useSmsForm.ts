@@ -1,11 +1,11 @@
-import { onBeforeUnmount, reactive, ref, type Ref } from 'vue'
-import { getCurrentPages, platform, usePageEntry } from '@/platform'
+import { reactive, ref, type Ref } from 'vue'
+import { platform } from '@/platform'
 import { http } from '@/utils/request'
 import { $mHelper } from '@/utils/helper'
-import { $mRouter } from '@/utils/router'
 import { firstError, type FormBody, type FormRule } from '@/utils/checker'
 import { registerRule } from '@/config/formRule'
 import { $mSettingConfig } from '@/config/settings'
+import { useDelayedBack } from './useDelayedBack'
 import { useSmsCode, type SmsTimeKey, type SmsUsage } from './useSmsCode'
 import { requestEnvelope, unlistedFailure } from './useSignIn'
 
@@ -71,18 +71,7 @@ export interface PasswordForm extends SmsForm<PasswordFields> {
 export function usePasswordForm(mobile = ''): PasswordForm {
   const form = useSmsForm('pwdSmsCodeTime', 'up-pwd', { mobile, code: '', password: '', password_repetition: '' })
   const { btnLoading, sms } = form
-  const entry = usePageEntry()
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-
-  onBeforeUnmount(() => clearTimeout(backTimer))
-
-  /** Back one page, unless the member has already left this one. */
-  function backLater() {
-    backTimer = setTimeout(() => {
-      const pages = getCurrentPages()
-      if (pages[pages.length - 1] === entry) $mRouter.back()
-    }, 2000)
-  }
+  const { backLater } = useDelayedBack()
 
   function writeCustomerId() {
     const member = platform.storage.get<{ id?: unknown }>('userInfo')

@@ -33,6 +33,8 @@ import customerSupport from '@/static/images/personal/customer-support.svg'
 import agreement from '@/static/images/personal/agreement.svg'
 import business from '@/static/images/personal/business.svg'
 import question from '@/static/images/personal/question.svg'
+import balanceAdd from '@/static/images/personal/balance-add.svg'
+import balanceCut from '@/static/images/personal/balance-cut.svg'
 
 export interface AssetsPath {
   /** shown when a product picture is missing or fails to load */
@@ -85,6 +87,9 @@ export interface AssetsPath {
   agreement: string
   business: string
   question: string
+  /** wallet ledger rows: money in, money out */
+  balanceAdd: string
+  balanceCut: string
 }
 
 export const $mAssetsPath: AssetsPath = {
@@ -122,6 +127,8 @@ export const $mAssetsPath: AssetsPath = {
   agreement,
   business,
   question,
+  balanceAdd,
+  balanceCut,
 }
 
 export default $mAssetsPath

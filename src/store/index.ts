@@ -80,6 +80,11 @@ export const useMainStore = defineStore('main', {
       platform.tabBar.removeBadge(notifyIndex)
       platform.tabBar.removeBadge(cartIndex)
     },
+    /** A fresher member record from the server (kept in storage `userInfo` for the pages that read it there). */
+    setUserInfo(member: Member) {
+      this.userInfo = member
+      platform.storage.set('userInfo', member)
+    },
     setCartNum(n: number) {
       this.cartNum = n
       platform.storage.set('cartNum', n)

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { addMoney, money2, moneyShort, readAmount, roundFen, toNumber } from './money'
+import { addMoney, money2, moneyShort, readAmount, readTypedAmount, roundFen, toNumber } from './money'
 
 describe('money', () => {
   it.each([
@@ -43,5 +43,26 @@ describe('money', () => {
     [undefined, null],
   ])('reads %j as the plain amount %j', (v, n) => {
     expect(readAmount(v)).toBe(n)
+  })
+})
+
+describe('typed amount', () => {
+  it.each([
+    ['12', { text: '12', value: 12 }],
+    [' 12.5 ', { text: '12.5', value: 12.5 }],
+    ['.5', { text: '.5', value: 0.5 }],
+    ['0.009', { text: '0.009', value: 0.009 }],
+    ['', null],
+    [' ', null],
+    ['abc', null],
+    ['1e3', null],
+    ['-1', null],
+    ['+1', null],
+    ['0x10', null],
+    ['12.', null],
+    ['1,000', null],
+    [undefined, null],
+  ])('%j → %j', (typed, amount) => {
+    expect(readTypedAmount(typed)).toEqual(amount)
   })
 })

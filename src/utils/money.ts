@@ -43,3 +43,23 @@ export function readAmount(v: unknown): number | null {
   const n = Number(t)
   return Number.isSafeInteger(Math.round(n * 100)) ? n : null
 }
+
+/** A typed amount: the trimmed text the member typed and its value. */
+export interface TypedAmount {
+  text: string
+  value: number
+}
+
+// Digits with an optional fraction, or a bare fraction: "12", "12.5", ".5".
+const PLAIN_DECIMAL = /^(\d+(\.\d+)?|\.\d+)$/
+
+/**
+ * Reads an amount the member typed into a wallet form. Only a plain decimal
+ * counts ("abc", "1e3", "-1", "0x10" and "" do not); the trimmed text is what
+ * the form sends, never a rounded copy.
+ */
+export function readTypedAmount(v: unknown): TypedAmount | null {
+  const text = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
+  if (!PLAIN_DECIMAL.test(text)) return null
+  return { text, value: Number(text) }
+}

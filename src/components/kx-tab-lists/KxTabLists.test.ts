@@ -75,6 +75,24 @@ describe('KxTabLists', () => {
     w.unmount()
   })
 
+  it("two quick taps end on the second tab: the pager's late move for the first picks nothing", async () => {
+    const { w, active, changes } = host(0)
+    await flushPromises()
+    const tabEls = w.findAll('[role="tab"]')
+    // both taps before the pager has moved (it moves two frames later)
+    await tabEls[1].trigger('click')
+    await tabEls[2].trigger('click')
+    await new Promise((r) => setTimeout(r, 200))
+    await flushPromises()
+    expect(changes).toEqual([
+      [1, 0],
+      [2, 1],
+    ])
+    expect(active.value).toBe(2)
+    expect(panels(w)).toEqual(['待发货:true'])
+    w.unmount()
+  })
+
   it('with keepPanels every panel is drawn', async () => {
     const { w } = host(0, { keepPanels: true })
     await flushPromises()

@@ -161,7 +161,8 @@ describe('points order list', () => {
   it('two quick tab taps leave the rows of the last tab', async () => {
     await list('-1')
     const tabs = app.page().findAll('[role="tab"]')
-    await tabs[1].trigger('click')
+    // both taps before the page draws again
+    void tabs[1].trigger('click')
     await tabs[2].trigger('click')
     await app.settle()
     const statuses = () => rowsShown().map((r) => r.find('[data-testid="status"]').text())

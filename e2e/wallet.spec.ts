@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test'
+import { test, expect, topPage, openApp, doubleTap, toast, type Api } from './fixtures'
+
+// The wallet's money roads. Walks that move money use the wallet walker, a
+// member no other walk reads, and find their own requests by a unique account
+// text; the tests of this file run one after another.
+
+const WALKER = '13400000000'
+const FORM = '#/pages/user/fenxiao/applyWithDraw'
+
+const unique = (what: string) => `e2e-${what}-${Date.now()}@example.com`
+
+async function openAs(page: Page, api: Api, mobile: string, hash: string) {
+  await api.signIn(page, mobile)
+  await openApp(page, hash)
+}
+
+async function fillWithdrawal(page: Page, account: string, money = '0.01') {
+  const form = topPage(page)
+  await form.getByPlaceholder('提现金额').fill(money)
+  await form.getByPlaceholder('支付宝账号').fill(account)
+  await form.getByPlaceholder('请输入姓名').fill('林小栗')
+  await form.getByPlaceholder('请输入支付密码').fill('123456')
+}
+
+/** The applications sent with this account text. */
+async function applications(api: Api, path: string, account: string) {
+  return (await api.requests('GET', path)).map((e) => new URLSearchParams(e.query)).filter((q) => q.get('account') === account)
+}
+
+test.describe('withdrawals', () => {
+  test('a profit withdrawal: one application for a double tap, busy until the form closes 2 s later; the records list it', async ({ page, api }) => {
+    const account = unique('profit')
+    await openAs(page, api, WALKER, FORM + '?incomeType=0')
+    await fillWithdrawal(page, account)
+    await doubleTap(page, 'withdraw-submit')
+    await expect(toast(page)).toHaveText('请到“消息通知”查看提现结果')
+    await expect(topPage(page).getByTestId('withdraw-submit')).toBeDisabled()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index', { timeout: 5000 })
+    const sent = await applications(api, '/addprofitwithdrawrecord', account)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].get('type')).toBe('0')
+    // The server's log never holds the pay password.
+    expect(sent[0].get('password')).toBe('***')
+
+    await openApp(page, '#/pages/user/fenxiao/withDraw?state=-1')
+    const records = topPage(page)
+    await expect(records.getByText('支付宝账号:' + account)).toBeVisible()
+    await records.getByRole('tab', { name: '申请' }).click()
+    await expect(records.getByText('支付宝账号:' + account)).toBeVisible()
+    await expect(records.getByText('支付宝账号:' + account).locator('..').locator('..')).toContainText('+0.01')
+  })
+
+  test('a commission withdrawal closes at once; refusals and unknown codes keep the form as typed', async ({ page, api }) => {
+    const account = unique('commission')
+    await openAs(page, api, WALKER, FORM)
+    await fillWithdrawal(page, account)
+    await topPage(page).getByTestId('withdraw-submit').click()
+    await expect(toast(page)).toHaveText('提现成功')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    const sent = await applications(api, '/addwithdrawrecord', account)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].get('type')).toBe('')
+
+    await openApp(page, FORM)
+    await fillWithdrawal(page, 'code7@demo')
+    await topPage(page).getByTestId('withdraw-submit').click()
+    await expect(toast(page)).toHaveText('提现失败')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/fenxiao/applyWithDraw')
+    await expect(topPage(page).getByPlaceholder('支付宝账号')).toHaveValue('code7@demo')
+    await expect(topPage(page).getByTestId('withdraw-submit')).toBeEnabled()
+
+    await openAs(page, api, '13700000000', FORM)
+    await fillWithdrawal(page, unique('nopay'))
+    await topPage(page).getByTestId('withdraw-submit').click()
+    await expect(toast(page)).toHaveText('用户没有设置支付密码')
+    await expect(topPage(page).getByPlaceholder('提现金额')).toHaveValue('0.01')
+    await expect(topPage(page).getByPlaceholder('请输入支付密码')).toHaveValue('123456')
+    await page.screenshot({ path: 'test-results/wallet-withdraw-form.png' })
+  })
+})

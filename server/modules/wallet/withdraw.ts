@@ -1,0 +1,83 @@
+import type { Context, Hono } from 'hono'
+import { checkPassword, fail, ok, queryOf } from '../../core'
+import { hasSession, type MemberRecord } from '../../db'
+import { createWithdrawals, type WithdrawalRecord } from '../../fixtures/wallet'
+import { pageOf, pageSlice } from '../../paging'
+import { timeText } from '../../time'
+import type { ServerContext } from '../../app'
+import type { LedgerArea } from './ledgers'
+
+// Withdrawals: the commission and profit applications and their records.
+
+/** An account text that makes the server answer a code the app does not know. */
+export const UNKNOWN_CODE_ACCOUNT = 'code7@demo'
+
+export interface WithdrawArea {
+  withdrawals: Map<number, WithdrawalRecord[]>
+  nextId: number
+}
+
+export function createWithdrawArea(seedMemberIds: Iterable<number>): WithdrawArea {
+  return { withdrawals: new Map([...seedMemberIds].map((id) => [id, createWithdrawals()])), nextId: 1000 }
+}
+
+const fen = (n: number) => Math.round(n * 100) / 100
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** A positive amount in plain decimals, or null. */
+function amountOf(v: unknown): number | null {
+  const t = text(v).trim()
+  if (!/^(\d+(\.\d+)?|\.\d+)$/.test(t)) return null
+  const n = Number(t)
+  return n > 0 ? n : null
+}
+
+type Account = 'commission' | 'extension' | 'levelProfit'
+
+export function registerWithdrawals(app: Hono, ctx: ServerContext, area: WithdrawArea & Pick<LedgerArea, 'addProfitEntry'>) {
+  const { db } = ctx
+
+  const recordsOf = (m: MemberRecord) => {
+    let rows = area.withdrawals.get(m.id)
+    if (!rows) area.withdrawals.set(m.id, (rows = []))
+    return rows
+  }
+
+  const figure = (m: MemberRecord, account: Account) => Number(m[account] ?? 0)
+
+  /**
+   * One application, checked in turn: -1 member gone, -2 no pay password, -3
+   * wrong pay password, -4 a field missing, -5 more than the account holds.
+   */
+  function apply(c: Context, accountOf: (type: string) => Account | null) {
+    const m = ctx.memberOf(c)
+    if (!m) return hasSession(db, c) ? c.json(ok(-1)) : c.json(fail(401, '请先登录'))
+    const q = queryOf(c)
+    if (!m.payPasswordHash) return c.json(ok(-2))
+    if (!checkPassword(text(q.password), m.payPasswordHash)) return c.json(ok(-3))
+    const amount = amountOf(q.money)
+    const account = accountOf(text(q.type).trim())
+    if (amount === null || !account || !text(q.account).trim() || !text(q.name).trim()) return c.json(ok(-4))
+    if (amount > figure(m, account)) return c.json(ok(-5))
+    if (text(q.account).trim() === UNKNOWN_CODE_ACCOUNT) return c.json(ok(7))
+    ;(m as Record<string, unknown>)[account] = fen(figure(m, account) - amount)
+    if (account !== 'commission') area.addProfitEntry(m.id, account === 'extension' ? 0 : 1, 2, fen(amount))
+    recordsOf(m).unshift({ id: area.nextId++, account: text(q.account), createTime: timeText(Date.now()), money: fen(amount).toFixed(2), status: 0 })
+    return c.json(ok(1))
+  }
+
+  // Commission (and balance) withdrawals: the income type, if any, is not read.
+  app.get('/addwithdrawrecord', (c) => apply(c, () => 'commission'))
+
+  // Promotion income (0) and team income (1).
+  app.get('/addprofitwithdrawrecord', (c) => apply(c, (t) => (t === '0' ? 'extension' : t === '1' ? 'levelProfit' : null)))
+
+  app.get('/querywithdrawrecords', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return c.json(fail(401, '请先登录'))
+    const q = queryOf(c)
+    const status = text(q.status).trim()
+    const rows = recordsOf(m).filter((r) => status === '' || String(r.status) === status)
+    return c.json(ok({ list: pageSlice(rows, pageOf(q.pageNum)) }))
+  })
+}
