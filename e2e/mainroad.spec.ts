@@ -4,7 +4,7 @@ import { test, expect, topPage, openApp, hashQuery } from './fixtures'
 // a size-5 group page → start a group → the group checkout → the cashier →
 // WeChat Pay (simulated) → the payment result → share the invitation.
 
-test('main road: start a size-5 group, pay for it, share the invitation', async ({ page, api }) => {
+test('main road: start a size-5 group, pay for it, share the invitation', async ({ page, api, context }) => {
   await api.signIn(page)
   await openApp(page, '#/pages/index/index')
   await topPage(page).getByTestId('floor').locator('.kx-floor__header').click()
@@ -59,7 +59,37 @@ test('main road: start a size-5 group, pay for it, share the invitation', async 
   await share.getByTestId('sim-cancel').click()
   await page.screenshot({ path: 'test-results/mainroad-paid.png' })
 
+  // "查看订单": the detail of the paid order, its address, line and amounts; "复制" copies the code.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await result.getByTestId('view-order').click()
+  await expect(page).toHaveURL(/#\/pages\/order\/detail\?/)
+  expect(hashQuery(page).get('orderType')).toBe('9')
+  const detail = topPage(page)
+  await expect(detail.getByTestId('detail-address')).toContainText('13800000000')
+  await expect(detail.getByTestId('detail-line')).toHaveCount(1)
+  await expect(detail.getByTestId('detail-amounts')).toContainText('实付金额')
+  await expect(detail.getByTestId('detail-code')).toHaveText(orderCode)
+  await detail.getByTestId('detail-copy').click()
+  await expect(page.getByTestId('toast')).toHaveText('复制成功')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(orderCode)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/money/success')
+
   // Back skips the cashier and the checkout: the group page shows again.
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/product/product2')
+
+  // "个人中心" → "拼购订单": the paid order, not formed yet, shares the same invitation.
+  await openApp(page, '#/pages/personal/personal')
+  await topPage(page).getByTestId('entry-拼购订单').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/personal/myOrder')
+  const groupRow = topPage(page).locator(`[data-testid="order-row"][data-order-code="${orderCode}"]`)
+  await expect(groupRow.getByTestId('order-status')).toHaveText('未成团')
+  await groupRow.getByTestId('btn-share').click()
+  const again = (await page.getByTestId('sim-sheet').getByTestId('sim-line-0').textContent())!
+  const q2 = new URL(again.replace('/#/', '/')).searchParams
+  expect(q2.get('recommondCode')).toBe('LL0001')
+  expect([...q2.keys()].at(-1)).toBe('username')
+  expect(q2.get('groupMarketingId')).toBe(q.get('groupMarketingId'))
+  await page.getByTestId('sim-sheet').getByTestId('sim-cancel').click()
 })

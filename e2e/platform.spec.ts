@@ -4,6 +4,24 @@ import { test, expect, topPage, openApp } from './fixtures'
 // title bar, and back closing what is open before it leaves the page.
 
 test.describe('page host', () => {
+  test('the first load asks for nothing that is missing; the banner list once, its first picture preloaded early', async ({ page }) => {
+    const missing: string[] = []
+    const bannerLists: string[] = []
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(r.url())
+      if (new URL(r.url()).pathname === '/api/bannerList') bannerLists.push(r.url())
+    })
+    await openApp(page, '#/pages/index/index')
+    await expect(topPage(page).getByTestId('zones')).toBeVisible()
+    await expect(topPage(page).getByTestId('banner-slide-0')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(missing).toEqual([])
+    // the start-up script's reply is the home's own: one request
+    expect(bannerLists).toHaveLength(1)
+    const preloaded = await page.locator('head link[rel="preload"][as="image"]').getAttribute('href')
+    expect(await topPage(page).getByTestId('banner-slide-0').locator('img').getAttribute('src')).toBe(preloaded)
+  })
+
   test('the one-yuan list shows every item without a scroll when they fit', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 3200 })
     const asked: string[] = []

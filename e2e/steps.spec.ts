@@ -55,8 +55,10 @@ test.describe('WeRun steps', () => {
     await giveSteps(page, '12345')
     await expect(p.getByTestId('allow-step')).toHaveText('345')
     expect(exchanges).toHaveLength(1)
-    // from page 0 again (a short screen may ask for page 1 after it)
-    expect(histories.slice(before).map((u) => new URL(u).searchParams.get('pageNum'))[0]).toBe('0')
+    // the history starts again at page 0 (a history shorter than the screen then loads on, page by page)
+    const asked = histories.slice(before).map((u) => Number(new URL(u).searchParams.get('pageNum')))
+    expect(asked).toEqual(asked.map((_, i) => i))
+    expect(asked.length).toBeGreaterThanOrEqual(1)
     const days = await p.getByTestId('step-row').locator('.step-data__name').allTextContents()
     expect(new Set(days).size).toBe(days.length)
 

@@ -11,7 +11,7 @@ import { chromiumArgs, findChromium } from './chromium.mjs'
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const PORT = Number(process.env.BENCH_PORT ?? 4399)
 const BASE = `http://127.0.0.1:${PORT}`
-const TARGETS = { lcpRatio: 1.3, firstViewJsKb: 90, tapMs: 300 }
+const TARGETS = { lcpRatio: 1.15, firstViewJsKb: 70, tapMs: 150, submitMs: 300, paidMs: 300 }
 
 function sh(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
@@ -110,6 +110,31 @@ async function lcpOf(url, collectSizes = false) {
   return { lcp, sizes }
 }
 
+/**
+ * Milliseconds from a tap on `locator` until the page whose route starts with
+ * `route` is on top and has drawn its own content (not only a loading
+ * indicator), two frames later.
+ */
+function timeTap(locator, route) {
+  return locator.evaluate(
+    (el, route) =>
+      new Promise((resolve) => {
+        const t0 = performance.now()
+        const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)))
+        const check = () => {
+          const p = document.querySelector(`.kx-page[data-page^="${route}"]`)
+          const body = p && p.style.display !== 'none' && p.querySelector('.kx-page__scroll > *:not(.kx-page__pull):not(.kx-loading)')
+          if (body && body.childElementCount) return done(), true
+          return false
+        }
+        const mo = new MutationObserver(() => check() && mo.disconnect())
+        mo.observe(document.body, { subtree: true, childList: true, attributes: true })
+        el.click()
+      }),
+    route,
+  )
+}
+
 async function tapToProduct() {
   const { context, page } = await throttledPage()
   await page.goto(BASE + '/', { waitUntil: 'load' })
@@ -117,29 +142,49 @@ async function tapToProduct() {
   await card.waitFor({ timeout: 30000 })
   await card.scrollIntoViewIfNeeded()
   await page.waitForTimeout(1500)
-  const ms = await card.evaluate(
-    (el) =>
-      new Promise((resolve) => {
-        const t0 = performance.now()
-        const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)))
-        const check = () => {
-          const p = document.querySelector('.kx-page[data-page^="pages/product/"]')
-          if (p && p.style.display !== 'none' && p.querySelector('.kx-page__scroll > *:not(.kx-page__pull)')?.childElementCount) return done(), true
-          return false
-        }
-        const mo = new MutationObserver(() => check() && mo.disconnect())
-        mo.observe(document.body, { subtree: true, childList: true, attributes: true })
-        el.click()
-      }),
-  )
+  const ms = await timeTap(card, 'pages/product/')
   await context.close()
   return ms
+}
+
+/** The money road as the demo member: "提交订单" → the cashier, then "支付成功" → the payment result. */
+async function moneyRoad() {
+  const { context, page } = await throttledPage()
+  const login = await page.request.post(BASE + '/api/loginByPassword', { data: { mobile: '13800000000', password: 'demo1234' } })
+  const d = (await login.json()).data
+  await page.goto(BASE + '/#/pages/public/login', { waitUntil: 'load' })
+  await page.evaluate((d) => {
+    const set = (k, v) => localStorage.setItem(k, JSON.stringify(v))
+    set('user', d)
+    set('sessionKey', d.sessionKey)
+    set('accessToken', d.access_token)
+    set('refreshToken', d.refresh_token)
+    set('userInfo', d.member)
+    set('userId', d.member.id)
+    set('notFirstTimeLogin', true)
+  }, d)
+  const data = encodeURIComponent(JSON.stringify({ skuInfo: '10101,1', isGroup: 0, ids: '', type: 'buy_now' }))
+  await page.goto('about:blank')
+  await page.goto(BASE + `/#/pages/order/create/order2?data=${data}&promo_code=&marketingId=0`, { waitUntil: 'load' })
+  const submit = page.locator('.kx-page:visible [data-testid="submit"]')
+  await page.locator('.kx-page:visible [data-testid="payable"]').filter({ hasText: /\d/ }).waitFor({ timeout: 30000 })
+  await page.waitForTimeout(1500)
+  const submitMs = await timeTap(submit, 'pages/user/money/pay')
+  const confirm = page.locator('.kx-page:visible [data-testid="confirm-pay"]')
+  await confirm.waitFor({ timeout: 30000 })
+  await confirm.click()
+  const paid = page.getByTestId('sim-success')
+  await paid.waitFor({ timeout: 30000 })
+  await page.waitForTimeout(500)
+  const paidMs = await timeTap(paid, 'pages/user/money/success')
+  await context.close()
+  return { submitMs, paidMs }
 }
 
 const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)]
 const spread = (a) => Math.max(...a) - Math.min(...a)
 
-const home = [], bare = [], taps = []
+const home = [], bare = [], taps = [], submits = [], paids = []
 let sizes = { js: 0, css: 0 }
 for (let i = 0; i < RUNS; i++) {
   const h = await lcpOf(BASE + '/', i === 0)
@@ -150,6 +195,13 @@ for (let i = 0; i < RUNS; i++) {
     taps.push(await tapToProduct())
   } catch (e) {
     console.error('tap run failed:', e.message)
+  }
+  try {
+    const road = await moneyRoad()
+    submits.push(road.submitMs)
+    paids.push(road.paidMs)
+  } catch (e) {
+    console.error('money road run failed:', e.message)
   }
 }
 await browser.close()
@@ -163,6 +215,8 @@ const results = {
   lcpRatio: median(home) / median(bare),
   firstViewGzipKb: { js: sizes.js / 1024, css: sizes.css / 1024 },
   tapToProductMs: taps.length ? { median: median(taps), spread: spread(taps), runs: taps } : null,
+  submitToCashierMs: submits.length ? { median: median(submits), spread: spread(submits), runs: submits } : null,
+  paidToResultMs: paids.length ? { median: median(paids), spread: spread(paids), runs: paids } : null,
   targets: TARGETS,
 }
 mkdirSync('bench', { recursive: true })
@@ -182,5 +236,9 @@ row(
   `≤ ${TARGETS.tapMs}`,
   results.tapToProductMs ? results.tapToProductMs.median <= TARGETS.tapMs : false,
 )
+const timed = (name, r, target) => row(name, r ? `${f(r.median)} (${f(r.spread)})` : 'failed', `≤ ${target}`, r ? r.median <= target : false)
+timed('tap "提交订单" → cashier paint, ms', results.submitToCashierMs, TARGETS.submitMs)
+timed('tap "支付成功" → result paint, ms', results.paidToResultMs, TARGETS.paidMs)
+console.log(`\n${RUNS} runs each, medians with their spread; the bare page measured in the same runs.`)
 console.log('\nwritten: bench/results.json')
 process.exit(0)

@@ -1,6 +1,7 @@
 import { bodyOf, fail, ok, queryOf } from '../core'
 import { pageOf, pageSlice, sizeOf } from '../paging'
-import type { GoodsFx, SkuFx } from '../fixtures/goods'
+import type { GoodsFx } from '../fixtures/goods'
+import { redPacketText, shownSku, shownStock, soldOut } from '../figures'
 import { esc, svgHeaders } from './images'
 import type { ServerModule } from './index'
 
@@ -168,12 +169,6 @@ const brands = [
   { brandId: 13, brandName: '小栗家居' },
 ]
 
-/** The sku a list shows for a product: the first with stock, else the first. */
-function shownSku(g: GoodsFx): SkuFx {
-  return g.skus.find((s) => s.stock > 0) ?? g.skus[0]
-}
-
-const soldOut = (g: GoodsFx) => g.skus.every((s) => s.stock <= 0)
 
 /** A goods row as the product lists read it. */
 export function goodsRow(g: GoodsFx) {
@@ -187,12 +182,12 @@ export function goodsRow(g: GoodsFx) {
     price: sku.price,
     marketPrice: g.marketPrice,
     sales: g.sales,
-    stock: g.skus.reduce((n, s) => n + s.stock, 0),
+    stock: shownStock(g),
     groupNum: g.redGroupSizes[0] ?? '',
     spellGroupPrice3: sku.spellGroupPrice3,
     spellGroupPrice5: sku.spellGroupPrice5,
     spellGroupPrice10: sku.spellGroupPrice10,
-    redAllowance: sku.redAllowance,
+    redAllowance: g.redGroupSizes.length ? redPacketText(g, g.redGroupSizes[0]) : sku.redAllowance,
     // A few goods pay a promotion commission.
     commissionRate: g.id % 7 === 0 ? 0.05 : 0,
     isVirtual: g.isVirtual ? '1' : '0',
@@ -245,7 +240,7 @@ export function redGroupShowRow(g: GoodsFx, size: number) {
     spellGroupPrice3: sku.spellGroupPrice3,
     spellGroupPrice5: sku.spellGroupPrice5,
     spellGroupPrice10: sku.spellGroupPrice10,
-    redAllowance: sku.redAllowance,
+    redAllowance: redPacketText(g, size),
     status: soldOut(g) ? 0 : 1,
     sales: g.sales,
   }

@@ -80,7 +80,7 @@ describe('detail extender', () => {
     expect(rows.every((r) => r.groupNum === 5)).toBe(true)
     expect(Object.keys(rows[0]).sort()).toEqual(['endtime', 'groupNum', 'marketingId', 'spell_count', 'user_avatar', 'username'])
     expect(d.finish_count).toEqual(expect.any(Number))
-    expect(d.redAllowance).toBeGreaterThan(0)
+    expect(Number(d.redAllowance)).toBeGreaterThan(0)
   })
 
   it.each([

@@ -3,6 +3,7 @@ import type { Db, MemberRecord } from '../db'
 import { avatarPicture as avatar, goodsPicture, type GoodsFx } from '../fixtures/goods'
 import { DAY, HOUR, timeText } from '../time'
 import type { ServerModule } from './index'
+import { redPacketText, shownSku } from '../figures'
 import { svgHeaders } from './images'
 
 // Red-packet groups: the open groups of the group-buying goods, starting a
@@ -116,7 +117,7 @@ export function seedRedGroups(goods: GoodsFx[], now: number): RedGroupRecord[] {
   const out: RedGroupRecord[] = []
   let id = FIRST_MARKETING_ID
   goods.forEach((g, i) => {
-    const sku = g.skus.find((s) => s.stock > 0) ?? g.skus[0]
+    const sku = shownSku(g)
     if (!sku) return
     for (const size of g.redGroupSizes) {
       // Every good has open groups at size 5, some more than the page shows (for the modal).
@@ -242,7 +243,12 @@ const group: ServerModule = (app, ctx) => {
     const size = Number(query.group_num)
     detail.redGroupMarketings = goods.redGroupSizes.includes(size) ? listedGroups(groups, goodsId, size, now()) : []
     detail.finish_count = finishCount(groups, goodsId)
-    detail.redAllowance = Math.max(0, ...goods.skus.map((s) => s.redAllowance))
+    // One red packet per product and size, on the page and on every sku of its chooser.
+    if (WINNERS[size]) {
+      const red = redPacketText(goods, size)
+      detail.redAllowance = red
+      if (Array.isArray(detail.skuList)) for (const s of detail.skuList as Record<string, unknown>[]) s.redAllowance = red
+    }
     // A few group goods open on a short clip; one of them has no poster of its own.
     if (goodsId % 4 === 1 && goods.redGroupSizes.length) {
       detail.video = `/api/videos/clip-${((goodsId - 101) / 4) % 4 + 1}.webm`

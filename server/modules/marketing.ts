@@ -7,6 +7,7 @@ import { HOUR, timeText } from '../time'
 import { goodsPicture, pictureColor, round2, type GoodsFx } from '../fixtures/goods'
 import { esc, svgHeaders } from './images'
 import type { ServerModule } from './index'
+import { promotionWindow, shownSku, startOf } from '../figures'
 
 // Promotion lists (presale, bargain, trial, group, flash sale), live rooms and
 // the short-video feed, all drawn from the demo goods (read only).
@@ -49,14 +50,13 @@ const marketing: ServerModule = (app, { db }) => {
     return id === 0 || parentOf.get(g.categoryId) === id
   }
   const indexOf = (g: GoodsFx) => g.id - 101
-  const firstSku = (g: GoodsFx) => g.skus.find((s) => s.stock > 0) ?? g.skus[0]
   const started = Date.now()
 
   // Presale and bargain share a list (type 7); trial goods (type 9) leave out clothing,
   // so that category shows the empty state.
   const skuRow = (g: GoodsFx) => {
     const i = indexOf(g)
-    const sku = firstSku(g)
+    const sku = shownSku(g)
     const pointType = g.pointExchangeType === '4' ? 4 : i % 7 === 3 ? 2 : 1
     return {
       id: sku.id,
@@ -75,7 +75,8 @@ const marketing: ServerModule = (app, { db }) => {
   const presale = goods.filter((g) => indexOf(g) % 2 === 0)
   const trial = goods.filter((g) => parentOf.get(g.categoryId) !== 4 && indexOf(g) % 3 !== 1)
   const group = goods.filter((g) => indexOf(g) < 30)
-  const panic = goods.filter((g) => indexOf(g) % 4 !== 3)
+  // The flash sale lists the goods whose own marketing prices them at the product's price (codes "1" and "3").
+  const panic = goods.filter((g) => g.marketingType === '1' || g.marketingType === '3')
 
   app.get('/querypresalepic', (c) => c.json(ok({ url: goodsPicture(101, 1) })))
   app.get('/querypresalecates', (c) => c.json(ok(topCategories)))
@@ -92,7 +93,7 @@ const marketing: ServerModule = (app, { db }) => {
     const q = queryOf(c)
     const rows = group.filter((g) => inCate(g, q.cateId)).map((g) => {
       const i = indexOf(g)
-      const sku = firstSku(g)
+      const sku = shownSku(g)
       return {
         id: 5000 + g.id,
         sku: { id: sku.id, spuId: g.id, url: g.picture, name: g.name, price: sku.price },
@@ -106,21 +107,20 @@ const marketing: ServerModule = (app, { db }) => {
 
   app.get('/querystorepanicbuylist', (c) => {
     const q = queryOf(c)
-    const rows = panic.map((g) => {
-      const i = indexOf(g)
-      const sku = firstSku(g)
-      return {
+    // One row a sku, at what its product page shows for codes "1" and "3" (the product's price), until its marketing ends.
+    const rows = panic.flatMap((g) =>
+      g.skus.map((sku, k) => ({
         id: sku.id,
         spuId: g.id,
         image: g.picture,
         name: g.name,
         subTitle: g.specs.length ? sku.specKeyName : '',
         saleNum: g.sales,
-        price: round2(sku.price * 0.7),
-        endTime: timeText(started + (i + 2) * 3 * HOUR),
-        limitNum: 1 + (i % 3),
-      }
-    })
+        price: g.price,
+        endTime: timeText(promotionWindow(g, startOf(db)).end),
+        limitNum: 1 + ((indexOf(g) + k) % 3),
+      })),
+    )
     return c.json(ok({ list: pageSlice(rows, whole(q.pageNum)) }))
   })
 

@@ -51,7 +51,10 @@ describe('dashboard counts', () => {
   it('come from the member record and the orders, with no after-sales count', async () => {
     const t = await login()
     const c = (await call('/order/count', t)).data
-    expect(c).toMatchObject({ blance: '500.00', toReceiptCount: 0 })
+    // The same orders the member's lists show: every shipped one awaits receipt.
+    const shipped = (await call('/querycustomerorders?status=3&orderType=&pageNum=0', t)).data.list
+    expect(c).toMatchObject({ blance: '500.00', toReceiptCount: shipped.length })
+    expect(shipped.length).toBeGreaterThan(0)
     expect(c.toPayCount).toBeGreaterThan(0)
     expect('backOrderCount' in c).toBe(false)
   })

@@ -192,6 +192,136 @@ describe('outside payments and their notify', () => {
     expect(await notify('wxpay', JSON.stringify(data))).toEqual({ ok: true })
     const ali = await call('GET', '/recharge_toalipagepay?storeId=0&money=20.5&type=4&trade_type=app', undefined, t)
     expect(await notify('alipay', ali.data)).toEqual({ ok: true })
-    expect((await call('GET', '/customer/querypredepositcount', undefined, t)).data).toBe(620.5)
+    // 500 + 100 + 20.5, and the tier gifts 10 and 5.
+    expect((await call('GET', '/customer/querypredepositcount', undefined, t)).data).toBe(635.5)
+    const income = ((await call('GET', '/predeposits?filterType=2&pageNum=0', undefined, t)).data as { list: { money: string; transType: number; remark: string }[] }).list
+    expect(income.slice(0, 4).map((r) => [r.remark, r.money])).toEqual([
+      ['充值赠送', '5.00'],
+      ['余额充值', '20.50'],
+      ['充值赠送', '10.00'],
+      ['余额充值', '100.00'],
+    ])
+    expect((await call('GET', '/customerdetail', undefined, t)).data).toMatchObject({ allPredeposit: '635.50', account: { accumulate_money: '1320.50' } })
+  })
+})
+
+describe('order lists and order actions', () => {
+  type Row = Record<string, unknown>
+  const list = async (query: string, t: string) => ((await call('GET', `/querycustomerorders?${query}`, undefined, t)).data as { list: Row[] }).list
+
+  it('lists by type and status, newest first, ten a page', async () => {
+    const t = await login()
+    const p0 = await list('orderType=0&pageNum=0', t)
+    const p1 = await list('orderType=0&pageNum=1', t)
+    expect(p0).toHaveLength(10)
+    expect(p1.length).toBeGreaterThan(0)
+    const all = [...p0, ...p1]
+    expect(all.every((o) => !['9', '10'].includes(String(o.orderType)))).toBe(true)
+    expect(new Set(all.map((o) => String(o.orderType)))).toEqual(new Set(['0', '1', '7']))
+    const times = all.map((o) => String(o.createTime))
+    expect([...times].sort().reverse()).toEqual(times)
+    expect(all.some((o) => 'memberId' in o)).toBe(false)
+
+    const shipped = await list('status=3&orderType=9&pageNum=0', t)
+    expect(shipped.map((o) => o.orderCode)).toEqual(['LL12000201'])
+    // Some rows answer their codes as text.
+    expect(shipped[0]).toMatchObject({ status: '3', spellGroupStatus: '1', isSpell: '1' })
+    expect((await list('orderType=10&pageNum=0', t)).map((o) => Number(o.status)).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 8, 9])
+  })
+
+  it.each([
+    ['own unpaid', '1101', '13800000000', 1],
+    ['unknown', '999999', '13800000000', -1],
+    ["another member's", '1101', '13900000000', -2],
+    ['not unpaid', '1104', '13800000000', -3],
+  ])('cancel of an %s order (%s, member %s) answers %i', async (_, id, mobile, code) => {
+    const t = await login(mobile)
+    expect((await call('GET', `/cancelorder?orderId=${id}`, undefined, t)).data).toBe(code)
+  })
+
+  it('a cancelled order is closed and cannot be cancelled again', async () => {
+    const t = await login()
+    await call('GET', '/cancelorder?orderId=1101', undefined, t)
+    expect(await order('LL11000101', t)).toMatchObject({ status: 5 })
+    expect((await call('GET', '/cancelorder?orderId=1101', undefined, t)).data).toBe(-3)
+  })
+
+  it('receipt turns a shipped order completed and returnable, once', async () => {
+    const t = await login()
+    expect((await call('GET', '/receiptorder?orderId=1106', undefined, t)).data).toBe(1)
+    expect(await order('LL11000106', t)).toMatchObject({ status: 4, canReturn: 1 })
+    expect((await call('GET', '/receiptorder?orderId=1106', undefined, t)).data).toBe(-3)
+    expect((await call('GET', '/receiptorder?orderId=1106', undefined, await login('13900000000'))).data).toBe(-2)
+  })
+
+  it('asks for sign-in', async () => {
+    expect((await call('GET', '/querycustomerorders?orderType=0&pageNum=0')).code).toBe(401)
+  })
+})
+
+describe('order detail', () => {
+  type Detail = Record<string, unknown> & { orderAttr: Record<string, unknown> }
+  const detailOf = async (path: string, t: string) => (await call('GET', path, undefined, t)) as { code?: number; data?: Detail; msg?: string }
+
+  it('answers the member\'s own order by id or by code, with the address it was placed with', async () => {
+    const t = await login()
+    const placed = (await call('POST', '/submitorder', submitBody('90,1', { addressId: 2 }), t)).data as { orderCode: string }
+    const byCode = (await detailOf(`/orderByOrderCode?orderCode=${placed.orderCode}`, t)).data!
+    expect(byCode).toMatchObject({ orderCode: placed.orderCode, storeName: '岚栗自营', refund_status: 0, is_evaluate: 0 })
+    expect(byCode.orderAttr).toMatchObject({ receiptName: '林小栗', receiptAddress: '江苏省, 南京市, 鼓楼区', receiptDetailAddress: '中山北路 8 号', invoiceState: 0, orderId: byCode.id })
+    expect((await detailOf(`/orderdetail?orderId=${byCode.id}`, t)).data).toEqual(byCode)
+
+    const other = await login('13900000000')
+    expect((await detailOf(`/orderdetail?orderId=${byCode.id}`, other)).code).toBe(500)
+    expect((await detailOf(`/orderByOrderCode?orderCode=${placed.orderCode}`, other)).code).toBe(500)
+    expect((await detailOf('/orderdetail?orderId=999999', t)).msg).toBe('订单不存在')
+  })
+
+  it.each([
+    ['/blue-fin/v1/member/order-product/refund-close', 1105],
+    ['/blue-fin/v1/member/order-member/close', 1110],
+  ])('%s clears the refund state', async (path, id) => {
+    const t = await login()
+    expect((await detailOf(`/orderdetail?orderId=${id}`, t)).data).toMatchObject({ refund_status: 1 })
+    expect((await call('POST', path, { id }, t)).data).toBe(1)
+    expect((await detailOf(`/orderdetail?orderId=${id}`, t)).data).toMatchObject({ refund_status: 0, return_type: 0, return_status: 0 })
+    expect((await call('POST', path, { id }, await login('13900000000'))).data).toBe(-2)
+  })
+
+  it('fixtures cover the detail forms: no return_status, "0" as text, promotions, invoices', async () => {
+    const t = await login()
+    const d = async (id: number) => (await detailOf(`/orderdetail?orderId=${id}`, t)).data!
+    expect('return_status' in (await d(1111))).toBe(false)
+    expect((await d(1104)).return_status).toBe('0')
+    expect((await d(1112)).orderAttr).toMatchObject({ invoiceState: 1, invoiceId: 1 })
+    expect((await d(1109)).invoice).toBeTruthy()
+    expect((await d(1108)).marketingDetail).toHaveLength(3)
+    expect((await d(1110)).storeName).toBe('')
+  })
+})
+
+describe('order search and tracking', () => {
+  const list = async (query: string, t: string) =>
+    ((await call('GET', `/querycustomerorders?${query}`, undefined, t)).data as { list: Record<string, unknown>[] }).list
+
+  it('matches the keyword as typed in codes and line names, within the order type (empty: every type)', async () => {
+    const t = await login()
+    const kw = encodeURIComponent('保温杯 & 茶')
+    const p0 = await list(`keyword=${kw}&pageNum=0&orderType=0`, t)
+    const p1 = await list(`keyword=${kw}&pageNum=1&orderType=0`, t)
+    expect([p0.length, p1.length]).toEqual([10, 2])
+    expect((await list(`keyword=${kw}&pageNum=0&orderType=9`, t))).toEqual([])
+    expect((await list(`keyword=LL12000201&pageNum=0&orderType=`, t)).map((o) => o.orderCode)).toEqual(['LL12000201'])
+  })
+
+  it('tracks a parcel: events newest first with the phone, none yet, an empty list, an unknown order', async () => {
+    const t = await login()
+    const sf = (await call('GET', '/express?orderId=1106', undefined, t)).data as { list: { isMainNode: boolean; time: string }[]; courierPhone?: string }
+    expect(sf.courierPhone).toBeTruthy()
+    expect(sf.list.map((n) => n.isMainNode)).toContain(false)
+    expect([...sf.list.map((n) => n.time)].sort().reverse()).toEqual(sf.list.map((n) => n.time))
+    expect((await call('GET', '/express?orderId=1112', undefined, t)).data).toEqual({})
+    expect((await call('GET', '/express?orderId=1114', undefined, t)).data).toEqual({ list: [] })
+    expect((await call('GET', '/express?orderId=999999', undefined, t)).code).toBe(500)
   })
 })

@@ -8,19 +8,23 @@ import {
   REMOVED_MEMBER_TOKEN,
   createAddresses,
   createOrders,
+  expressOf,
   fixtureSkus,
   freightOf,
   type AddressRecord,
+  type OrderAttrRecord,
   type FixtureSku,
   type OrderRecord,
   FIXTURE_RED_GROUP_ID,
 } from '../fixtures/orders'
 import { timeText } from '../time'
+import { pageOf, pageSlice } from '../paging'
 import { buildSettlement, orderMoney, storeLine, type PricedLine } from '../settlement'
 import type { CartLine } from './product'
 import type { ServerModule } from './index'
 import { registerAfterSales } from './afterSales'
 import { walletOf } from './wallet'
+import { rechargeGift } from './wallet/ledgers'
 
 // Settlement, submission and payment of orders. Orders live in
 // `db.area.orders` and addresses in `db.area.addresses`, where other areas read
@@ -180,9 +184,16 @@ const orders: ServerModule = (app, ctx) => {
     return size === 10 ? s.spellGroupPrice10 : size === 5 ? s.spellGroupPrice5 : s.spellGroupPrice3
   }
 
-  function priceLine(line: SkuLine, num: number, opts: { isGroup: boolean; oneYuan: boolean; groupNum: number; cityId: number | null }) {
-    // A one-yuan stake costs 1 a piece.
-    const unit = opts.oneYuan ? 1 : opts.isGroup ? groupPrice(line, opts.groupNum) : line.price
+  /** The draw's stake, as its list and product page show it (1 when the draw is unknown). */
+  function stakeOf(line: SkuLine, oneBuyId: unknown): number {
+    const draws = ((area as { draw?: { oneBuy?: { id: number; goodsId: number; payMoney: number }[] } }).draw?.oneBuy ?? [])
+    const d = draws.find((x) => String(x.id) === String(oneBuyId ?? '')) ?? draws.find((x) => x.goodsId === line.goodsId)
+    return d?.payMoney ?? 1
+  }
+
+  function priceLine(line: SkuLine, num: number, opts: { isGroup: boolean; oneYuan: boolean; oneBuyId?: unknown; groupNum: number; cityId: number | null }) {
+    // A one-yuan piece costs the draw's stake.
+    const unit = opts.oneYuan ? stakeOf(line, opts.oneBuyId) : opts.isGroup ? groupPrice(line, opts.groupNum) : line.price
     const total = fen(unit * num)
     const shipping = line.shippingFree || opts.cityId === null ? 0 : freightOf(opts.cityId)
     const payable = Math.max(0, fen(total + shipping - line.discount))
@@ -208,6 +219,7 @@ const orders: ServerModule = (app, ctx) => {
     const p = priceLine(line, wanted.num, {
       isGroup,
       oneYuan: q.goodsType === '1',
+      oneBuyId: q.oneBuyId,
       groupNum: group?.groupNum ?? 3,
       cityId: address ? address.cityId : null,
     })
@@ -259,7 +271,7 @@ const orders: ServerModule = (app, ctx) => {
     if (isGroup && !line.fixture && typeof openRedGroup === 'function' && !openRedGroup(Number(b.marketingId))) {
       return c.json(fail(500, '该拼团已结束，请参与其他拼团'))
     }
-    const p = priceLine(line, wanted.num, { isGroup, oneYuan, groupNum: group?.groupNum ?? 3, cityId: address.cityId })
+    const p = priceLine(line, wanted.num, { isGroup, oneYuan, oneBuyId: b.oneBuyId, groupNum: group?.groupNum ?? 3, cityId: address.cityId })
     const id = 5000 + ++orderSeq
     const now = Date.now()
     const record: OrderRecord = {
@@ -310,6 +322,8 @@ const orders: ServerModule = (app, ctx) => {
         },
       ],
     }
+    // The address and invoice state as ordered, kept for the detail and the invoice application.
+    record.orderAttr = orderAttrOf(record)
     orderList().push(record)
     const code = record.orderCode
     switch (line.fixture?.submit) {
@@ -417,6 +431,8 @@ const orders: ServerModule = (app, ctx) => {
         skuId: line.skuId,
       })),
     }
+    // The address and invoice state as ordered, kept for the detail and the invoice application.
+    record.orderAttr = orderAttrOf(record)
     orderList().push(record)
     // The settled lines leave the cart.
     const settled = new Set(asked.cartIds)
@@ -440,6 +456,141 @@ const orders: ServerModule = (app, ctx) => {
     const { orderCode } = queryOf(c)
     return c.json(ok(orderList().filter((o) => o.memberId === m.id && o.orderCode === orderCode)))
   })
+
+  // ---- the member's order lists and the actions on one order ----------------
+
+  const TEXT_CODES = ['status', 'spellGroupStatus', 'isSpell', 'return_type', 'return_status', 'evaluationStatus'] as const
+
+  /** An order as the lists send it; some fixtures answer their codes as decimal texts. */
+  function orderRow(o: OrderRecord): Record<string, unknown> {
+    const { memberId: _m, textCodes, addressId: _a, ...row } = o
+    const out: Record<string, unknown> = { ...row, orderSkus: o.orderSkus.map((l) => ({ ...l })) }
+    if (textCodes) for (const k of TEXT_CODES) if (typeof out[k] === 'number') out[k] = String(out[k])
+    return out
+  }
+
+  /** Order type filter: 9 group, 10 one-yuan, 0 every other kind (presale and type 7 included). */
+  function typeMatches(o: OrderRecord, wanted: string): boolean {
+    if (wanted.trim() === '') return true
+    const t = Number(o.orderType)
+    const w = Number(wanted)
+    return w === 9 || w === 10 ? t === w : t !== 9 && t !== 10
+  }
+
+  const newestFirst = (a: OrderRecord, b: OrderRecord) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id)
+
+  app.get('/querycustomerorders', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const q = queryOf(c)
+    const status = q.status === undefined || q.status === '' ? null : Number(q.status)
+    // The order search: the keyword as typed, in the order code or a line's name.
+    const keyword = (q.keyword ?? '').trim()
+    const matches = (o: OrderRecord) => !keyword || o.orderCode.includes(keyword) || o.orderSkus.some((l) => l.skuName.includes(keyword))
+    const rows = orderList()
+      .filter((o) => o.memberId === m.id && typeMatches(o, q.orderType ?? '') && (status === null || o.status === status) && matches(o))
+      .sort(newestFirst)
+    return c.json(ok({ list: pageSlice(rows, pageOf(q.pageNum)).map(orderRow) }))
+  })
+
+  /** The member's own order by `orderId`, or the reply code why not: -1 unknown, -2 another member's. */
+  function ownOrder(m: MemberRecord, id: unknown): OrderRecord | -1 | -2 {
+    const o = orderList().find((x) => String(x.id) === String(id ?? ''))
+    if (!o) return -1
+    return o.memberId === m.id ? o : -2
+  }
+
+  app.get('/cancelorder', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const o = ownOrder(m, queryOf(c).orderId)
+    if (typeof o === 'number') return c.json(ok(o))
+    if (o.status !== 1) return c.json(ok(-3))
+    o.status = 5
+    return c.json(ok(1))
+  })
+
+  app.get('/express', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const o = ownOrder(m, queryOf(c).orderId)
+    if (typeof o === 'number') return c.json(fail(500, '订单不存在'))
+    return c.json(ok(expressOf(o)))
+  })
+
+  app.get('/receiptorder', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const o = ownOrder(m, queryOf(c).orderId)
+    if (typeof o === 'number') return c.json(ok(o))
+    if (o.status !== 3) return c.json(ok(-3))
+    o.status = 4
+    o.canReturn = 1
+    return c.json(ok(1))
+  })
+
+  /** The delivery address and invoice state of an order: kept at submit, else from its address. */
+  function orderAttrOf(o: OrderRecord): OrderAttrRecord {
+    const a = addressList().find((x) => x.id === o.addressId) ?? defaultAddress(o.memberId)
+    return {
+      receiptName: a?.name ?? '',
+      receiptMobile: a?.mobile ?? '',
+      receiptAddress: a?.address ?? '',
+      receiptDetailAddress: a?.detailAddress ?? '',
+      remark: o.remark,
+      invoiceState: 0,
+      orderId: o.id,
+      invoiceId: 0,
+      // What was kept at submit or set since (the invoice application) stands over the derived values.
+      ...o.orderAttr,
+    }
+  }
+
+  /** An order as the detail requests send it: a row and its detail fields. */
+  function orderDetailOf(o: OrderRecord): Record<string, unknown> {
+    return {
+      refund_status: 0,
+      return_id: 0,
+      is_evaluate: o.evaluationStatus,
+      payment_explain: '',
+      point_money: 0,
+      originalPrice: o.orderSkus.reduce((sum, l) => fen(sum + l.price * l.num), 0),
+      product_money: 0,
+      marketingDetail: [],
+      invoice: null,
+      ...orderRow(o),
+      orderAttr: orderAttrOf(o),
+    }
+  }
+
+  app.get('/orderdetail', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const o = ownOrder(m, queryOf(c).orderId)
+    return typeof o === 'number' ? c.json(fail(500, '订单不存在')) : c.json(ok(orderDetailOf(o)))
+  })
+
+  app.get('/orderByOrderCode', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const code = queryOf(c).orderCode ?? ''
+    const o = orderList().find((x) => x.memberId === m.id && x.orderCode === code)
+    return o ? c.json(ok(orderDetailOf(o))) : c.json(fail(500, '订单不存在'))
+  })
+
+  // Cancelling a refund or return request: the order is back where it stood before it.
+  async function closeRefund(c: Context) {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const o = ownOrder(m, (await bodyOf(c)).id)
+    if (typeof o === 'number') return c.json(ok(o))
+    o.refund_status = 0
+    o.return_type = 0
+    o.return_status = 0
+    return c.json(ok(1))
+  }
+  app.post('/blue-fin/v1/member/order-product/refund-close', closeRefund)
+  app.post('/blue-fin/v1/member/order-member/close', closeRefund)
 
   app.get('/customer/querypredepositcount', (c) => {
     const m = ctx.memberOf(c)
@@ -549,7 +700,12 @@ const orders: ServerModule = (app, ctx) => {
     const m = db.members.find((x) => x.id === purpose.memberId)
     if (!m) return '会员不存在'
     if (purpose.kind === 'recharge') {
-      m.balance = fen(m.balance + purpose.money)
+      const gift = rechargeGift(purpose.money)
+      m.balance = fen(m.balance + purpose.money + gift)
+      m.rechargeTotal = fen((m.rechargeTotal ?? 0) + purpose.money)
+      const ledger = walletOf(db)
+      ledger.addBalanceEntry(m.id, 1, purpose.money)
+      if (gift) ledger.addBalanceEntry(m.id, 1, gift, '充值赠送')
       return null
     }
     const o = unpaidOrder(m, purpose.orderCode)

@@ -4,6 +4,7 @@ import { avatarPicture as avatar, goodsPicture, round2, type GoodsFx, type SkuFx
 import { DAY, HOUR, timeMs, timeText } from '../time'
 import type { ServerModule } from './index'
 import { seededCart } from '../fixtures/settlement'
+import { promotionWindow, shownSku, startOf } from '../figures'
 import { buildCoupons, type CouponFx } from '../fixtures/coupons'
 import { seededAttentions, seededBrowseRecords } from '../fixtures/favourites'
 import { PAGE_SIZE, pageOf } from '../paging'
@@ -105,15 +106,17 @@ function couponIdsOf(goodsId: number): number[] {
   return [1, 2]
 }
 
-function marketingsOf(g: GoodsFx, now: number): Record<string, unknown>[] {
+/** A product's marketing, its times counted from the server's start (the flash-sale list names the same end). */
+function marketingsOf(g: GoodsFx, start: number): Record<string, unknown>[] {
   const code = g.marketingType
   if (!code) return []
+  const window = promotionWindow(g, start)
   const m: Record<string, unknown> = {
     id: code === '10' ? classicMarketingId(g.id) : marketingIdOf(g.id),
     type: code,
     marketingDesc: '',
-    startTime: timeText(now - DAY),
-    endTime: timeText(now + 7 * DAY + 5 * HOUR),
+    startTime: timeText(window.start),
+    endTime: timeText(window.end),
   }
   switch (code) {
     case '1':
@@ -300,7 +303,7 @@ const product: ServerModule = (app, ctx) => {
   function buildDetail(g: GoodsFx, wantSku: unknown, member: MemberRecord | null) {
     const now = Date.now()
     const asked = g.skus.find((s) => String(s.id) === String(wantSku ?? ''))
-    const sku = asked ?? g.skus.find((s) => s.stock > 0) ?? g.skus[0]
+    const sku = asked ?? shownSku(g)
     const chosen = new Set(g.specs.length ? sku.specKeyId.split(',') : [String(singleValueId(g.id))])
     const inStock = (valueId: number) => g.skus.some((s) => s.stock > 0 && skuKey(g, s).split(',').includes(String(valueId)))
     const goods_spec = g.specs.length
@@ -309,7 +312,8 @@ const product: ServerModule = (app, ctx) => {
           specValues: grp.values.map((v) => ({ id: v.id, name: v.name, selected: chosen.has(String(v.id)) ? 1 : 0, disabled: inStock(v.id) ? 0 : 1 })),
         }))
       : [{ name: '规格', specValues: [{ id: singleValueId(g.id), name: '默认规格', selected: 1, disabled: sku.stock > 0 ? 0 : 1 }] }]
-    const stock = g.skus.reduce((a, s) => a + s.stock, 0)
+    // The stock of the item shown, so the top figure and "商品库存" agree.
+    const stock = sku.stock
     const minPrice = Math.min(...g.skus.map((s) => s.price))
     const pet = g.pointExchangeType
     return {
@@ -349,7 +353,7 @@ const product: ServerModule = (app, ctx) => {
       max_use_point: pet === '1' && g.id % 4 === 1 ? 100 : 0,
       isVirtual: g.isVirtual ? '1' : '0',
       hasAtten: !!member && state.attentions.some((a) => a.memberId === member.id && a.goodsId === g.id),
-      marketings: marketingsOf(g, now),
+      marketings: marketingsOf(g, startOf(db)),
       coupons: couponIdsOf(g.id).map((id) => {
         const { outcome: _o, ...c } = coupons.find((x) => x.id === id)!
         return { ...c }

@@ -33,6 +33,7 @@ import customerSupport from '@/static/images/personal/customer-support.svg'
 import agreement from '@/static/images/personal/agreement.svg'
 import business from '@/static/images/personal/business.svg'
 import question from '@/static/images/personal/question.svg'
+import kefu from '@/static/images/kefu.svg'
 import balanceAdd from '@/static/images/personal/balance-add.svg'
 import balanceCut from '@/static/images/personal/balance-cut.svg'
 
@@ -87,6 +88,8 @@ export interface AssetsPath {
   agreement: string
   business: string
   question: string
+  /** the floating customer-service button of the order details */
+  kefu: string
   /** wallet ledger rows: money in, money out */
   balanceAdd: string
   balanceCut: string
@@ -127,6 +130,7 @@ export const $mAssetsPath: AssetsPath = {
   agreement,
   business,
   question,
+  kefu,
   balanceAdd,
   balanceCut,
 }

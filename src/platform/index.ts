@@ -59,7 +59,8 @@ export function createBrowserPlatform(): Platform {
     transport: createBrowserTransport(),
     runtime: createBrowserRuntime({ versionName: manifest.versionName, versionCode: manifest.versionCode }),
     tabBar: createBrowserTabBar(),
-    share: createBrowserShare(),
+    // the fallback sheet's "复制链接" copies through the clipboard facility and says so
+    share: createBrowserShare({ copy: (text) => platform.clipboard.setText(text), toast: (title) => platform.ui.toast({ title }) }),
     clipboard: createBrowserClipboard(),
     images: createBrowserImages(),
     payment: createSimPayment({ notifyUrl: () => buildConfig.baseUrl + '/__sim/pay/notify' }),

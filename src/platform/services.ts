@@ -181,7 +181,12 @@ export function createSimWeRun(): WeRunFacility {
   }
 }
 
-export function createBrowserShare(): ShareFacility {
+export interface ShareSheetTools {
+  copy(text: string): Promise<void>
+  toast(text: string): void
+}
+
+export function createBrowserShare(tools: ShareSheetTools): ShareFacility {
   return {
     async share({ url, title, content }) {
       const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
@@ -205,7 +210,14 @@ export function createBrowserShare(): ShareFacility {
           { label: '关闭', testId: 'sim-cancel', outcome: 'cancel' },
         ],
       })
-      if (outcome.kind === 'success') await navigator.clipboard?.writeText(url).catch(() => undefined)
+      if (outcome.kind !== 'success') return
+      try {
+        await tools.copy(url)
+      } catch {
+        // the copy did not happen: say nothing rather than "复制成功"
+        return
+      }
+      tools.toast('复制成功')
     },
   }
 }

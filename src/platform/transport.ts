@@ -33,11 +33,46 @@ function failure(e: unknown): TransportResult {
   return { errMsg: name === 'AbortError' ? 'request:fail timeout' : `request:fail ${String((e as Error)?.message ?? e)}` }
 }
 
+/**
+ * A reply the start-up script of index.html asked for before the app's code
+ * ran (the home's banner list), handed over once to the app's own request.
+ */
+function takeEarlyReply(url: string): Promise<string> | null {
+  if (typeof window === 'undefined') return null
+  const early = (window as { __kxEarly?: Record<string, Promise<string> | undefined> }).__kxEarly
+  if (!early) return null
+  let key: string
+  try {
+    key = new URL(url, window.location.href).href
+  } catch {
+    return null
+  }
+  const reply = early[key]
+  if (!reply) return null
+  delete early[key]
+  return reply
+}
+
 export function createBrowserTransport(fetchImpl: typeof fetch = (...a) => fetch(...a)): TransportFacility {
   return {
     async request({ url, method, header, data, timeout = DEFAULT_TIMEOUT }) {
       const upper = method.toUpperCase()
       const hasBody = upper !== 'GET' && upper !== 'HEAD'
+      const early = upper === 'GET' ? takeEarlyReply(url) : null
+      if (early) {
+        try {
+          const text = await early
+          let body: unknown = text
+          try {
+            body = JSON.parse(text)
+          } catch {
+            // not JSON: handed over as text
+          }
+          return { statusCode: 200, data: body, header: {}, errMsg: 'request:ok' }
+        } catch {
+          // the early request failed: ask again below
+        }
+      }
       try {
         return await withTimeout(timeout, async (signal) => {
           const res = await fetchImpl(url, {

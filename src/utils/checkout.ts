@@ -1,4 +1,4 @@
-import { buildRoute } from '@/platform'
+import { buildRoute, platform } from '@/platform'
 import { buildConfig } from '@/config/build'
 import { orderCreate, oneGouOrderCreate } from '@/config/api/goods'
 import { addMoney, money2, moneyShort, toNumber } from '@/utils/money'
@@ -319,6 +319,12 @@ export function paidOrderDetailRoute(order: PaidOrderLinks | null, orderCode: st
 export interface InviteMember {
   selfRecommendCode?: unknown
   username?: unknown
+}
+
+/** The member record stored at sign-in, or null when nobody is stored. */
+export function storedInviteMember(): InviteMember | null {
+  const m = platform.storage.get<unknown>('userInfo')
+  return m && typeof m === 'object' && Object.keys(m).length ? (m as InviteMember) : null
 }
 
 /** The group invitation: web host, the group page and its query in the fixed key order. */

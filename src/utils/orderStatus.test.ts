@@ -5,6 +5,7 @@ import {
   countDownSeconds,
   groupOrderStatusText,
   isFlagSet,
+  linePriceText,
   lookupCode,
   oneYuanStatusText,
   orderStatusText,
@@ -112,5 +113,23 @@ describe('status rules', () => {
     const now = new Date('2027-01-01T10:00:00+08:00').getTime()
     expect(countDownSeconds('2027-01-01 10:30:00', now + 500)).toBe(1799)
     expect(countDownSeconds('2027-01-01 09:00:00', now)).toBeLessThanOrEqual(0)
+  })
+})
+
+describe('line price text', () => {
+  const order = { point: 20 }
+  it.each([
+    ['money and points', { point_exchange_type: 2, product_money: 9.9 }, '9.9 + 20积分', '', true],
+    ['money and points, code as text', { point_exchange_type: '2', product_money: 9.9 }, '9.9 + 20积分', '', true],
+    ['points only', { point_exchange_type: 4, price: 0 }, '20积分', '', false],
+    ['money, oldPrice shown', { point_exchange_type: 1, price: 19.9, oldPrice: 29.9 }, '¥29.9', '', true],
+    ['money, oldPrice 0', { point_exchange_type: 1, price: 19.9, oldPrice: 0 }, '¥19.9', '', true],
+    ['money, oldPrice "0"', { price: 19.9, oldPrice: '0' }, '¥19.9', '', true],
+    ['money, oldPrice empty', { price: 19.9, oldPrice: '' }, '¥19.9', '', true],
+    ['money, gift_flag 0 adds the points', { price: 19.9, gift_flag: 0 }, '¥19.9', '+ 20积分', true],
+    ['money, gift_flag "0" adds none', { price: 19.9, gift_flag: '0' }, '¥19.9', '', true],
+    ['money, gift_flag 1 adds none', { price: 19.9, gift_flag: 1 }, '¥19.9', '', true],
+  ])('%s', (_, line, text, points, themed) => {
+    expect(linePriceText(line, order, '¥')).toEqual({ text, points, themed })
   })
 })

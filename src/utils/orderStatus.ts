@@ -32,10 +32,10 @@ export interface OrderRow {
   presalePrice?: number | string
   presaleOrderCanPay?: unknown
   point?: number | string
-  isSpell?: number | string
-  spellGroupStatus?: number | string
+  isSpell?: number | string | null
+  spellGroupStatus?: number | string | null
   return_type?: number | string
-  return_status?: number | string
+  return_status?: number | string | null
   canRefund?: unknown
   canReturn?: unknown
   evaluationStatus?: number | string
@@ -49,10 +49,49 @@ export interface OrderRow {
   [key: string]: unknown
 }
 
-/** The fields of an order detail that the payment result reads, beside those of a row. */
+/** The delivery address and invoice state an order was placed with. */
+export interface OrderAttr {
+  receiptName?: string
+  receiptMobile?: string
+  /** region text */
+  receiptAddress?: string
+  receiptDetailAddress?: string
+  /** the buyer's message */
+  remark?: string
+  /** 0 no invoice applied for, 1 applied for */
+  invoiceState?: number | string
+  /** the id the invoice application takes */
+  orderId?: number | string
+  /** the invoice title applied to the order */
+  invoiceId?: number | string
+  [key: string]: unknown
+}
+
+/** An order as the detail requests return it: a row and more. */
 export interface OrderDetail extends OrderRow {
-  payTime?: string
+  storeId?: number | string
+  storeName?: string
+  orderAttr?: OrderAttr
+  /** 0, -2, -3 allow the first evaluation; 1 to 4 (and -1) a refund under way; 2 asks for the return parcel */
+  refund_status?: number | string
+  /** the after-sales request */
+  return_id?: number | string
+  is_evaluate?: number | string
+  /** "积分兑换": paid with points alone */
+  payment_explain?: string
+  /** money that points took off */
+  point_money?: number | string
+  /** goods total before deductions */
+  originalPrice?: number | string
+  /** goods total when `originalPrice` is empty or 0 */
+  product_money?: number | string
   freightPrice?: number | string
+  marketingDetail?: unknown[]
+  /** the invoice issued, when any */
+  invoice?: unknown
+  orderSkus?: (OrderSku & { skuSpecs?: string })[]
+  // read by the payment result
+  payTime?: string
   groupId?: number | string | null
   goodsName?: string
   goodsIcon?: string
@@ -150,4 +189,30 @@ export function countDownSeconds(closeTime: unknown, now = Date.now()): number {
 /** The payment result's status text: "未成团" for a closed order, else the table's. */
 export function paidOrderStatusText(status: unknown): string {
   return codeIs(status, 5) ? '未成团' : orderStatusText(status)
+}
+
+/** How a line's price reads on the order lists: the text and whether it takes the theme colour. */
+export interface LinePrice {
+  text: string
+  /** "+ " and the order's points after a money price, or '' */
+  points: string
+  themed: boolean
+}
+
+const shownValue = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * The price text of one order line, by how the line is paid: money and
+ * points, points only, or money (the points figure added only when
+ * `gift_flag` is the number 0).
+ */
+export function linePriceText(line: OrderSku, order: Pick<OrderRow, 'point'>, symbol: string): LinePrice {
+  const point = shownValue(order.point)
+  const kind = codeValue(line.point_exchange_type)
+  if (kind === 2) return { text: `${shownValue(line.product_money)} + ${point}积分`, points: '', themed: true }
+  if (kind === 4) return { text: `${point}积分`, points: '', themed: false }
+  const old = line.oldPrice
+  const useOld = old !== undefined && old !== null && old !== '' && codeValue(old) !== 0
+  const text = `${symbol}${shownValue(useOld ? old : line.price)}`
+  return { text, points: line.gift_flag === 0 ? `+ ${point}积分` : '', themed: true }
 }

@@ -78,3 +78,11 @@ export function registerLedgers(app: Hono, ctx: ServerContext, area: LedgerArea)
     return c.json(ok({ list: pageSlice(rows, pageOf(q.pageNum)) }))
   })
 }
+
+/** The server's own gift on a recharge, by the same tiers the app shows. */
+export function rechargeGift(money: number): number {
+  if (money >= 200) return 20
+  if (money >= 100) return 10
+  if (money >= 0.01) return 5
+  return 0
+}

@@ -46,6 +46,15 @@ async function loaded(a: MountedApp) {
 const routeOf = (a: MountedApp) => ({ route: a.top()?.route, query: a.top()?.query })
 
 describe('home tab', () => {
+  it.each([
+    ['one row: the server has no more', 1, true],
+    ['a full page of ten', 10, false],
+  ])('the floor with %s ends with the no-more footer: %s', async (_n, count, footer) => {
+    const list = Array.from({ length: count }, (_, i) => ({ ...floor.list[0], id: 101 + i }))
+    const a = await mountHome('#/pages/index/index', tableHandler({ ...table, 'GET /redgroupmarketingshowlist': { code: 200, data: { list } } }))
+    expect(a.page().find('[data-testid="floor-end"]').exists()).toBe(footer)
+  })
+
   it('asks for the four blocks at once and draws them', async () => {
     const a = await mountHome('#/pages/index/index?recommondCode=R123')
     const reqs = a.fake.transport.requests.map(describeRequest)

@@ -117,7 +117,7 @@ describe('promotion lists', () => {
     expect(requests(app, '/querypresalepic')).toHaveLength(0)
     expect(app.page().findAll('[role="tab"]')).toHaveLength(0)
     const first = cards(app)[0]
-    expect(first.text()).toContain('限购1件')
+    expect(first.text()).toMatch(/限购\d+件/)
     expect(first.text()).toContain('已售')
     expect(Number(first.find('.kx-count-down').attributes('data-seconds'))).toBeGreaterThan(0)
   })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { formatSeconds } from '@/utils/date'
 import { mountApp, signIn, until, type MountedApp } from '../../../tests/harness'
 import { describeRequest, tableHandler } from '@/platform/testing'
@@ -254,23 +254,22 @@ describe('open groups', () => {
   })
 
   it('a group whose count-down runs out while shown turns to "已结束"', async () => {
-    // the end is read when the detail is answered, so a slow page load cannot pass it first
-    const group = {
-      marketingId: 9100,
-      user_avatar: '',
-      username: 'lanli_a',
-      groupNum: 5,
-      spell_count: 2,
-      get endtime() {
-        return formatSeconds(Math.floor(Date.now() / 1000) + 3)
-      },
+    // The clock stands still until the test moves it, so a slow page load cannot end the group early.
+    const t0 = Date.now()
+    vi.useFakeTimers({ toFake: ['Date'], now: t0 })
+    try {
+      const endtime = formatSeconds(Math.floor(t0 / 1000) + 30)
+      const group = { marketingId: 9100, user_avatar: '', username: 'lanli_a', groupNum: 5, spell_count: 2, endtime }
+      const { page } = await open('id=7&group_num=5', { table: groupTable([group]) })
+      const row = () => page().find('[data-testid="open-groups"] [data-testid="open-group-row"]')
+      expect(row().find('[data-testid="join-group"]').exists()).toBe(true)
+      vi.setSystemTime(t0 + 31_000)
+      await until(() => row().find('[data-testid="group-ended"]').exists(), 5000)
+      expect(row().find('[data-testid="group-ended"]').text()).toBe('已结束')
+      expect(row().find('[data-testid="join-group"]').exists()).toBe(false)
+    } finally {
+      vi.useRealTimers()
     }
-    const { page } = await open('id=7&group_num=5', { table: groupTable([group]) })
-    const row = () => page().find('[data-testid="open-groups"] [data-testid="open-group-row"]')
-    expect(row().find('[data-testid="join-group"]').exists()).toBe(true)
-    await until(() => row().find('[data-testid="group-ended"]').exists(), 8000)
-    expect(row().find('[data-testid="group-ended"]').text()).toBe('已结束')
-    expect(row().find('[data-testid="join-group"]').exists()).toBe(false)
   })
 
   it('the events reach only the page on top, and none after unload', async () => {

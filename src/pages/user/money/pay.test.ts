@@ -66,6 +66,30 @@ describe('cashier', () => {
     expect(app.fake.transport.requests.map(describeRequest).filter((r) => /pay/i.test(r.path))).toEqual([])
   })
 
+  it('shows the loading indicator, not a blank page, while the balance is on its way', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    app = await mountApp({
+      server: false,
+      storage: { accessToken: 'tok' },
+      before: (fake) => {
+        const table = tableHandler({ 'GET /customer/querypredepositcount': { code: 200, data: 500 } })
+        fake.transport.handler = async (req) => {
+          if (describeRequest(req).path === '/customer/querypredepositcount') await held
+          return table(req)
+        }
+      },
+    })
+    openRoute(buildRoute(CASHIER, { money: '59.70', orderCode: 'A100' }), 'push')
+    await app.settle()
+    expect(app.page().find('.kx-loading').exists()).toBe(true)
+    expect(app.page().find('.cashier').exists()).toBe(false)
+    release()
+    await waitFor('.cashier')
+    expect(app.page().find('.kx-loading').exists()).toBe(false)
+    expect(find('amount').text()).toBe('¥59.70')
+  })
+
   it('a refused balance request still shows the page, with 0', async () => {
     await openCashier({ 'GET /customer/querypredepositcount': { code: 500, msg: '服务繁忙' } })
     expect(app.fake.ui.toasts).toEqual(['服务繁忙'])

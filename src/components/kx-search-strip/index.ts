@@ -1,0 +1,1 @@
+export { default as KxSearchStrip } from './KxSearchStrip.vue'
