@@ -87,6 +87,8 @@ test('the demo member’s dashboard: stored invite code, order badges, title but
     if ((counts[key] ?? 0) > 0) await expect(badge).toHaveText(String(counts[key]))
     else await expect(badge).toHaveCount(0)
   }
+  // The history strip: the member's seeded browse records.
+  await expect(profile.getByTestId('history-card').first()).toBeVisible()
   await page.screenshot({ path: 'test-results/profile.png' })
 
   await page.getByTestId('title-button-1').click()

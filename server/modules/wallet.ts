@@ -8,6 +8,7 @@ import type { ServerModule } from './index'
 import { WALLET_RECORD_MEMBERS } from '../fixtures/wallet'
 import { createLedgerArea, registerLedgers, type LedgerArea } from './wallet/ledgers'
 import { createWithdrawArea, registerWithdrawals, type WithdrawArea } from './wallet/withdraw'
+import { registerTransfers } from './wallet/transfers'
 
 // Member summary, levels, promotion, wallet accounts, withdrawals, ledgers,
 // recharge, points and steps. Every figure comes from the member record in
@@ -169,6 +170,10 @@ const wallet: ServerModule = (app, ctx) => {
     const allDetails = (rows ?? []).map((r) => ({ name: r.name, count: r.count, amount: moneyText(r.amount) }))
     return c.json(ok({ allDetails, total: allDetails.length }))
   })
+
+  // --- 余额宝 transfers and subsidy conversion (walletTransfers.ts) -------------------
+
+  registerTransfers(app, ctx, signedIn)
 
   // --- points account --------------------------------------------------------------------
 

@@ -27,6 +27,8 @@ type Table = Record<string, unknown>
 const defaults = (over: Table = {}): Table => ({
   'GET /customerdetail': envelope(member),
   'GET /account/information': envelope(summary),
+  // The account pages a control opens take an empty reply as a lost sign-in.
+  'GET /redrecorddetail': envelope({ currentMoney: '8.80', allIncome: '10.80', records: [] }),
   ...over,
 })
 

@@ -109,9 +109,15 @@ describe('dashboard: what it shows', () => {
     expect(exists(a, 'service-我的足迹')).toBe(true)
   })
 
-  it('a history card opens the ordinary product page by sku.spuId', async () => {
-    const a = await openProfile({ table: defaults({ 'GET /querybrowserecords': envelope({ list: [{ id: 1, marketing_type: 'bargain', sku: { spuId: 105, url: '', name: '砍价商品' } }] }) }) })
-    await a.page().find('[data-testid="history-card"]').trigger('click')
+  it('history cards carry the marketing tag and open the ordinary product page by sku.spuId', async () => {
+    const list = [
+      { id: 1, marketing_type: 'bargain', sku: { spuId: 105, url: '', name: '砍价商品' } },
+      { id: 2, marketing_type: '', sku: { spuId: 101, url: '', name: '保温杯' } },
+    ]
+    const a = await openProfile({ table: defaults({ 'GET /querybrowserecords': envelope({ list }) }) })
+    const cards = a.page().findAll('[data-testid="history-card"]')
+    expect(cards.map((c) => c.find('[data-testid="marketing-tag"]').exists())).toEqual([true, false])
+    await cards[0].trigger('click')
     expect(a.top()?.route).toBe('pages/product/product')
     expect(a.top()?.query).toEqual({ id: '105' })
   })
