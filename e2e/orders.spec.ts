@@ -46,7 +46,7 @@ test('direct orders: pay and cancel an unpaid order, receive a shipped one, page
   await rowOf(page, mine.orderCode).getByTestId('btn-cancel').click()
   await expect(page.getByTestId('toast')).toHaveText('订单取消成功')
   await expect(rowOf(page, mine.orderCode).getByTestId('order-status')).toHaveText('已关闭')
-  await expect(rowOf(page, mine.orderCode).locator('.order-row__btn')).toHaveCount(0)
+  await expect(rowOf(page, mine.orderCode).locator('.order-button')).toHaveCount(0)
   expect((await api.requests('GET', '/querycustomerorders')).length).toBeGreaterThan(listCalls)
 
   // The seeded shipped order, further down the list.

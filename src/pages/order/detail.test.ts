@@ -61,7 +61,7 @@ async function open(query: Record<string, string>, handler: TransportHandler, pa
 }
 
 const requests = (a: MountedApp, path: string) => a.fake.transport.requests.map(describeRequest).filter((r) => r.path === path)
-const buttons = (a: MountedApp) => a.page().findAll('.order-detail__btn').map((b) => b.text())
+const buttons = (a: MountedApp) => a.page().findAll('.order-button').map((b) => b.text())
 const find = (a: MountedApp, id: string) => a.page().find(`[data-testid="${id}"]`)
 const withOrder = (o: OrderDetail, more: Record<string, (q: Record<string, string>, b: unknown) => Reply> = {}) =>
   script({ '/orderdetail': () => o, '/orderByOrderCode': () => o, ...more })

@@ -52,7 +52,7 @@ async function open(hash: string, handler: TransportHandler, storage: Record<str
 const requests = (a: MountedApp, path: string) => a.fake.transport.requests.map(describeRequest).filter((r) => r.path === path)
 const rowEl = (a: MountedApp, code: string) => a.page().find(`[data-testid="order-row"][data-order-code="${code}"]`)
 const codes = (a: MountedApp) => a.page().findAll('[data-testid="order-row"]').map((r) => r.attributes('data-order-code'))
-const buttons = (a: MountedApp, code: string) => rowEl(a, code).findAll('.order-row__btn').map((b) => b.text())
+const buttons = (a: MountedApp, code: string) => rowEl(a, code).findAll('.order-button').map((b) => b.text())
 const status = (a: MountedApp, code: string) => {
   const r = rowEl(a, code)
   return r.find('[data-testid="order-count-down"]').exists() ? 'count-down' : r.find('[data-testid="order-status"]').text()
