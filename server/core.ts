@@ -95,7 +95,7 @@ export const MONEY_MIN = 0.01
 export const MONEY_MAX = 50_000
 export function readMoney(v: unknown): number | null {
   const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d+(?:\.\d{1,2})?$/.test(t)) return null
+  if (!/^(?:\d+(?:\.\d{1,2})?|\.\d{1,2})$/.test(t)) return null
   const n = Math.round(Number(t) * 100) / 100
   return n >= MONEY_MIN && n <= MONEY_MAX ? n : null
 }

@@ -9,6 +9,7 @@ import { WALLET_RECORD_MEMBERS } from '../fixtures/wallet'
 import { createLedgerArea, registerLedgers, type LedgerArea } from './wallet/ledgers'
 import { createWithdrawArea, registerWithdrawals, type WithdrawArea } from './wallet/withdraw'
 import { registerTransfers } from './wallet/transfers'
+import { registerDistribution } from './wallet/distribution'
 
 // Member summary, levels, promotion, wallet accounts, withdrawals, ledgers,
 // recharge, points and steps. Every figure comes from the member record in
@@ -174,6 +175,10 @@ const wallet: ServerModule = (app, ctx) => {
   // --- 余额宝 transfers and subsidy conversion (walletTransfers.ts) -------------------
 
   registerTransfers(app, ctx, signedIn)
+
+  // --- distribution centre records (wallet/distribution.ts) ---------------------------
+
+  registerDistribution(app, ctx, signedIn)
 
   // --- points account --------------------------------------------------------------------
 

@@ -24,6 +24,8 @@ describe('withdrawal codes', () => {
     ['-4 for a blank name', '13800000000', { name: '  ' }, -4],
     ['-4 for a missing account', '13800000000', { account: '' }, -4],
     ['-4 for an amount that is no number', '13800000000', { money: '1e1' }, -4],
+    ['-4 for more than two decimals', '13800000000', { money: '10.005' }, -4],
+    ['-4 for more than 50 000.00', '13800000000', { money: '50000.01' }, -4],
     ['-5 for more than the commission', '13800000000', { money: '36.51' }, -5],
     ['7 for the documented account', '13800000000', { account: 'code7@demo' }, 7],
   ])('commission: %s', async (_n, who, change, code) => {

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { checkPassword, fail, ok, queryOf } from '../../core'
+import { checkPassword, fail, ok, queryOf, readMoney } from '../../core'
 import { hasSession, type MemberRecord } from '../../db'
 import { createWithdrawals, type WithdrawalRecord } from '../../fixtures/wallet'
 import { pageOf, pageSlice } from '../../paging'
@@ -24,14 +24,6 @@ export function createWithdrawArea(seedMemberIds: Iterable<number>): WithdrawAre
 const fen = (n: number) => Math.round(n * 100) / 100
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
-/** A positive amount in plain decimals, or null. */
-function amountOf(v: unknown): number | null {
-  const t = text(v).trim()
-  if (!/^(\d+(\.\d+)?|\.\d+)$/.test(t)) return null
-  const n = Number(t)
-  return n > 0 ? n : null
-}
-
 type Account = 'commission' | 'extension' | 'levelProfit'
 
 export function registerWithdrawals(app: Hono, ctx: ServerContext, area: WithdrawArea & Pick<LedgerArea, 'addProfitEntry'>) {
@@ -55,7 +47,7 @@ export function registerWithdrawals(app: Hono, ctx: ServerContext, area: Withdra
     const q = queryOf(c)
     if (!m.payPasswordHash) return c.json(ok(-2))
     if (!checkPassword(text(q.password), m.payPasswordHash)) return c.json(ok(-3))
-    const amount = amountOf(q.money)
+    const amount = readMoney(text(q.money))
     const account = accountOf(text(q.type).trim())
     if (amount === null || !account || !text(q.account).trim() || !text(q.name).trim()) return c.json(ok(-4))
     if (amount > figure(m, account)) return c.json(ok(-5))

@@ -1,0 +1,116 @@
+import type { Context, Hono } from 'hono'
+import { ok, queryOf } from '../../core'
+import { DEMO_MOBILE, type MemberRecord } from '../../db'
+import { pageOf, pageSlice } from '../../paging'
+import { HOUR, timeText } from '../../time'
+import type { ServerContext } from '../../app'
+import type { OrderRecord, OrderSkuRecord } from '../../fixtures/orders'
+
+// The distribution centre's records: commission movements, downline members
+// and the orders of the downline. Only the demo member has any.
+
+/** One commission movement: transType 1 spends, any other earns. */
+interface CommissionRecord {
+  remark: string
+  createTime: string
+  money: string
+  transType: number
+}
+
+const at = (i: number) => timeText(Date.UTC(2026, 11, 31, 12) - i * 9 * HOUR)
+
+// Newest first; one amount 0 and one negative (a reversal).
+const DEMO_COMMISSION: [remark: string, money: string, transType: number][] = [
+  ['下线订单佣金', '5.00', 2], ['佣金提现', '20.00', 1], ['下线订单佣金', '12.80', 2], ['下线订单佣金', '0', 2],
+  ['佣金消费抵扣', '3.50', 1], ['下线订单佣金', '8.60', 2], ['退款冲减佣金', '-5.00', 2], ['下线订单佣金', '6.30', 2],
+  ['佣金提现', '10.00', 1], ['下线订单佣金', '9.90', 2], ['下线订单佣金', '15.20', 2], ['佣金消费抵扣', '2.00', 1],
+  ['下线订单佣金', '18.20', 2],
+]
+const commissionRows = (): CommissionRecord[] => DEMO_COMMISSION.map(([remark, money, transType], i) => ({ remark, money, transType, createTime: at(i) }))
+
+const DOWNLINE = ['张晓', '李一鸣', '王芳', '赵磊', '陈静', '刘洋', '杨帆', '黄蕾', '周杰', '吴敏', '徐航', '孙悦']
+const downlineRows = () =>
+  DOWNLINE.map((nickname, i) => ({
+    image: '',
+    // One member has no account name: the page shows the nickname under the avatar.
+    username: i === 3 ? '' : `lanli_down${String(i + 1).padStart(2, '0')}`,
+    nickname,
+    selfRecommendCode: `LD${String(i + 1).padStart(4, '0')}`,
+  }))
+
+/** A downline order line; `point_exchange_type` 2 mixes money and points, 4 is points only. */
+function line(i: number, kind: '1' | '2' | '4', gift: number, name = `分销商品${i}`): OrderSkuRecord & { product_money: number } {
+  const goodsId = 101 + (i % 6)
+  return { skuImage: `/api/images/goods/${goodsId}-0.svg`, skuName: name, specKeyName: '标准装', num: 1 + (i % 3), price: 19.9, oldPrice: 29.9, product_money: 9.9, point_exchange_type: kind, gift_flag: gift, spuId: goodsId, skuId: goodsId * 100 + 1 }
+}
+
+/** 12 orders of the downline, in the orders fixture's record shape. */
+function spreadOrders(memberId: number): OrderRecord[] {
+  return Array.from({ length: 12 }, (_, i) => {
+    const lines =
+      i === 0 ? [line(0, '2', 1), line(1, '4', 1), line(2, '1', 0)] : i === 1 ? [line(3, '1', 1, '')] : i % 2 ? [line(i, '1', 1)] : [line(i, '1', 0), line(i + 1, '1', 1)]
+    return {
+      id: 9100 + i,
+      orderCode: `LLS${String(20000001 + i)}`,
+      memberId,
+      storeId: 1,
+      storeName: '岚栗自营',
+      status: 4,
+      orderType: '0',
+      price: 39.8 + i,
+      presalePrice: 0,
+      presaleOrderCanPay: 1,
+      freightPrice: 0,
+      point: 10 + i,
+      createTime: at(i),
+      closeTime: '',
+      payTime: at(i),
+      addressId: null,
+      remark: '',
+      goodsId: lines[0].spuId,
+      goodsName: lines[0].skuName,
+      goodsIcon: lines[0].skuImage,
+      groupId: null,
+      groupSkuId: null,
+      groupNum: null,
+      groupMarketingId: null,
+      isSpell: 0,
+      spellGroupStatus: null,
+      return_type: 0,
+      return_status: 0,
+      evaluationStatus: 1,
+      canRefund: 0,
+      canReturn: 0,
+      orderSkus: lines,
+    }
+  })
+}
+
+export function registerDistribution(app: Hono, _ctx: ServerContext, signedIn: (c: Context) => MemberRecord | Response) {
+  const isDemo = (m: MemberRecord) => m.mobile === DEMO_MOBILE
+
+  // filterType 1 is the commission account; type 0 answers income rows, 1 spending rows.
+  app.get('/querycommissionrecords', (c) => {
+    const m = signedIn(c)
+    if (m instanceof Response) return m
+    const q = queryOf(c)
+    const all = isDemo(m) ? commissionRows() : []
+    const rows = q.type === '0' ? all.filter((r) => r.transType !== 1) : q.type === '1' ? all.filter((r) => r.transType === 1) : all
+    return c.json(ok({ list: pageSlice(rows, pageOf(q.pageNum)), total: rows.length }))
+  })
+
+  // A bare array; the page asks pages of 1000.
+  app.get('/subdistributioncustomer', (c) => {
+    const m = signedIn(c)
+    if (m instanceof Response) return m
+    const rows = isDemo(m) ? downlineRows() : []
+    return c.json(ok(pageSlice(rows, pageOf(queryOf(c).pageNum), 1000)))
+  })
+
+  app.get('/queryspreadorders', (c) => {
+    const m = signedIn(c)
+    if (m instanceof Response) return m
+    const rows = isDemo(m) ? spreadOrders(m.id) : []
+    return c.json(ok({ list: pageSlice(rows, pageOf(queryOf(c).pageNum)), total: rows.length }))
+  })
+}
