@@ -101,7 +101,10 @@ test.describe('balance, account and recharge', () => {
 
   test('an Alipay recharge of 100 for a double tap: one request, the account page in its place, 110 more in total', async ({ page, api }) => {
     await openAs(page, api, WALKER, '#/pages/user/account/account')
-    const before = Number(await topPage(page).getByTestId('account-total').textContent())
+    // the total shows 0 until the account's reply; the walker's balance never is 0
+    const total = () => topPage(page).getByTestId('account-total').textContent()
+    await expect.poll(async () => Number(await total())).toBeGreaterThan(0)
+    const before = Number(await total())
     await topPage(page).getByTestId('account-recharge').click()
     await expect(topPage(page).getByTestId('recharge-balance')).toHaveText(before.toFixed(2))
     await topPage(page).getByTestId('tier-100').click()
