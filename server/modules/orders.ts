@@ -16,6 +16,7 @@ import {
   type FixtureSku,
   type OrderRecord,
   FIXTURE_RED_GROUP_ID,
+  PLAIN_ORDER,
 } from '../fixtures/orders'
 import { timeText } from '../time'
 import { pageOf, pageSlice } from '../paging'
@@ -407,14 +408,7 @@ const orders: ServerModule = (app, ctx) => {
       goodsId: first.spuId,
       goodsName: first.name,
       goodsIcon: first.image,
-      groupId: null,
-      groupSkuId: null,
-      groupNum: null,
-      groupMarketingId: null,
-      isSpell: 0,
-      spellGroupStatus: null,
-      return_type: 0,
-      return_status: 0,
+      ...PLAIN_ORDER,
       evaluationStatus: 0,
       canRefund: 0,
       canReturn: 0,

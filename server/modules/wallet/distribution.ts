@@ -4,7 +4,7 @@ import { DEMO_MOBILE, type MemberRecord } from '../../db'
 import { pageOf, pageSlice } from '../../paging'
 import { HOUR, timeText } from '../../time'
 import type { ServerContext } from '../../app'
-import type { OrderRecord, OrderSkuRecord } from '../../fixtures/orders'
+import { PLAIN_ORDER, type OrderRecord, type OrderSkuRecord } from '../../fixtures/orders'
 
 // The distribution centre's records: commission movements, downline members
 // and the orders of the downline. Only the demo member has any.
@@ -70,14 +70,7 @@ function spreadOrders(memberId: number): OrderRecord[] {
       goodsId: lines[0].spuId,
       goodsName: lines[0].skuName,
       goodsIcon: lines[0].skuImage,
-      groupId: null,
-      groupSkuId: null,
-      groupNum: null,
-      groupMarketingId: null,
-      isSpell: 0,
-      spellGroupStatus: null,
-      return_type: 0,
-      return_status: 0,
+      ...PLAIN_ORDER,
       evaluationStatus: 1,
       canRefund: 0,
       canReturn: 0,
