@@ -688,6 +688,8 @@ const orders: ServerModule = (app, ctx) => {
     const amount = amountOf(o)
     if (m.balance < amount) return c.json(ok(-4))
     m.balance = fen(m.balance - amount)
+    // The account page's "累计消费" counts what the balance paid.
+    m.spendTotal = fen((m.spendTotal ?? 0) + amount)
     markPaid(o)
     balanceLedger()?.addBalanceEntry(m.id, 2, amount)
     return c.json(ok(1))
