@@ -1,0 +1,69 @@
+import { ref } from 'vue'
+import { onUnload } from '@/platform'
+import { $mHelper, $mRouter } from '@/app/services'
+import { payRouteFromSubmit, submitRefusal, type CheckoutAddress, type CheckoutKind, type OrderSubmitReply } from '@/utils/checkout'
+
+/**
+ * What every checkout page keeps: the settlement load (one at a time, the
+ * overlay until its first answer, a refusal's text for the empty state) and the
+ * submit guard (one tap, one order: the button stays busy until released).
+ */
+export function useCheckout() {
+  const loading = ref(true)
+  const errorInfo = ref('')
+  const btnLoading = ref(false)
+  const orderSubmitCount = ref(0)
+  let settling = false
+  let alive = true
+  onUnload(() => (alive = false))
+
+  /** Runs `load` unless a settlement is on its way; a thrown text is the failure shown. */
+  async function settle(load: () => Promise<void>) {
+    if (settling) return
+    settling = true
+    try {
+      await load()
+    } catch (e) {
+      errorInfo.value = typeof e === 'string' ? e : ''
+    } finally {
+      settling = false
+      loading.value = false
+    }
+  }
+
+  /** A second tap or a missing address: the toast says why, and nothing is sent. */
+  function refusesSubmit(address: CheckoutAddress | null | undefined): boolean {
+    const refused = submitRefusal(orderSubmitCount.value, address)
+    if (refused) $mHelper.toast(refused)
+    return refused !== null
+  }
+
+  /** The submit is on its way: further taps are refused. */
+  function hold() {
+    orderSubmitCount.value = 1
+    btnLoading.value = true
+  }
+
+  function release() {
+    btnLoading.value = false
+    orderSubmitCount.value = 0
+  }
+
+  /** Sends the order of a money checkout: the cashier replaces the page; a failure frees the button. */
+  async function submitToCashier(send: () => Promise<OrderSubmitReply>, kind: CheckoutKind, isGroup?: unknown) {
+    hold()
+    try {
+      const road = payRouteFromSubmit(await send(), kind, isGroup)
+      if (road.road === 'cashier') {
+        if (road.release) orderSubmitCount.value = 0
+        $mRouter.redirectTo({ route: road.route })
+      } else if (road.road === 'failed') {
+        release()
+      }
+    } catch {
+      release()
+    }
+  }
+
+  return { loading, errorInfo, btnLoading, orderSubmitCount, settle, isAlive: () => alive, refusesSubmit, hold, release, submitToCashier }
+}
