@@ -17,12 +17,20 @@ export function useCheckout() {
   let alive = true
   onUnload(() => (alive = false))
 
-  /** Runs `load` unless a settlement is on its way; a thrown text is the failure shown. */
-  async function settle(load: () => Promise<void>) {
+  /**
+   * Settles `request` with `load` unless a settlement is on its way; a thrown
+   * text is the failure shown. Without a request there is nothing to settle:
+   * the page shows "订单不存在".
+   */
+  async function settle<R>(request: R | null, load: (request: R) => Promise<void>) {
+    if (!request) {
+      loading.value = false
+      return
+    }
     if (settling) return
     settling = true
     try {
-      await load()
+      await load(request)
     } catch (e) {
       errorInfo.value = typeof e === 'string' ? e : ''
     } finally {
