@@ -245,7 +245,7 @@ const row = (name, value, target, ok) => console.log(`${name.padEnd(34)} ${value
 console.log('\nmeasure                              value (spread)   target')
 row('home LCP, median ms', `${f(results.homeLcpMs.median)} (${f(results.homeLcpMs.spread)})`, '', null)
 row('bare Vue + Vant LCP, median ms', `${f(results.bareLcpMs.median)} (${f(results.bareLcpMs.spread)})`, '', null)
-row('LCP ratio home / bare', f(results.lcpRatio), `≤ ${TARGETS.lcpRatio}`, results.lcpRatio <= TARGETS.lcpRatio)
+row('LCP ratio home / bare', results.lcpRatio.toFixed(2), `≤ ${TARGETS.lcpRatio}`, results.lcpRatio <= TARGETS.lcpRatio)
 const { js, css } = results.firstViewGzipKb
 row('first-view JS, KB gzip', `${f(js.median)} (${f(js.spread)})`, `≤ ${TARGETS.firstViewJsKb}`, js.median <= TARGETS.firstViewJsKb)
 row('first-view CSS, KB gzip', `${f(css.median)} (${f(css.spread)})`, '', null)
