@@ -30,6 +30,6 @@ export type ServerModule = (app: Hono, ctx: ServerContext, tools: ModuleTools) =
 // lists, live rooms, videos), orders (settlement, orders, payment), wallet
 // (member summary, promotion, wallet), address (addresses, regions), member
 // (upload, chat, profile, messages), coupon, invoice, settings (feedback,
-// authorizations, help and articles).
+// help and articles; the authorization list is the account module's).
 export const modules: ServerModule[] = [session, images, account, product, catalogue, group, draw, marketing, orders,
   wallet, address, member, coupon, invoice, settings]
