@@ -113,6 +113,8 @@ describe('balance payment', () => {
     const t = await login()
     expect((await pay('LL10000003', '123456', t)).data).toBe(1)
     expect(await call('GET', '/customer/querypredepositcount', undefined, t)).toMatchObject({ data: 470 })
+    // The spending total moves with the balance: 735.50 seeded + 30 deposit.
+    expect(await call('GET', '/customerdetail', undefined, t)).toMatchObject({ data: { allPredeposit: '470.00', consumptionAmount: '-765.50' } })
     expect(await order('LL10000003', t)).toMatchObject({ status: 2 })
     expect(String((await order('LL10000003', t)).payTime)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     await pay('LL10000001', 'wrong-pw-987', t)

@@ -26,6 +26,7 @@ import type { ServerModule } from './index'
 import { registerAfterSales } from './afterSales'
 import { walletOf } from './wallet'
 import { rechargeGift } from './wallet/ledgers'
+import { pointOrderExpress } from '../pointOrders'
 
 // Settlement, submission and payment of orders. Orders live in
 // `db.area.orders` and addresses in `db.area.addresses`, where other areas read
@@ -507,9 +508,12 @@ const orders: ServerModule = (app, ctx) => {
   app.get('/express', (c) => {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
-    const o = ownOrder(m, queryOf(c).orderId)
-    if (typeof o === 'number') return c.json(fail(500, '订单不存在'))
-    return c.json(ok(expressOf(o)))
+    const id = queryOf(c).orderId
+    const o = ownOrder(m, id)
+    if (typeof o !== 'number') return c.json(ok(expressOf(o)))
+    // Points orders have ids of their own (from 70001), so an id names one order of either kind.
+    const points = o === -1 ? pointOrderExpress(db, m.id, id) : undefined
+    return points ? c.json(ok(points)) : c.json(fail(500, '订单不存在'))
   })
 
   app.get('/receiptorder', (c) => {
@@ -684,6 +688,8 @@ const orders: ServerModule = (app, ctx) => {
     const amount = amountOf(o)
     if (m.balance < amount) return c.json(ok(-4))
     m.balance = fen(m.balance - amount)
+    // The account page's "累计消费" counts what the balance paid.
+    m.spendTotal = fen((m.spendTotal ?? 0) + amount)
     markPaid(o)
     balanceLedger()?.addBalanceEntry(m.id, 2, amount)
     return c.json(ok(1))
