@@ -60,7 +60,7 @@ function line(goods: GoodsFx[], i: number, kind: '1' | '2' | '4', gift: number, 
 }
 
 /** 12 orders of the downline, in the orders fixture's record shape. */
-function spreadOrders(goods: GoodsFx[], memberId: number): OrderRecord[] {
+function spreadOrders(goods: GoodsFx[]): OrderRecord[] {
   return Array.from({ length: 12 }, (_, i) => {
     const lines =
       i === 0
@@ -73,7 +73,8 @@ function spreadOrders(goods: GoodsFx[], memberId: number): OrderRecord[] {
     return {
       id: 9100 + i,
       orderCode: `LLS${String(20000001 + i)}`,
-      memberId,
+      // Placed by downline members, who have no account here: no delivery address shows to the upline.
+      memberId: 0,
       storeId: 1,
       storeName: '岚栗自营',
       status: 4,
@@ -100,9 +101,14 @@ function spreadOrders(goods: GoodsFx[], memberId: number): OrderRecord[] {
   })
 }
 
-export function registerDistribution(app: Hono, ctx: ServerContext, signedIn: (c: Context) => MemberRecord | Response) {
-  const isDemo = (m: MemberRecord) => m.mobile === DEMO_MOBILE
+const isDemo = (m: MemberRecord) => m.mobile === DEMO_MOBILE
 
+/** An order of this member's downline, which the member may look at but not act on. */
+export function downlineOrder(goods: GoodsFx[], m: MemberRecord, id: unknown): OrderRecord | undefined {
+  return isDemo(m) ? spreadOrders(goods).find((o) => String(o.id) === String(id ?? '')) : undefined
+}
+
+export function registerDistribution(app: Hono, ctx: ServerContext, signedIn: (c: Context) => MemberRecord | Response) {
   // filterType 1 is the commission account; type 0 answers income rows, 1 spending rows.
   app.get('/querycommissionrecords', (c) => {
     const m = signedIn(c)
@@ -124,7 +130,7 @@ export function registerDistribution(app: Hono, ctx: ServerContext, signedIn: (c
   app.get('/queryspreadorders', (c) => {
     const m = signedIn(c)
     if (m instanceof Response) return m
-    const rows = isDemo(m) ? spreadOrders(ctx.db.goods, m.id) : []
+    const rows = isDemo(m) ? spreadOrders(ctx.db.goods) : []
     return c.json(ok({ list: pageSlice(rows, pageOf(queryOf(c).pageNum)), total: rows.length }))
   })
 }
