@@ -279,6 +279,17 @@ describe('order detail', () => {
     expect((await detailOf('/orderdetail?orderId=999999', t)).msg).toBe('订单不存在')
   })
 
+  it('shows the upline a downline order and its parcel, without a delivery address; acting on it is refused', async () => {
+    const t = await login()
+    const spread = ((await call('GET', '/queryspreadorders?pageNum=0', undefined, t)).data as { list: { id: number; orderCode: string }[] }).list[0]
+    const shown = (await detailOf(`/orderdetail?orderId=${spread.id}`, t)).data!
+    expect(shown).toMatchObject({ id: spread.id, orderCode: spread.orderCode })
+    expect(shown.orderAttr).toMatchObject({ receiptName: '', receiptAddress: '' })
+    expect((await call('GET', `/express?orderId=${spread.id}`, undefined, t)).code).toBe(200)
+    expect((await call('GET', `/receiptorder?orderId=${spread.id}`, undefined, t)).data).toBe(-1)
+    expect((await detailOf(`/orderdetail?orderId=${spread.id}`, await login('13900000000'))).msg).toBe('订单不存在')
+  })
+
   it.each([
     ['/blue-fin/v1/member/order-product/refund-close', 1105],
     ['/blue-fin/v1/member/order-member/close', 1110],

@@ -26,6 +26,8 @@ import type { ServerModule } from './index'
 import { registerAfterSales } from './afterSales'
 import { walletOf } from './wallet'
 import { rechargeGift } from './wallet/ledgers'
+import { pointOrderExpress } from '../pointOrders'
+import { downlineOrder } from './wallet/distribution'
 
 // Settlement, submission and payment of orders. Orders live in
 // `db.area.orders` and addresses in `db.area.addresses`, where other areas read
@@ -507,9 +509,14 @@ const orders: ServerModule = (app, ctx) => {
   app.get('/express', (c) => {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
-    const o = ownOrder(m, queryOf(c).orderId)
-    if (typeof o === 'number') return c.json(fail(500, '订单不存在'))
-    return c.json(ok(expressOf(o)))
+    const id = queryOf(c).orderId
+    const o = ownOrder(m, id)
+    if (typeof o !== 'number') return c.json(ok(expressOf(o)))
+    const downline = o === -1 ? downlineOrder(db.goods, m, id) : undefined
+    if (downline) return c.json(ok(expressOf(downline)))
+    // Points orders have ids of their own (from 70001), so an id names one order of either kind.
+    const points = o === -1 ? pointOrderExpress(db, m.id, id) : undefined
+    return points ? c.json(ok(points)) : c.json(fail(500, '订单不存在'))
   })
 
   app.get('/receiptorder', (c) => {
@@ -560,8 +567,11 @@ const orders: ServerModule = (app, ctx) => {
   app.get('/orderdetail', (c) => {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
-    const o = ownOrder(m, queryOf(c).orderId)
-    return typeof o === 'number' ? c.json(fail(500, '订单不存在')) : c.json(ok(orderDetailOf(o)))
+    const id = queryOf(c).orderId
+    const o = ownOrder(m, id)
+    // The distribution centre opens its downline's orders here too.
+    const shown = typeof o === 'number' ? (o === -1 ? downlineOrder(db.goods, m, id) : undefined) : o
+    return shown ? c.json(ok(orderDetailOf(shown))) : c.json(fail(500, '订单不存在'))
   })
 
   app.get('/orderByOrderCode', (c) => {
