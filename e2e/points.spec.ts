@@ -78,4 +78,20 @@ test.describe('points orders', () => {
     await expect.poll(async () => (await api.requests('POST', '/submitpointmallorder')).filter((e) => (e.body as { remark?: string }).remark === remark).length).toBe(2)
     await expect(page).toHaveURL(/createJifenOrder/)
   })
+
+  test('a shipped points order is tracked from the list: its courier, its parcel events and "成功下单" last', async ({ page, api }) => {
+    // read only: the demo member's seeded shipped orders stay shipped for every walk
+    await api.signIn(page)
+    await openApp(page, '#/pages/order/pointOrder?state=1')
+    const list = topPage(page)
+    await expect(list.locator('[role="tab"][aria-selected="true"]')).toHaveText('已发货')
+    await list.locator('[data-testid^="point-order-"]').first().getByTestId('tracking').click()
+    await expect(page).toHaveURL(/#\/pages\/order\/shipping\/shipping\?id=7\d+&createTime=/)
+    const track = topPage(page)
+    await expect(track.getByTestId('shipping-company')).toHaveText('栗子快递')
+    await expect(track.getByTestId('shipping-waybill')).toHaveText(/^LZ\d+$/)
+    await expect(track.getByTestId('track-node')).toHaveCount(4)
+    await expect(track.getByTestId('track-desc').last()).toHaveText('成功下单')
+    await expect(page.getByTestId('toast')).toHaveCount(0)
+  })
 })

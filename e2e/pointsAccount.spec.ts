@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp } from './fixtures'
+import { test, expect, topPage, openApp, type Api } from './fixtures'
 
-// The points account: the figures and the paged records.
+// The points account: the figures, the paged records and the points orders.
 
 async function scrollToEnd(page: Page) {
   await topPage(page)
@@ -9,38 +9,69 @@ async function scrollToEnd(page: Page) {
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
+// The paging walk reads the wallet walker, whose points no walk moves (the
+// demo member's move with the points-mall and step walks beside this one).
+const WALKER = '13400000000'
+
+const figures = (p: ReturnType<typeof topPage>) => Promise.all(['cur-point', 'total-revenue', 'total-use'].map(async (id) => Number(await p.getByTestId(id).textContent())))
+const pagesAsked = async (api: Api, path: string) => (await api.requests('GET', path)).map((e) => new URLSearchParams(e.query).get('pageNum'))
+
 test.describe('points account', () => {
-  test('the demo member sees the figures and pages the records to their end', async ({ page, api }) => {
-    await api.signIn(page)
-    await openApp(page, '#/pages/user/account/integral')
+  test('from the account page: the figures, the records paged to their end, the orders tab and back', async ({ page, api }) => {
+    await api.signIn(page, WALKER)
+    await openApp(page, '#/pages/user/account/account')
+    await topPage(page).getByText('积分详情').click()
     const p = topPage(page)
+    await expect(p).toHaveAttribute('data-page', 'pages/user/account/integral')
+    await expect(page).toHaveTitle('积分详情')
     await expect(p.getByTestId('total-revenue')).not.toHaveText('0')
-    const [cur, revenue, use] = await Promise.all(['cur-point', 'total-revenue', 'total-use'].map((id) => p.getByTestId(id).textContent()))
+    const [cur, revenue, use] = await figures(p)
     // the figures agree: what was earned less what was spent
-    expect(Number(revenue) - Number(use)).toBe(Number(cur))
+    expect(revenue - use).toBe(cur)
     await expect(p.getByTestId('point-row')).toHaveCount(10)
     await expect(p.locator('.kx-load-more')).toHaveAttribute('data-status', 'more')
     await scrollToEnd(page)
     await expect(p.getByTestId('point-row')).toHaveCount(20)
     await scrollToEnd(page)
     await expect(p.locator('.kx-load-more')).toHaveAttribute('data-status', 'nomore')
-    const pages = (await api.requests('GET', '/pointTotal')).map((e) => new URLSearchParams(e.query).get('pageNum'))
-    expect(pages).toEqual(['0', '1', '2'])
+    expect(await pagesAsked(api, '/pointTotal')).toEqual(['0', '1', '2'])
     await expect(p.getByText('--', { exact: true })).toHaveCount(1)
     await page.screenshot({ path: 'test-results/points-records.png' })
+
+    await p.getByRole('tab', { name: '积分订单' }).click()
+    await expect(p.getByRole('tab', { selected: true })).toHaveText('积分订单')
+    await expect(p.getByText('提示：积分兑换的商品')).toBeVisible()
+    await expect.poll(() => pagesAsked(api, '/querypointmallorderlist')).toEqual(['0'])
+    await expect(p.getByTestId('point-row')).toHaveCount(0)
+
+    await p.getByRole('tab', { name: '积分明细' }).click()
+    await expect.poll(() => pagesAsked(api, '/pointTotal')).toEqual(['0', '1', '2', '0'])
+    await expect(p.getByTestId('point-row')).toHaveCount(10)
+    const lines = await p.getByTestId('point-row').allTextContents()
+    expect(new Set(lines).size).toBe(10)
+    await expect(p.locator('.kx-load-more')).toHaveAttribute('data-status', 'more')
   })
 
   test('index=1 opens the orders tab with one orders request and no records request', async ({ page, api }) => {
     await api.signIn(page)
     await openApp(page, '#/pages/user/account/integral?index=1')
-    await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('积分订单')
-    await expect(topPage(page).getByTestId('point-order').first()).toContainText('-')
-    await expect.poll(async () => (await api.requests('GET', '/querypointmallorderlist')).length).toBe(1)
+    const p = topPage(page)
+    await expect(p.getByRole('tab', { selected: true })).toHaveText('积分订单')
+    await expect(p.getByTestId('point-order')).toHaveCount(10)
+    // the goods name over the time, the points spent on the right
+    await expect(p.getByTestId('point-order').first().locator('.integral__title')).not.toBeEmpty()
+    await expect(p.getByTestId('point-order').first().locator('.integral__time')).toHaveText(/^\d{4}-\d{2}-\d{2} /)
+    await expect(p.getByTestId('point-order').first().locator('.integral__point')).toHaveText(/^-\d+$/)
+    expect(await pagesAsked(api, '/querypointmallorderlist')).toEqual(['0'])
     expect(await api.requests('GET', '/pointTotal')).toEqual([])
   })
 
-  test('a points-mall exchange shows on the account as a spending line, the figures still agreeing', async ({ page, api }) => {
+  test('a points-mall exchange lowers the current points and shows as a spending line, the figures still agreeing', async ({ page, api }) => {
     await api.signIn(page)
+    await openApp(page, '#/pages/user/account/integral')
+    await expect(topPage(page).getByTestId('total-revenue')).not.toHaveText('0')
+    const [before] = await figures(topPage(page))
+
     await openApp(page, '#/pages/product/jifenList')
     const list = topPage(page)
     await list.getByTestId('jifen-search-input').fill('托特包')
@@ -57,7 +88,9 @@ test.describe('points account', () => {
     await openApp(page, '#/pages/user/account/integral')
     const p = topPage(page)
     await expect(p.getByTestId('point-row').filter({ hasText: '积分兑换：帆布托特包' }).filter({ hasText: '-' + spent }).first()).toBeVisible()
-    const [cur, revenue, use] = await Promise.all(['cur-point', 'total-revenue', 'total-use'].map((id) => p.getByTestId(id).textContent()))
-    expect(Number(revenue) - Number(use)).toBe(Number(cur))
+    const [cur, revenue, use] = await figures(p)
+    // Other walks move the demo member's points too, never by as much as an exchange.
+    expect(cur).toBeLessThan(before)
+    expect(revenue - use).toBe(cur)
   })
 })

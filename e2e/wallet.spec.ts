@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp, doubleTap, toast, type Api } from './fixtures'
+import { test, expect, topPage, openApp, doubleTap, toast, hashQuery, type Api } from './fixtures'
 
 // The wallet's money roads. Walks that move money use the wallet walker, a
 // member no other walk reads, and find their own requests by a unique account
@@ -89,7 +89,13 @@ test.describe('balance, account and recharge', () => {
     await balance.getByTestId('ledger-row').last().scrollIntoViewIfNeeded()
     await expect(balance.getByTestId('ledger-row')).toHaveCount(13)
     await expect(balance.locator('.kx-load-more')).toHaveAttribute('data-status', 'nomore')
+    const transfer = balance.getByTestId('ledger-row').filter({ hasText: '转入余额宝' }).first()
+    await expect(transfer.getByTestId('ledger-money')).toHaveText(/^- ¥\d/)
+    await expect(transfer.locator('img')).toHaveAttribute('data-kind', 'cut')
     const figure = await balance.getByTestId('ledger-figure').textContent()
+    await balance.getByTestId('ledger-withdraw').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/fenxiao/applyWithDraw')
+    expect([...hashQuery(page).keys()]).toEqual([])
 
     await openApp(page, '#/pages/user/account/account')
     await expect(topPage(page).getByTestId('account-total')).toHaveText(figure ?? '')
@@ -110,16 +116,105 @@ test.describe('balance, account and recharge', () => {
     await topPage(page).getByTestId('tier-100').click()
     await expect(topPage(page).getByTestId('recharge-gift')).toHaveText('赠送 10元')
     await topPage(page).getByTestId('method-alipay').click()
-    const sentBefore = (await api.requests('GET', '/recharge_toalipagepay')).length
+    const orderString = page
+      .waitForResponse((r) => r.url().includes('/api/recharge_toalipagepay'))
+      .then(async (r) => ((await r.json()) as { data: string }).data)
     await doubleTap(page, 'recharge-submit')
     const sheet = page.getByTestId('sim-sheet')
-    await expect(sheet).toContainText('alipay')
+    await expect(sheet.getByTestId('sim-line-0')).toHaveText('alipay')
+    await expect(sheet.getByTestId('sim-line-1')).toHaveText(await orderString)
     await sheet.getByTestId('sim-success').click()
     await expect(toast(page)).toHaveText('充值成功')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/account/account')
-    await expect(topPage(page).getByTestId('account-total')).toHaveText((before + 110).toFixed(2))
-    const sent = (await api.requests('GET', '/recharge_toalipagepay')).slice(sentBefore)
+    const after = (before + 110).toFixed(2)
+    await expect(topPage(page).getByTestId('account-total')).toHaveText(after)
+    const sent = await api.requests('GET', '/recharge_toalipagepay')
     expect(sent).toHaveLength(1)
     expect(Object.fromEntries(new URLSearchParams(sent[0].query))).toMatchObject({ money: '100', type: '4', trade_type: 'app' })
+
+    // The centre was replaced: back finds the account page that opened it.
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/account/account')
+    await expect(topPage(page).getByTestId('account-total')).toHaveText(after)
+    await topPage(page).getByTestId('account-recharge').click()
+    await expect(topPage(page).getByTestId('recharge-balance')).toHaveText(after)
+  })
+})
+
+test.describe('income pages', () => {
+  test('team income: its title, figure and ledger; a withdrawal from it shows on return', async ({ page, api }) => {
+    const account = unique('team')
+    await api.signIn(page, WALKER)
+    const summary = page
+      .waitForResponse((r) => r.url().includes('/api/account/information'))
+      .then(async (r) => ((await r.json()) as { data: { levelProfit: string } }).data)
+    await openApp(page, '#/pages/personal/spreadBenefit?incomeType=1')
+    const income = topPage(page)
+    await expect(page).toHaveTitle('团队收益')
+    const before = (await summary).levelProfit
+    await expect(income.getByTestId('ledger-figure')).toHaveText(before)
+    await expect(income.getByTestId('ledger-row')).toHaveCount(10)
+    const ledgers = await api.requests('GET', '/queryProfitRecords')
+    expect(ledgers.map((e) => new URLSearchParams(e.query).get('incomeType'))).toEqual(['1'])
+
+    await income.getByTestId('ledger-withdraw').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/fenxiao/applyWithDraw')
+    expect(hashQuery(page).get('incomeType')).toBe('1')
+    await fillWithdrawal(page, account)
+    await topPage(page).getByTestId('withdraw-submit').click()
+    await expect(toast(page)).toHaveText('请到“消息通知”查看提现结果')
+    const sent = await applications(api, '/addprofitwithdrawrecord', account)
+    expect(sent.map((q) => q.get('type'))).toEqual(['1'])
+
+    // The form goes back by itself; the income page asks its figure again.
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/personal/spreadBenefit', { timeout: 5000 })
+    const back = topPage(page)
+    await expect(back.getByTestId('ledger-figure')).toHaveText((Number(before) - 0.01).toFixed(2))
+    expect(await api.requests('GET', '/account/information')).toHaveLength(2)
+    const newest = back.getByTestId('ledger-row').first()
+    await expect(newest).toContainText('团队收益提现')
+    await expect(newest.getByTestId('ledger-money')).toHaveText('- ¥0.01')
+    await expect(newest.locator('img')).toHaveAttribute('data-kind', 'cut')
+    await page.screenshot({ path: 'test-results/wallet-team-income.png' })
+  })
+})
+
+test.describe('a guest on the balance page', () => {
+  async function signInOnForm(page: Page) {
+    const form = topPage(page).getByTestId('login-box')
+    await form.getByPlaceholder('请输入手机号').fill('13800000000')
+    await form.getByPlaceholder('请输入密码').fill('demo1234')
+    await form.getByTestId('consent-row').click()
+    await page.getByTestId('protocol-agree').click()
+    await form.getByTestId('login-submit').click()
+  }
+  const token = (page: Page) => page.evaluate(() => localStorage.getItem('accessToken'))
+
+  test('is sent to sign in, lands on the balance page, and going back keeps the member signed in', async ({ page }) => {
+    await openApp(page, '#/pages/personal/myBalance')
+    await expect(page).toHaveURL(/#\/pages\/public\/login$/)
+    await signInOnForm(page)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/personal/myBalance')
+    await expect(topPage(page).getByTestId('ledger-figure')).toHaveText(/^\d+\.\d{2}$/)
+    await expect(topPage(page).getByTestId('ledger-row')).toHaveCount(10)
+
+    // Below it the copy that sent the guest away now finds a member.
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/personal/myBalance')
+    await expect(topPage(page).getByTestId('ledger-figure')).toHaveText(/^\d+\.\d{2}$/)
+    await expect(page).not.toHaveURL(/login/)
+    expect(await token(page)).not.toBeNull()
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    expect(await token(page)).not.toBeNull()
+  })
+
+  test('who backs out of sign-in goes back one page, not to sign-in again', async ({ page }) => {
+    await openApp(page, '#/pages/personal/myBalance')
+    await expect(page).toHaveURL(/#\/pages\/public\/login$/)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await expect(page.locator('.kx-page')).toHaveCount(1)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 })

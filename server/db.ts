@@ -261,7 +261,7 @@ export function createDb(): Db {
         selfRecommendCode: 'LL0007',
         promo_code: 'P0007',
         customerLevel: 1,
-        customerPoint: 300,
+        customerPoint: 1200,
         balance: 800,
         commission: 88.8,
         rechargeTotal: 1000,

@@ -3,7 +3,9 @@ import { mountModule } from './testing'
 import draw, { type DrawArea } from './modules/draw'
 import orders from './modules/orders'
 import type { ServerModule } from './modules'
-import type { PointOrderRecord } from './pointOrders'
+import { FIRST_POINT_ORDER_ID, type PointOrderRecord } from './pointOrders'
+import type { OrderRecord } from './fixtures/orders'
+import { serverWithSessions } from './testing'
 import { walletOf } from './modules/wallet'
 
 // Points orders over the points goods; member 1 (1200 points, addresses 1 and 2) signs with "t1".
@@ -65,5 +67,25 @@ describe('points orders', () => {
     expect((await call('GET', `/confirmreceiptpointmallorder?id=${shipped[0].id}`)).data).toBe(1)
     expect((await call('GET', `/confirmreceiptpointmallorder?id=${shipped[0].id}`)).code).toBe(500)
     expect((await call('GET', `/querypointmallorderdetail?id=${shipped[0].id}`)).data.status).toBe(2)
+  })
+
+  it('tracks points orders on /express: events once shipped, none before; money order ids stay below theirs', async () => {
+    const { db, call, orders } = setup()
+    const byStatus = (n: number) => orders().find((o) => o.memberId === 1 && Number(o.status) === n)!
+    const shipped = (await call('GET', `/express?orderId=${byStatus(1).id}`)).data
+    expect(shipped.list.length).toBeGreaterThan(0)
+    expect(shipped.list.at(-1)).toMatchObject({ isMainNode: true, status: '栗子快递已揽件' })
+    expect((await call('GET', `/express?orderId=${byStatus(2).id}`)).data.list[0].statusName).toBe('已签收')
+    expect((await call('GET', `/express?orderId=${byStatus(0).id}`)).data).toEqual({})
+    // the money orders' tracking is unchanged
+    expect((await call('GET', '/express?orderId=1116')).data.list).toHaveLength(4)
+    expect(Math.max(...(db.area.orders as OrderRecord[]).map((o) => o.id))).toBeLessThan(FIRST_POINT_ORDER_ID)
+    expect(Math.min(...orders().map((o) => o.id))).toBe(FIRST_POINT_ORDER_ID)
+  })
+
+  it("refuses another member's points order on /express", async () => {
+    const { call, login } = serverWithSessions()
+    const reply = await call('GET', `/express?orderId=${FIRST_POINT_ORDER_ID + 1}`, undefined, await login('13700000000'))
+    expect(reply).toMatchObject({ code: 500, msg: '订单不存在' })
   })
 })

@@ -1,10 +1,10 @@
 import type { Hono } from 'hono'
 import { bodyOf, fail, ok, queryOf } from './core'
 import type { ServerContext } from './app'
-import type { MemberRecord } from './db'
+import type { Db, MemberRecord } from './db'
 import type { DrawArea, PointGoodsRecord, PointSkuRecord } from './modules/draw'
 import { PAGE_SIZE, pageOf } from './paging'
-import { HOUR, timeText } from './time'
+import { HOUR, timeMs, timeText } from './time'
 import { walletOf } from './modules/wallet'
 
 // Points orders of the points mall: settlement, exchange, list, detail and
@@ -42,6 +42,9 @@ interface AddressLike {
   isDefault?: number
 }
 
+/** The first points order id; money order ids stay below it, so `/express` tells the two apart. */
+export const FIRST_POINT_ORDER_ID = 70001
+
 /** A detail id the server answers with an empty reply. */
 export const EMPTY_POINT_ORDER_ID = 79999
 
@@ -71,7 +74,7 @@ function seedOrders(area: DrawArea, now: number): PointOrderRecord[] {
     const sku = item.pointSkus![0]
     const shipped = Number(status) === 1 || Number(status) === 2
     return {
-      id: 70001 + k,
+      id: FIRST_POINT_ORDER_ID + k,
       memberId: 1,
       code: 'JF' + String(20261200 + k).padStart(10, '0'),
       status,
@@ -92,10 +95,37 @@ function seedOrders(area: DrawArea, now: number): PointOrderRecord[] {
   })
 }
 
+interface ExpressNode {
+  statusName?: string
+  status: string
+  isMainNode: boolean
+  time: string
+}
+
+/**
+ * The parcel events of a member's points order for `/express`, newest first:
+ * none before it ships; undefined when the member has no points order of that id.
+ */
+export function pointOrderExpress(db: Db, memberId: number, id: unknown): { list?: ExpressNode[] } | undefined {
+  const orders = Array.isArray(db.area.pointOrders) ? (db.area.pointOrders as PointOrderRecord[]) : []
+  const o = orders.find((x) => x.memberId === memberId && String(x.id) === String(id ?? ''))
+  if (!o) return undefined
+  if (!o.logisticsCode) return {}
+  const sent = timeMs(o.createTime) + HOUR
+  const at = (hours: number) => timeText(sent + hours * HOUR)
+  const list: ExpressNode[] = [
+    { status: '快件已从【杭州分拨中心】发出', isMainNode: false, time: at(2) },
+    { status: '快件已到达【杭州分拨中心】', isMainNode: false, time: at(1) },
+    { statusName: '已揽件', status: `${o.logisticsCompanyName}已揽件`, isMainNode: true, time: at(0) },
+  ]
+  if (Number(o.status) === 2) list.unshift({ statusName: '已签收', status: '快件已签收，签收人：本人', isMainNode: true, time: at(3) })
+  return { list }
+}
+
 export function pointOrderRoutes(app: Hono, ctx: ServerContext, area: DrawArea) {
   const { db } = ctx
   const orders = ((db.area.pointOrders as PointOrderRecord[] | undefined) ??= seedOrders(area, Date.now()))
-  let seq = orders.reduce((a, o) => Math.max(a, o.id), 70000)
+  let seq = orders.reduce((a, o) => Math.max(a, o.id), FIRST_POINT_ORDER_ID - 1)
   const addresses = () => (Array.isArray(db.area.addresses) ? (db.area.addresses as AddressLike[]) : [])
   const signInFirst = () => fail(401, '请先登录')
   const mine = (m: MemberRecord) => orders.filter((o) => o.memberId === m.id)

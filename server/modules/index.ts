@@ -4,6 +4,7 @@ import session from './session'
 import images from './images'
 import account from './account'
 import product from './product'
+import reviews from './reviews'
 import catalogue from './catalogue'
 import group from './group'
 import draw from './draw'
@@ -24,12 +25,13 @@ export type ServerModule = (app: Hono, ctx: ServerContext, tools: ModuleTools) =
 
 // One module per area; each registers its own routes and keeps its own state:
 // session (site info, token check, login days, version check), account
-// (sign-in, registration, passwords), product (detail, reviews, favourites,
-// cart, coupons), catalogue (home, search, categories, lists), group
-// (red-packet groups), draw (one-yuan and points goods), marketing (promotion
-// lists, live rooms, videos), orders (settlement, orders, payment), wallet
-// (member summary, promotion, wallet), address (addresses, regions), member
-// (upload, chat, profile, messages), coupon, invoice, settings (feedback,
-// authorizations, help and articles).
-export const modules: ServerModule[] = [session, images, account, product, catalogue, group, draw, marketing, orders,
+// (sign-in, registration, passwords), product (detail, favourites, cart,
+// coupons), reviews (review lists and summaries, order evaluation), catalogue
+// (home, search, categories, lists), group (red-packet groups), draw (one-yuan
+// and points goods), marketing (promotion lists, live rooms, videos), orders
+// (settlement, orders, payment), wallet (member summary, promotion, wallet),
+// address (addresses, regions), member (upload, chat, profile, messages),
+// coupon, invoice, settings (feedback, help and articles;
+// the authorization list is the account module's).
+export const modules: ServerModule[] = [session, images, account, product, reviews, catalogue, group, draw, marketing, orders,
   wallet, address, member, coupon, invoice, settings]

@@ -113,6 +113,8 @@ describe('balance payment', () => {
     const t = await login()
     expect((await pay('LL10000003', '123456', t)).data).toBe(1)
     expect(await call('GET', '/customer/querypredepositcount', undefined, t)).toMatchObject({ data: 470 })
+    // The spending total moves with the balance: 735.50 seeded + 30 deposit.
+    expect(await call('GET', '/customerdetail', undefined, t)).toMatchObject({ data: { allPredeposit: '470.00', consumptionAmount: '-765.50' } })
     expect(await order('LL10000003', t)).toMatchObject({ status: 2 })
     expect(String((await order('LL10000003', t)).payTime)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     await pay('LL10000001', 'wrong-pw-987', t)
@@ -120,6 +122,15 @@ describe('balance payment', () => {
     expect(log).not.toContain('123456')
     expect(log).not.toContain('wrong-pw-987')
     expect(log).toContain('"password":"***"')
+  })
+
+  it('a paid ordinary order becomes refundable; a presale deposit does not', async () => {
+    const t = await login()
+    const placed = (await call('POST', '/submitorder', submitBody('90,1', { addressId: 2 }), t)).data as { orderCode: string }
+    expect((await pay(placed.orderCode, '123456', t)).data).toBe(1)
+    expect(await order(placed.orderCode, t)).toMatchObject({ status: 2, canRefund: 1 })
+    expect((await pay('LL10000003', '123456', t)).data).toBe(1)
+    expect(await order('LL10000003', t)).toMatchObject({ status: 2, canRefund: 0 })
   })
 
   it('a paid group order joins its group through the group area\'s hook', async () => {
@@ -275,6 +286,17 @@ describe('order detail', () => {
     expect((await detailOf(`/orderdetail?orderId=${byCode.id}`, other)).code).toBe(500)
     expect((await detailOf(`/orderByOrderCode?orderCode=${placed.orderCode}`, other)).code).toBe(500)
     expect((await detailOf('/orderdetail?orderId=999999', t)).msg).toBe('订单不存在')
+  })
+
+  it('shows the upline a downline order and its parcel, without a delivery address; acting on it is refused', async () => {
+    const t = await login()
+    const spread = ((await call('GET', '/queryspreadorders?pageNum=0', undefined, t)).data as { list: { id: number; orderCode: string }[] }).list[0]
+    const shown = (await detailOf(`/orderdetail?orderId=${spread.id}`, t)).data!
+    expect(shown).toMatchObject({ id: spread.id, orderCode: spread.orderCode })
+    expect(shown.orderAttr).toMatchObject({ receiptName: '', receiptAddress: '' })
+    expect((await call('GET', `/express?orderId=${spread.id}`, undefined, t)).code).toBe(200)
+    expect((await call('GET', `/receiptorder?orderId=${spread.id}`, undefined, t)).data).toBe(-1)
+    expect((await detailOf(`/orderdetail?orderId=${spread.id}`, await login('13900000000'))).msg).toBe('订单不存在')
   })
 
   it.each([

@@ -26,6 +26,8 @@ import type { ServerModule } from './index'
 import { registerAfterSales } from './afterSales'
 import { walletOf } from './wallet'
 import { rechargeGift } from './wallet/ledgers'
+import { pointOrderExpress } from '../pointOrders'
+import { downlineOrder } from './wallet/distribution'
 
 // Settlement, submission and payment of orders. Orders live in
 // `db.area.orders` and addresses in `db.area.addresses`, where other areas read
@@ -507,9 +509,14 @@ const orders: ServerModule = (app, ctx) => {
   app.get('/express', (c) => {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
-    const o = ownOrder(m, queryOf(c).orderId)
-    if (typeof o === 'number') return c.json(fail(500, '订单不存在'))
-    return c.json(ok(expressOf(o)))
+    const id = queryOf(c).orderId
+    const o = ownOrder(m, id)
+    if (typeof o !== 'number') return c.json(ok(expressOf(o)))
+    const downline = o === -1 ? downlineOrder(db.goods, m, id) : undefined
+    if (downline) return c.json(ok(expressOf(downline)))
+    // Points orders have ids of their own (from 70001), so an id names one order of either kind.
+    const points = o === -1 ? pointOrderExpress(db, m.id, id) : undefined
+    return points ? c.json(ok(points)) : c.json(fail(500, '订单不存在'))
   })
 
   app.get('/receiptorder', (c) => {
@@ -560,8 +567,11 @@ const orders: ServerModule = (app, ctx) => {
   app.get('/orderdetail', (c) => {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
-    const o = ownOrder(m, queryOf(c).orderId)
-    return typeof o === 'number' ? c.json(fail(500, '订单不存在')) : c.json(ok(orderDetailOf(o)))
+    const id = queryOf(c).orderId
+    const o = ownOrder(m, id)
+    // The distribution centre opens its downline's orders here too.
+    const shown = typeof o === 'number' ? (o === -1 ? downlineOrder(db.goods, m, id) : undefined) : o
+    return shown ? c.json(ok(orderDetailOf(shown))) : c.json(fail(500, '订单不存在'))
   })
 
   app.get('/orderByOrderCode', (c) => {
@@ -601,6 +611,8 @@ const orders: ServerModule = (app, ctx) => {
   function markPaid(o: OrderRecord) {
     o.status = 2
     o.payTime = timeText(Date.now())
+    // A paid ordinary order may be refunded until it ships; group and draw orders settle by their own rules.
+    if (o.orderType === '0') o.canRefund = 1
     if (o.orderType === '9') area.joinRedGroup?.(o.groupMarketingId, o.memberId, o)
   }
 
@@ -684,6 +696,8 @@ const orders: ServerModule = (app, ctx) => {
     const amount = amountOf(o)
     if (m.balance < amount) return c.json(ok(-4))
     m.balance = fen(m.balance - amount)
+    // The account page's "累计消费" counts what the balance paid.
+    m.spendTotal = fen((m.spendTotal ?? 0) + amount)
     markPaid(o)
     balanceLedger()?.addBalanceEntry(m.id, 2, amount)
     return c.json(ok(1))

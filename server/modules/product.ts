@@ -9,8 +9,9 @@ import { buildCoupons, type CouponFx } from '../fixtures/coupons'
 import { seededAttentions, seededBrowseRecords } from '../fixtures/favourites'
 import { PAGE_SIZE, pageOf } from '../paging'
 import { storeLine } from '../settlement'
+import { reviewSummary } from './reviews'
 
-// Product detail, reviews, favourites, coupons received on the product page,
+// Product detail, favourites, coupons received on the product page,
 // the cart lines and count, the classic open groups and browse records.
 // Shared state under db.area: cart, attentions, receivedCoupons, browseRecords,
 // classicGroups, detailExtenders (other modules add fields to a detail reply).
@@ -202,27 +203,6 @@ function buildClassicGroups(goods: GoodsFx[], now: number): ClassicGroup[] {
 const groupOpen = (g: ClassicGroup, now: number) =>
   g.groupNum - 1 - g.groupMemberOrders.length > 0 && timeMs(g.payTime) + DAY > now
 
-function reviewsOf(g: GoodsFx, now: number) {
-  if (g.id % 3 === 0) return []
-  const texts = ['质量很好，物流也快，推荐购买！', '和描述一致，包装完好。', '', '一般般，还可以。', '性价比高，会回购。']
-  return Array.from({ length: 3 + (g.id % 5) }, (_, k) => {
-    const sku = g.skus[k % g.skus.length]
-    const score = k % 4 === 3 ? 2 : k % 5 === 4 ? 1 : 5
-    return {
-      id: g.id * 100 + k,
-      spuId: g.id,
-      customerImage: k % 2 === 0 ? avatar(k + 1) : '',
-      customerName: k === 2 ? '' : names[(k + 1) % names.length] || '栗友',
-      comment: texts[k % texts.length],
-      sku_name: g.specs.length ? sku.specKeyName : '',
-      createTime: timeText(now - (k + 1) * 2 * DAY),
-      isAnonymous: k === 2 ? 1 : 0,
-      score,
-      pics: [],
-    }
-  })
-}
-
 /** Removes in place, so other modules holding the list see the change. */
 function removeWhere<T>(list: T[], hit: (x: T) => boolean) {
   for (let i = list.length - 1; i >= 0; i--) if (hit(list[i])) list.splice(i, 1)
@@ -263,8 +243,6 @@ function seedCart(goods: GoodsFx[]): CartLine[] {
     return line ? [{ cartId: 31 + i, memberId: c.memberId, skuId: line.skuId, goodsId: line.spuId, storeId: line.storeId, num: c.num }] : []
   })
 }
-
-const kindOf = (score: number) => (score >= 4 ? 1 : score >= 2 ? 2 : 3)
 
 const product: ServerModule = (app, ctx) => {
   const { db } = ctx
@@ -390,33 +368,6 @@ const product: ServerModule = (app, ctx) => {
     return c.json(ok(1))
   })
 
-  // Reviews: type -1 (or none) all, 1 good, 2 middle, 3 bad; ten a page from page 0.
-  app.get('/queryskucomments', (c) => {
-    const q = queryOf(c)
-    const g = goodsOf(q.spuId)
-    const all = g ? reviewsOf(g, now0) : []
-    const type = Number(q.type ?? -1)
-    const rows = [1, 2, 3].includes(type) ? all.filter((r) => kindOf(r.score) === type) : all
-    const size = Number(q.pageSize) > 0 ? Number(q.pageSize) : 10
-    const page = Math.max(0, Number(q.pageNum) || 0)
-    return c.json(ok({ list: rows.slice(page * size, page * size + size), total: rows.length }))
-  })
-
-  app.get('/querycommentsummarize', (c) => {
-    const g = goodsOf(queryOf(c).spuId)
-    const all = g ? reviewsOf(g, now0) : []
-    const good = all.filter((r) => kindOf(r.score) === 1).length
-    return c.json(
-      ok({
-        allCommentCount: all.length,
-        goodPert: all.length ? Math.round((good / all.length) * 100) : 0,
-        goodCommentCount: good,
-        middleCommentCount: all.filter((r) => kindOf(r.score) === 2).length,
-        badCommentCount: all.filter((r) => kindOf(r.score) === 3).length,
-      }),
-    )
-  })
-
   /** The favourite's skuId names the detail record: a product id, or one of its sku ids. */
   const attentionGoods = (skuId: unknown) => goodsOf(skuId) ?? findSku(db.goods, skuId)?.goods ?? null
 
@@ -463,7 +414,7 @@ const product: ServerModule = (app, ctx) => {
       const g = goodsOf(a.goodsId)
       const s = g?.skus.find((x) => x.id === a.skuId)
       if (!g || !s) return []
-      const reviews = reviewsOf(g, now0)
+      const reviews = reviewSummary(db, g.id)
       return [
         {
           id: a.id,
@@ -475,8 +426,8 @@ const product: ServerModule = (app, ctx) => {
             url: a.url ?? g.picture,
             name: skuName(g, s),
             price: a.priceAsText ? String(s.price) : s.price,
-            commentCount: reviews.length,
-            goodCommentCount: reviews.filter((r) => kindOf(r.score) === 1).length,
+            commentCount: reviews.allCommentCount,
+            goodCommentCount: reviews.goodCommentCount,
           },
         },
       ]

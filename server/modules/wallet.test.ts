@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountModule } from '../testing'
-import { createDb, DEMO_MOBILE, EMPTY_MOBILE, TOP_LEVEL_MOBILE } from '../db'
+import { createDb, DEMO_MOBILE, EMPTY_MOBILE, TOP_LEVEL_MOBILE, WALLET_MOBILE } from '../db'
 import wallet from './wallet'
 
 /** The wallet module with the member of `mobile` signed in. */
@@ -129,8 +129,8 @@ describe('request log', () => {
 })
 
 describe('points account', () => {
-  it('sums the ledger to the member record points, and pages it ten at a time, newest first', async () => {
-    const { call } = asMember(DEMO_MOBILE)
+  it.each([DEMO_MOBILE, WALLET_MOBILE])('%s: sums the ledger to the member record points, and pages it ten at a time, newest first', async (mobile) => {
+    const { call } = asMember(mobile)
     expect((await call('GET', '/points')).data).toEqual({ curPoint: 1200, total_revenue: 1400, total_use: 200 })
     const pages = await Promise.all([0, 1, 2].map((n) => call('GET', `/pointTotal?pageNum=${n}&id=1`)))
     expect(pages.map((p) => p.data.length)).toEqual([10, 10, 0])

@@ -49,7 +49,7 @@ export interface WalletState extends WithdrawArea, LedgerArea {
   addPoints(m: MemberRecord, type: 1 | 2, point: number, detail?: string): void
 }
 
-/** A fresh wallet state, with the demo member's ledger seeded. */
+/** A fresh wallet state, with the ledgers of the demo member and the wallet walker seeded. */
 function createWalletState(db: Db): WalletState {
   let pointSeq = 0
   const state: WalletState = {
@@ -62,11 +62,11 @@ function createWalletState(db: Db): WalletState {
       state.points.push({ id: ++pointSeq, memberId: m.id, type, point, detail, createTime: timeText(Date.now()) })
     },
   }
-  // Seeded without touching the points the member record already adds up to.
-  const demo = db.members.find((m) => m.mobile === DEMO_MOBILE)
-  if (demo) {
+  // Seeded without touching the points the member records already add up to.
+  for (const id of WALLET_RECORD_MEMBERS) {
+    if (!db.members.some((m) => m.id === id)) continue
     DEMO_POINTS.forEach(([type, point, detail], i) => {
-      state.points.unshift({ id: ++pointSeq, memberId: demo.id, type, point, detail, createTime: timeText(Date.now() - (i + 1) * 7 * 3_600_000) })
+      state.points.unshift({ id: ++pointSeq, memberId: id, type, point, detail, createTime: timeText(Date.now() - (i + 1) * 7 * 3_600_000) })
     })
   }
   return state
@@ -76,8 +76,9 @@ function createWalletState(db: Db): WalletState {
 export const walletOf = (db: Db): WalletState => ((db.area.wallet as WalletState | undefined) ??= createWalletState(db))
 
 /**
- * The demo member's points ledger, newest first: what was earned less what was
- * spent is the member record's 1200 points. One line has no text.
+ * The points ledger of the demo member and the wallet walker, newest first:
+ * what was earned less what was spent is their member records' 1200 points.
+ * One line has no text.
  */
 const DEMO_POINTS: [type: 1 | 2, point: number, detail: string | undefined][] = [
   [1, 10, '每日签到'], [2, 50, '积分兑换：保温杯'], [1, 20, '评价商品'], [1, 30, '拼团成功'],

@@ -85,10 +85,24 @@ describe('income pages', () => {
     expect(app.top()?.query).toEqual({ incomeType })
   })
 
-  it('starts again at page 0 at every showing; the next bottom asks for page 1', async () => {
-    app = await openSignedIn('/pages/personal/spreadBenefit?incomeType=1')
+  it('shows 0 until the summary comes', async () => {
+    const hold = holdReplies((r) => r.path === '/account/information')
+    app = await openSignedIn('/pages/personal/spreadBenefit?incomeType=0', { before: hold.before })
+    expect(figure(app)).toBe('0')
+    hold.held[0].release()
+    await app.settle()
+    expect(figure(app)).toBe('128.50')
+  })
+
+  it('after scrolling to page 2, a new showing starts again at page 0 and the next bottom asks for page 1', async () => {
+    // every page full, so the bottom always asks for the next one
+    const full = Array.from({ length: 10 }, (_, i) => ({ id: i, remark: '团队收益', createTime: '2026-12-01 10:00:00', money: '1.00', transType: 1 }))
+    app = await openSignedIn('/pages/personal/spreadBenefit?incomeType=1', {
+      before: answerWith((r) => r.path === '/queryProfitRecords', () => ({ code: 200, msg: '', data: { list: full } })),
+    })
     await app.reachBottom()
-    expect(rows(app)).toHaveLength(12)
+    await app.reachBottom()
+    expect(rows(app)).toHaveLength(30)
     openRoute('/pages/personal/cashoutAccount', 'push')
     await app.settle()
     const { $mRouter } = await import('@/app/services')
@@ -96,6 +110,6 @@ describe('income pages', () => {
     await app.settle()
     expect(rows(app)).toHaveLength(10)
     await app.reachBottom()
-    expect(pagesAsked(app, '/queryProfitRecords')).toEqual(['0', '1', '0', '1'])
+    expect(pagesAsked(app, '/queryProfitRecords')).toEqual(['0', '1', '2', '0', '1'])
   })
 })

@@ -13,6 +13,14 @@ function asMember(mobile: string) {
 }
 
 describe('distribution records', () => {
+  it.each([
+    ['the demo member', DEMO_MOBILE, { commission: '36.50', selfRecommendCode: 'LL0001', interest: '岚栗推广员' }],
+    ['the empty member', EMPTY_MOBILE, { commission: undefined, selfRecommendCode: '', interest: '' }],
+  ])('the centre reads %s: commission as a money text, own code and inviter', async (_who, mobile, expected) => {
+    const { data } = await asMember(mobile).call('GET', '/customerdetail')
+    expect({ commission: data.commission, selfRecommendCode: data.selfRecommendCode, interest: data.interest }).toEqual(expected)
+  })
+
   it('commission records: 13 rows over two pages, type 0 income only, type 1 spending only', async () => {
     const { call } = asMember(DEMO_MOBILE)
     const page = async (q: string) => (await call('GET', '/querycommissionrecords?filterType=1&' + q)).data.list as { transType: number; money: string }[]
@@ -40,6 +48,9 @@ describe('distribution records', () => {
     expect(new Set(lines.map((l) => l.point_exchange_type))).toEqual(new Set(['1', '2', '4']))
     expect(lines.some((l) => l.point_exchange_type === '1' && l.gift_flag === 0)).toBe(true)
     expect(lines.some((l) => l.skuName === '')).toBe(true)
+    // each order's amount is what its lines cost
+    for (const o of [...p0, ...p1] as { price: number; orderSkus: { price: number; num: number }[] }[])
+      expect(o.price).toBeCloseTo(o.orderSkus.reduce((sum, l) => sum + l.price * l.num, 0), 2)
   })
 
   it('the empty member has none of them; a guest gets 401', async () => {

@@ -5,6 +5,7 @@ import { pageOf, pageSlice } from '../../paging'
 import { HOUR, timeText } from '../../time'
 import type { ServerContext } from '../../app'
 import { PLAIN_ORDER, type OrderRecord, type OrderSkuRecord } from '../../fixtures/orders'
+import { avatarPicture, goodsPicture, round2, type GoodsFx } from '../../fixtures/goods'
 
 // The distribution centre's records: commission movements, downline members
 // and the orders of the downline. Only the demo member has any.
@@ -31,33 +32,54 @@ const commissionRows = (): CommissionRecord[] => DEMO_COMMISSION.map(([remark, m
 const DOWNLINE = ['张晓', '李一鸣', '王芳', '赵磊', '陈静', '刘洋', '杨帆', '黄蕾', '周杰', '吴敏', '徐航', '孙悦']
 const downlineRows = () =>
   DOWNLINE.map((nickname, i) => ({
-    image: '',
+    // One member has no picture.
+    image: i === 5 ? '' : avatarPicture(i + 1),
     // One member has no account name: the page shows the nickname under the avatar.
     username: i === 3 ? '' : `lanli_down${String(i + 1).padStart(2, '0')}`,
     nickname,
     selfRecommendCode: `LD${String(i + 1).padStart(4, '0')}`,
   }))
 
-/** A downline order line; `point_exchange_type` 2 mixes money and points, 4 is points only. */
-function line(i: number, kind: '1' | '2' | '4', gift: number, name = `分销商品${i}`): OrderSkuRecord & { product_money: number } {
-  const goodsId = 101 + (i % 6)
-  return { skuImage: `/api/images/goods/${goodsId}-0.svg`, skuName: name, specKeyName: '标准装', num: 1 + (i % 3), price: 19.9, oldPrice: 29.9, product_money: 9.9, point_exchange_type: kind, gift_flag: gift, spuId: goodsId, skuId: goodsId * 100 + 1 }
+/** A downline order line of a demo product; `point_exchange_type` 2 mixes money and points, 4 is points only. */
+function line(goods: GoodsFx[], i: number, kind: '1' | '2' | '4', gift: number, named = true): OrderSkuRecord & { product_money: number } {
+  const g = goods[i % goods.length]
+  const sku = g.skus[0]
+  return {
+    skuImage: goodsPicture(g.id),
+    skuName: named ? g.name : '',
+    specKeyName: '标准装',
+    num: 1 + (i % 3),
+    price: sku.price,
+    oldPrice: g.marketPrice,
+    product_money: round2(sku.price / 2),
+    point_exchange_type: kind,
+    gift_flag: gift,
+    spuId: g.id,
+    skuId: sku.id,
+  }
 }
 
 /** 12 orders of the downline, in the orders fixture's record shape. */
-function spreadOrders(memberId: number): OrderRecord[] {
+function spreadOrders(goods: GoodsFx[]): OrderRecord[] {
   return Array.from({ length: 12 }, (_, i) => {
     const lines =
-      i === 0 ? [line(0, '2', 1), line(1, '4', 1), line(2, '1', 0)] : i === 1 ? [line(3, '1', 1, '')] : i % 2 ? [line(i, '1', 1)] : [line(i, '1', 0), line(i + 1, '1', 1)]
+      i === 0
+        ? [line(goods, 0, '2', 1), line(goods, 1, '4', 1), line(goods, 2, '1', 0)]
+        : i === 1
+          ? [line(goods, 3, '1', 1, false)]
+          : i % 2
+            ? [line(goods, i, '1', 1)]
+            : [line(goods, i, '1', 0), line(goods, i + 1, '1', 1)]
     return {
       id: 9100 + i,
       orderCode: `LLS${String(20000001 + i)}`,
-      memberId,
+      // Placed by downline members, who have no account here: no delivery address shows to the upline.
+      memberId: 0,
       storeId: 1,
       storeName: '岚栗自营',
       status: 4,
       orderType: '0',
-      price: 39.8 + i,
+      price: round2(lines.reduce((sum, l) => sum + l.price * l.num, 0)),
       presalePrice: 0,
       presaleOrderCanPay: 1,
       freightPrice: 0,
@@ -79,9 +101,14 @@ function spreadOrders(memberId: number): OrderRecord[] {
   })
 }
 
-export function registerDistribution(app: Hono, _ctx: ServerContext, signedIn: (c: Context) => MemberRecord | Response) {
-  const isDemo = (m: MemberRecord) => m.mobile === DEMO_MOBILE
+const isDemo = (m: MemberRecord) => m.mobile === DEMO_MOBILE
 
+/** An order of this member's downline, which the member may look at but not act on. */
+export function downlineOrder(goods: GoodsFx[], m: MemberRecord, id: unknown): OrderRecord | undefined {
+  return isDemo(m) ? spreadOrders(goods).find((o) => String(o.id) === String(id ?? '')) : undefined
+}
+
+export function registerDistribution(app: Hono, ctx: ServerContext, signedIn: (c: Context) => MemberRecord | Response) {
   // filterType 1 is the commission account; type 0 answers income rows, 1 spending rows.
   app.get('/querycommissionrecords', (c) => {
     const m = signedIn(c)
@@ -103,7 +130,7 @@ export function registerDistribution(app: Hono, _ctx: ServerContext, signedIn: (
   app.get('/queryspreadorders', (c) => {
     const m = signedIn(c)
     if (m instanceof Response) return m
-    const rows = isDemo(m) ? spreadOrders(m.id) : []
+    const rows = isDemo(m) ? spreadOrders(ctx.db.goods) : []
     return c.json(ok({ list: pageSlice(rows, pageOf(queryOf(c).pageNum)), total: rows.length }))
   })
 }

@@ -43,6 +43,11 @@ const ICONS: Record<string, string> = {
   iconsousuo: 'search',
   iconshoucang: 'star-o',
   iconkefu: 'service-o',
+  // the distribution centre's entries
+  iconchongzhijilu: 'balance-list-o',
+  iconzuheduozhongxiaofeifangshizuhexiaofei: 'orders-o',
+  iconjifenqia: 'friends-o',
+  iconsousuo2: 'search',
 }
 
 /** The Vant icon for an icon-font class, or undefined when none stands for it. */

@@ -131,6 +131,12 @@ describe('points order list', () => {
     expect(asked()[0].status).toBe(status)
   })
 
+  it('a member without points orders sees the no-data picture and "未查询到数据"', async () => {
+    await open(buildRoute('/pages/order/pointOrder', { state: '-1' }), '[data-testid="point-order-empty"]', { mobile: '13700000000' })
+    expect(find('point-order-empty').text()).toBe('未查询到数据')
+    expect(app.page().find('.kx-load-more').exists()).toBe(false)
+  })
+
   it('pages by ten, shows status texts and the buttons of status 1 only', async () => {
     await list('-1')
     expect(rowsShown()).toHaveLength(10)
@@ -158,6 +164,19 @@ describe('points order list', () => {
     expect(app.page().find('[data-testid="point-order-70002"] [data-testid="status"]').text()).toBe('已完成')
   })
 
+  it('"查看物流" of a shipped order opens its tracking, keys in order, and the timeline of its parcel', async () => {
+    await list('-1')
+    await app.page().find('[data-testid="point-order-70002"] [data-testid="tracking"]').trigger('click')
+    await until(() => app.top()?.route === 'pages/order/shipping/shipping' && app.page().findAll('[data-testid="track-node"]').length > 0, 5000)
+    const query = app.top()!.query
+    expect(Object.keys(query)).toEqual(['id', 'createTime', 'logisticsCompany', 'waybillCode'])
+    expect(query).toMatchObject({ id: '70002', logisticsCompany: '栗子快递', waybillCode: 'LZ880001' })
+    const descs = app.page().findAll('[data-testid="track-desc"]').map((d) => d.text())
+    expect(descs.at(-2)).toBe('栗子快递已揽件')
+    expect(descs.at(-1)).toBe('成功下单')
+    expect(app.fake.ui.toasts).toEqual([])
+  })
+
   it('two quick tab taps leave the rows of the last tab', async () => {
     await list('-1')
     const tabs = app.page().findAll('[role="tab"]')
@@ -177,16 +196,70 @@ describe('points order list', () => {
 describe('points order detail', () => {
   const detail = (id: number | string) => open(buildRoute('/pages/order/pointDetail', { id: String(id) }), '.point-detail [data-testid], .kx-no-data')
 
-  it('shows the order, copies its code, and confirms a shipped one with "确认收货成功"', async () => {
+  it('shows the order, copies its code, and confirms a shipped one with "确认收货成功", one request for two taps', async () => {
     await detail(70002)
     expect(find('status').text()).toBe('已发货')
     await tap('copy')
     expect(app.fake.clipboard.at(-1)).toMatch(/^JF/)
     expect(app.fake.ui.lastToast()).toBe('复制成功')
-    await tap('receipt')
+    await Promise.all([find('receipt').trigger('click'), find('receipt').trigger('click')])
+    await app.settle()
+    expect(requests('GET', '/confirmreceiptpointmallorder')).toHaveLength(1)
     expect(app.fake.ui.lastToast()).toBe('确认收货成功')
     expect(find('status').text()).toBe('已完成')
     expect(find('receipt').exists()).toBe(false)
+  })
+
+  it.each([
+    [70001, '待发货'],
+    [70003, '已完成'],
+    [70006, ''],
+  ])('order %i reads %j and has no footer', async (id, text) => {
+    await detail(id)
+    expect(find('status').text()).toBe(text)
+    expect(find('tracking').exists()).toBe(false)
+    expect(find('receipt').exists()).toBe(false)
+  })
+
+  it('a reply to an older load that comes last is dropped', async () => {
+    app = await mountApp()
+    const session = await signIn(app)
+    const beneath = app.fake.transport.handler
+    // each reply is what the server said when asked, handed over when the test says
+    const held: (() => void)[] = []
+    app.fake.transport.handler = ((req) => {
+      if (describeRequest(req).path !== '/querypointmallorderdetail') return beneath(req)
+      const reply = beneath(req)
+      return new Promise((done) => held.push(() => done(reply)))
+    }) as TransportHandler
+    openRoute(buildRoute('/pages/order/pointDetail', { id: '70002' }), 'push')
+    await until(() => held.length === 1)
+    // received after the first load asked: the second show's reply is the newer one
+    await app.server!.fetch(new Request('http://localhost/api/confirmreceiptpointmallorder?id=70002', { headers: { authorization: 'Bearer ' + session.access_token } }))
+    openRoute('/pages/personal/question', 'push')
+    await app.settle()
+    const { navigateBack } = await import('@/platform')
+    navigateBack()
+    await until(() => held.length === 2)
+    held[1]()
+    await app.settle()
+    expect(find('status').text()).toBe('已完成')
+    held[0]()
+    await app.settle()
+    expect(find('status').text()).toBe('已完成')
+  })
+
+  it('the kefu button reads the sign-in at every show: signed out meanwhile, it opens the sign-in page', async () => {
+    await detail(70001)
+    openRoute('/pages/personal/question', 'push')
+    await app.settle()
+    const { useMainStore } = await import('@/store')
+    useMainStore().logout()
+    const { navigateBack } = await import('@/platform')
+    navigateBack()
+    await app.settle()
+    await tap('kefu')
+    expect(app.top()?.route).toBe('pages/public/login')
   })
 
   it('an empty reply shows "订单不存在" and "重新加载"', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, until, type MountedApp } from '../../../../tests/harness'
-import { buildRoute, eventBus, openRoute } from '@/platform'
+import { buildRoute, eventBus, navigateBack, openRoute } from '@/platform'
 import { describeRequest, fakePictures, holdReplies, tableHandler, uploadReply } from '@/platform/testing'
 
 // The evaluation form: one score, text, photo set and anonymity for every line,
@@ -67,8 +67,14 @@ describe('evaluation: load and the shared form', () => {
 
   it('four stars tapped under the second line give 4 everywhere; the switch off sends 0', async () => {
     await open({ order_id: '7001' })
-    eventBus.emit('changeStar', 4, 1)
+    const heard: unknown[][] = []
+    const hear = (...a: unknown[]) => heard.push(a)
+    eventBus.on('changeStar', hear)
+    await all('kx-rate')[1].findAll('.van-rate__item')[3].trigger('click')
+    eventBus.off('changeStar', hear)
     await app.settle()
+    expect(heard).toEqual([[4, 1]])
+    expect(all('kx-rate').map((r) => r.findAll('.van-rate__icon--full').length)).toEqual([4, 4])
     await all('evaluation-anonymous')[0].trigger('click')
     await app.settle()
     expect(all('evaluation-anonymous-label').map((l) => l.text())).toEqual(['不匿名', '不匿名'])
@@ -123,16 +129,30 @@ describe('evaluation: reply codes and busy', () => {
     [5, undefined, false],
   ])('reply %j: toast %s, back after 2 s: %s', async (code, toast, back) => {
     await open({ order_id: '7001' }, { 'POST /addorderevaluation': ok(code) })
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     await submit()
     if (toast) expect(app.fake.ui.toasts.at(-1)).toBe(toast)
     else expect(app.fake.ui.toasts.filter((t) => ['评价成功', '订单不存在', '订单状态错误', '失败'].includes(t))).toEqual([])
     expect(app.top()!.route).toBe('pages/order/evaluation/evaluation')
     if (back) {
-      await until(() => app.top()!.route === 'pages/personal/question', 4000)
+      vi.advanceTimersByTime(2000)
+      await app.settle()
+      expect(app.top()!.route).toBe('pages/personal/question')
     } else {
       await submit()
       expect(sent('/addorderevaluation')).toHaveLength(2)
     }
+  })
+
+  it('a member who leaves within the 2 s is not sent back a second time', async () => {
+    await open({ order_id: '7001' })
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    await submit()
+    navigateBack()
+    await app.settle()
+    vi.advanceTimersByTime(2500)
+    await app.settle()
+    expect(app.top()!.route).toBe('pages/personal/question')
   })
 
   it('two taps post once, and a success stays busy until the page has gone back', async () => {

@@ -72,6 +72,40 @@ describe('review list: tabs and paging', () => {
     expect(app.page().find('.van-tab--active').text()).toContain('差评')
   })
 
+  it('a failed tab keeps "全部" highlighted with an empty list; a failed next page keeps the rows and is asked again', async () => {
+    let fail = false
+    app = await mountApp({
+      server: false,
+      before: (fake) =>
+        (fake.transport.handler = tableHandler({
+          'GET /queryskucomments': (req: Parameters<typeof describeRequest>[0]) =>
+            fail ? { code: 500, msg: '服务繁忙', data: null } : ok({ list: [review({ comment: 'type ' + describeRequest(req).query.type })] }),
+        })),
+    })
+    openRoute(buildRoute('/pages/order/evaluation/list', { spuId: '50', evaluateStat: JSON.stringify({ allCommentCount: 3 }) }), 'push')
+    await until(() => app.page().findAll('[data-testid="review-row"]').length === 1, 8000)
+    fail = true
+    await app.reachBottom()
+    await app.settle()
+    expect(asked().at(-1)!.query).toMatchObject({ pageNum: '1', type: '-1' })
+    expect(app.page().findAll('[data-testid="review-row"]')).toHaveLength(1)
+    await app.reachBottom()
+    await app.settle()
+    expect(asked().at(-1)!.query).toMatchObject({ pageNum: '1', type: '-1' })
+
+    await tabs()[1].trigger('click')
+    await app.settle()
+    expect(app.fake.ui.toasts.at(-1)).toBe('服务繁忙')
+    expect(app.page().findAll('[data-testid="review-row"]')).toHaveLength(0)
+    expect(app.page().find('.van-tab--active').text()).toContain('全部')
+    // The next page is the highlighted tab's own, from its start.
+    fail = false
+    await app.reachBottom()
+    await app.settle()
+    expect(asked().at(-1)!.query).toMatchObject({ pageNum: '0', type: '-1' })
+    expect(app.page().text()).toContain('type -1')
+  })
+
   it.each([['null'], ['x'], [undefined]])('evaluateStat %s: no tabs, nothing asked, "暂无相关评价"', async (stat) => {
     await open(stat === undefined ? { spuId: '50' } : { spuId: '50', evaluateStat: stat })
     expect(asked()).toHaveLength(0)

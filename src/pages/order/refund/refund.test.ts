@@ -58,6 +58,12 @@ describe('application: load', () => {
     expect(find('as-amount').text()).toContain('¥88.6')
     expect(find('as-submit').text()).toBe('退货退款')
     expect(sent('/orderdetail')[0].query).toMatchObject({ orderId: '6002' })
+    // pull-down is on for the page, but the application loads once
+    const { startPullDownRefresh } = await import('@/platform')
+    startPullDownRefresh()
+    await app.settle()
+    expect(app.top()!.refreshing).toBe(false)
+    expect(sent('/orderdetail')).toHaveLength(1)
   })
 
   it.each([

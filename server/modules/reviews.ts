@@ -1,0 +1,218 @@
+import type { Context } from 'hono'
+import { bodyOf, fail, ok, queryOf, readQuantity, textOf } from '../core'
+import type { Db, MemberRecord } from '../db'
+import { startOf } from '../figures'
+import type { OrderRecord } from '../fixtures/orders'
+import { createReviews, type ReviewRecord } from '../fixtures/reviews'
+import { pageOf, pageSlice, sizeOf } from '../paging'
+import { timeText } from '../time'
+import type { ServerModule } from './index'
+
+// Product reviews and the order evaluation that adds to them. The reviews live
+// in db.area.reviews: the review list, the product pages' summary and first
+// review and the favourites' counts all read that one list, and an evaluation
+// of a completed order adds one review per line to it.
+
+interface ReviewsArea {
+  reviews?: ReviewRecord[]
+  /** the orders module's store */
+  orders?: OrderRecord[]
+}
+
+/** The stored reviews, seeded on first use. */
+export function reviewStore(db: Db): ReviewRecord[] {
+  const area = db.area as ReviewsArea
+  return (area.reviews ??= createReviews(db.goods, startOf(db)))
+}
+
+/** Review type by score: 1 good (4–5), 2 middle (2–3), 3 bad (1). */
+export const reviewKind = (score: number) => (score >= 4 ? 1 : score >= 2 ? 2 : 3)
+
+const newestFirst = (a: ReviewRecord, b: ReviewRecord) => b.created_at - a.created_at || b.id - a.id
+
+/** A product's reviews, newest first. */
+export function reviewsOfSpu(db: Db, spuId: unknown): ReviewRecord[] {
+  const id = Number(spuId)
+  return reviewStore(db)
+    .filter((r) => r.spuId === id)
+    .sort(newestFirst)
+}
+
+/** The counts the product pages and the review list's tabs show. */
+export function reviewSummary(db: Db, spuId: unknown) {
+  const all = reviewsOfSpu(db, spuId)
+  const count = (kind: number) => all.filter((r) => reviewKind(r.score) === kind).length
+  const good = count(1)
+  return {
+    allCommentCount: all.length,
+    goodPert: all.length ? Math.round((good / all.length) * 100) : 0,
+    goodCommentCount: good,
+    middleCommentCount: count(2),
+    badCommentCount: count(3),
+  }
+}
+
+/** A review as the list sends it: who, when (as text and in seconds), what and its follow-up. */
+function reviewRow(r: ReviewRecord) {
+  const { orderId: _o, memberId: _m, ...row } = r
+  return { ...row, commentPics: r.commentPics.map((p) => ({ ...p })), again_covers: [...r.again_covers], createTime: timeText(r.created_at * 1000) }
+}
+
+export const COMMENT_MAX = 140
+/** A picture address the app uploaded: http(s), or one of this server's own. */
+const pictureUrl = (v: unknown) => /^(https?:\/\/|\/api\/)\S+$/i.test(textOf(v))
+
+interface ReadComment {
+  line: OrderRecord['orderSkus'][number]
+  score: number
+  comment: string
+  isAnonymous: 0 | 1
+  pics: string[]
+}
+
+/** The comments of an evaluation body, each on its own line of the order; null when any is unreadable. */
+function readComments(o: OrderRecord, body: Record<string, unknown>): ReadComment[] | null {
+  const list = body.comments
+  if (!Array.isArray(list) || !list.length || list.length > o.orderSkus.length) return null
+  const out: ReadComment[] = []
+  for (const c of list) {
+    if (!c || typeof c !== 'object') return null
+    const r = c as Record<string, unknown>
+    const line = o.orderSkus.find((l) => String(l.skuId) === String(r.skuId ?? ''))
+    const score = readQuantity(r.score, 5)
+    if (r.comment !== undefined && r.comment !== null && typeof r.comment !== 'string') return null
+    const comment = textOf(r.comment)
+    const anonymous = String(r.isAnonymous ?? '')
+    const pics = r.commentPics === undefined ? [] : r.commentPics
+    if (!line || out.some((x) => x.line === line) || score === null || [...comment].length > COMMENT_MAX) return null
+    if (anonymous !== '0' && anonymous !== '1') return null
+    if (!Array.isArray(pics) || !pics.every((p) => p && typeof p === 'object' && pictureUrl((p as { url?: unknown }).url))) return null
+    out.push({ line, score, comment, isAnonymous: anonymous === '1' ? 1 : 0, pics: pics.map((p) => textOf((p as { url: unknown }).url)) })
+  }
+  return out
+}
+
+/** The three store scores, each 1 to 5. */
+function readStoreComment(v: unknown): boolean {
+  if (!v || typeof v !== 'object') return false
+  const s = v as Record<string, unknown>
+  return ['descScore', 'sellerScore', 'logisticsScore'].every((k) => readQuantity(s[k], 5) !== null)
+}
+
+/** An anonymous reviewer's name as others see it: its first character and stars. */
+const maskedName = (name: string) => (name ? [...name][0] + '***' : '')
+
+/** The id of an order's line k, as the evaluation request sends the lines. */
+const lineId = (o: OrderRecord, k: number) => o.id * 100 + k + 1
+
+const reviews: ServerModule = (app, ctx) => {
+  const { db } = ctx
+  /** The bought sku's spec text as the seeded reviews carry it: '' for a product without specs. */
+  const specOf = (line: OrderRecord['orderSkus'][number]) => {
+    const g = db.goods.find((x) => x.skus.some((s) => s.id === line.skuId))
+    return g ? (g.specs.length ? g.skus.find((s) => s.id === line.skuId)!.specKeyName : '') : line.specKeyName
+  }
+  const orders = () => (db.area as ReviewsArea).orders ?? []
+  const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
+  const ownOrder = (m: MemberRecord, id: unknown) => orders().find((o) => o.memberId === m.id && String(o.id) === String(id ?? '')) ?? null
+  const evaluable = (o: OrderRecord) => o.status === 4 && !Number(o.evaluationStatus)
+
+  // Reviews of a product: type -1 (or none) all, 1 good, 2 middle, 3 bad; ten a page from page 0.
+  app.get('/queryskucomments', (c) => {
+    const q = queryOf(c)
+    const all = reviewsOfSpu(db, q.spuId)
+    const type = Number(q.type ?? -1)
+    const rows = [1, 2, 3].includes(type) ? all.filter((r) => reviewKind(r.score) === type) : all
+    return c.json(ok({ list: pageSlice(rows, pageOf(q.pageNum), sizeOf(q.pageSize)).map(reviewRow), total: rows.length }))
+  })
+
+  app.get('/querycommentsummarize', (c) => c.json(ok(reviewSummary(db, queryOf(c).spuId))))
+
+  // The lines of the member's order still to evaluate (`is_evaluate` 0), or those evaluated (1).
+  app.get('/queryorderforevaluation', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const q = queryOf(c)
+    const o = ownOrder(m, q.orderId)
+    if (!o) return c.json(fail(500, '订单不存在'))
+    const wantEvaluated = String(q.is_evaluate ?? '0').trim() === '1'
+    const shown = wantEvaluated ? !!Number(o.evaluationStatus) : evaluable(o)
+    return c.json(
+      ok({
+        id: o.id,
+        orderCode: o.orderCode,
+        status: o.status,
+        storeId: o.storeId,
+        storeName: o.storeName,
+        orderSkus: shown ? o.orderSkus.map((l, k) => ({ id: lineId(o, k), ...l })) : [],
+      }),
+    )
+  })
+
+  // 1 evaluated; -1 no such order of the member; -2 not completed or evaluated already; 0 a body it cannot take.
+  app.post('/addorderevaluation', async (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const body = await bodyOf(c)
+    const o = ownOrder(m, body.orderId)
+    if (!o) return c.json(ok(-1))
+    if (!evaluable(o)) return c.json(ok(-2))
+    const comments = readComments(o, body)
+    if (!comments || !readStoreComment(body.storeComment)) return c.json(ok(0))
+    const store = reviewStore(db)
+    let next = store.reduce((a, r) => Math.max(a, r.id), 0) + 1
+    const now = Math.floor(Date.now() / 1000)
+    const name = m.nickname || m.username
+    for (const x of comments) {
+      store.push({
+        id: next++,
+        spuId: x.line.spuId,
+        skuId: x.line.skuId,
+        orderId: o.id,
+        memberId: m.id,
+        customerName: x.isAnonymous ? maskedName(name) : name,
+        customerImage: x.isAnonymous ? '' : m.image,
+        isAnonymous: x.isAnonymous,
+        score: x.score,
+        comment: x.comment,
+        commentPics: x.pics.map((url) => ({ url })),
+        sku_name: specOf(x.line),
+        created_at: now,
+        has_again: 0,
+        again_addtime: 0,
+        again_content: '',
+        again_covers: [],
+      })
+    }
+    // The detail's `is_evaluate` is written from this code.
+    o.evaluationStatus = 1
+    return c.json(ok(1))
+  })
+
+  // A follow-up to the member's reviews of an order (of one line, when `order_product_id` names it):
+  // 1 added; -1 no such order; -2 nothing left to follow up; 0 a body it cannot take.
+  app.post('/blue-fin/v1/member/evaluate/again', async (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const body = await bodyOf(c)
+    const o = ownOrder(m, body.orderId)
+    if (!o) return c.json(ok(-1))
+    const comments = readComments(o, body)
+    if (!comments) return c.json(ok(0))
+    const lineWanted = (queryOf(c).order_product_id ?? '').trim()
+    const skuWanted = lineWanted ? o.orderSkus.find((_l, k) => String(lineId(o, k)) === lineWanted)?.skuId : undefined
+    if (lineWanted && skuWanted === undefined) return c.json(ok(-1))
+    const now = Math.floor(Date.now() / 1000)
+    let added = 0
+    for (const x of comments) {
+      if (skuWanted !== undefined && x.line.skuId !== skuWanted) continue
+      const r = reviewStore(db).find((v) => v.orderId === o.id && v.memberId === m.id && v.skuId === x.line.skuId && !v.has_again)
+      if (!r) continue
+      Object.assign(r, { has_again: 1, again_addtime: now, again_content: x.comment, again_covers: x.pics })
+      added++
+    }
+    return c.json(ok(added ? 1 : -2))
+  })
+}
+
+export default reviews
