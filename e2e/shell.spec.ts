@@ -8,12 +8,17 @@ test.describe('app shell', () => {
     await page.screenshot({ path: 'test-results/home.png' })
   })
 
-  test('reopens the page in the hash on reload and goes back with the browser button', async ({ page }) => {
+  test('reopens the page in the hash on reload and goes back with the browser button', async ({ page, api }) => {
+    await api.signIn(page)
+    await page.goto('about:blank')
     await page.goto('/#/pages/set/feedback/list?id=7')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/set/feedback/list')
-    await expect(topPage(page).getByText('该页面暂未开放')).toBeVisible()
+    await expect(topPage(page).getByTestId('feedback-row').first()).toBeVisible()
     await page.reload()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/set/feedback/list')
+    await expect(page).toHaveURL(/#\/pages\/set\/feedback\/list\?id=7$/)
+    await expect(topPage(page).getByTestId('feedback-row').first()).toBeVisible()
+    await expect(page.getByText('该页面暂未开放')).toHaveCount(0)
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
   })

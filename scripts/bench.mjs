@@ -11,7 +11,7 @@ import { chromiumArgs, findChromium } from './chromium.mjs'
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const PORT = Number(process.env.BENCH_PORT ?? 4399)
 const BASE = `http://127.0.0.1:${PORT}`
-const TARGETS = { lcpRatio: 1.15, firstViewJsKb: 70, tapMs: 150, submitMs: 300, paidMs: 300 }
+const TARGETS = { lcpRatio: 1.15, firstViewJsKb: 70, firstViewFonts: 0, tapMs: 150, submitMs: 300, paidMs: 300 }
 
 function sh(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
@@ -80,32 +80,45 @@ async function throttledPage() {
   return { context, page }
 }
 
-async function lcpOf(url, collectSizes = false) {
+/**
+ * The largest contentful paint of `url`, the web fonts in use by then, and with
+ * `collectSizes` the scripts and styles (gzip bytes) whose request started
+ * before that paint: what the first view loaded. The idle prefetches come
+ * later and are not counted.
+ */
+async function lcpOf(url, collectSizes) {
   const { context, page } = await throttledPage()
-  const sizes = { js: 0, css: 0 }
-  const seen = []
-  const started = Date.now()
+  const bodies = new Map()
   if (collectSizes) {
-    // Only what the first view loads: resources asked for before its largest paint.
     page.on('response', async (res) => {
       const type = res.request().resourceType()
       if (type !== 'script' && type !== 'stylesheet') return
       try {
-        const gz = gzipSync(await res.body()).length
-        seen.push({ type, gz, at: Date.now() })
+        bodies.set(res.url(), { type, gz: gzipSync(await res.body()).length })
       } catch {}
     })
   }
   await page.addInitScript(() => {
     window.__lcp = 0
+    window.__fonts = 0
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) window.__lcp = e.startTime
+      // web fonts in use (loading or loaded, inline ones too) by the largest paint
+      window.__fonts = [...document.fonts].filter((f) => f.status !== 'unloaded').length
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   })
   await page.goto(url, { waitUntil: 'load' })
   await page.waitForTimeout(2500)
   const lcp = await page.evaluate(() => window.__lcp)
-  for (const r of seen) if (r.at - started <= lcp + 300) sizes[r.type === 'script' ? 'js' : 'css'] += r.gz
+  const sizes = { js: 0, css: 0, fonts: await page.evaluate(() => window.__fonts) }
+  if (collectSizes) {
+    const started = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ url: e.name, at: e.startTime })))
+    for (const { url: u, at } of started) {
+      const b = bodies.get(u)
+      if (!b || at > lcp) continue
+      sizes[b.type === 'script' ? 'js' : 'css'] += b.gz
+    }
+  }
   await context.close()
   return { lcp, sizes }
 }
@@ -184,13 +197,14 @@ async function moneyRoad() {
 const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)]
 const spread = (a) => Math.max(...a) - Math.min(...a)
 
-const home = [], bare = [], taps = [], submits = [], paids = []
-let sizes = { js: 0, css: 0 }
+const home = [], bare = [], taps = [], submits = [], paids = [], jsKb = [], cssKb = [], fonts = []
 for (let i = 0; i < RUNS; i++) {
-  const h = await lcpOf(BASE + '/', i === 0)
-  if (i === 0) sizes = h.sizes
+  const h = await lcpOf(BASE + '/', true)
+  jsKb.push(h.sizes.js / 1024)
+  cssKb.push(h.sizes.css / 1024)
+  fonts.push(h.sizes.fonts)
   home.push(h.lcp)
-  bare.push((await lcpOf(BASE + '/__bench/index.html')).lcp)
+  bare.push((await lcpOf(BASE + '/__bench/index.html', false)).lcp)
   try {
     taps.push(await tapToProduct())
   } catch (e) {
@@ -213,7 +227,11 @@ const results = {
   homeLcpMs: { median: median(home), spread: spread(home), runs: home },
   bareLcpMs: { median: median(bare), spread: spread(bare), runs: bare },
   lcpRatio: median(home) / median(bare),
-  firstViewGzipKb: { js: sizes.js / 1024, css: sizes.css / 1024 },
+  firstViewGzipKb: {
+    js: { median: median(jsKb), spread: spread(jsKb), runs: jsKb },
+    css: { median: median(cssKb), spread: spread(cssKb), runs: cssKb },
+  },
+  firstViewFonts: { median: median(fonts), spread: spread(fonts), runs: fonts },
   tapToProductMs: taps.length ? { median: median(taps), spread: spread(taps), runs: taps } : null,
   submitToCashierMs: submits.length ? { median: median(submits), spread: spread(submits), runs: submits } : null,
   paidToResultMs: paids.length ? { median: median(paids), spread: spread(paids), runs: paids } : null,
@@ -227,9 +245,12 @@ const row = (name, value, target, ok) => console.log(`${name.padEnd(34)} ${value
 console.log('\nmeasure                              value (spread)   target')
 row('home LCP, median ms', `${f(results.homeLcpMs.median)} (${f(results.homeLcpMs.spread)})`, '', null)
 row('bare Vue + Vant LCP, median ms', `${f(results.bareLcpMs.median)} (${f(results.bareLcpMs.spread)})`, '', null)
-row('LCP ratio home / bare', f(results.lcpRatio), `≤ ${TARGETS.lcpRatio}`, results.lcpRatio <= TARGETS.lcpRatio)
-row('first-view JS, KB gzip', f(results.firstViewGzipKb.js), `≤ ${TARGETS.firstViewJsKb}`, results.firstViewGzipKb.js <= TARGETS.firstViewJsKb)
-row('first-view CSS, KB gzip', f(results.firstViewGzipKb.css), '', null)
+row('LCP ratio home / bare', results.lcpRatio.toFixed(2), `≤ ${TARGETS.lcpRatio}`, results.lcpRatio <= TARGETS.lcpRatio)
+const { js, css } = results.firstViewGzipKb
+row('first-view JS, KB gzip', `${f(js.median)} (${f(js.spread)})`, `≤ ${TARGETS.firstViewJsKb}`, js.median <= TARGETS.firstViewJsKb)
+row('first-view CSS, KB gzip', `${f(css.median)} (${f(css.spread)})`, '', null)
+const fv = results.firstViewFonts
+row('first-view web fonts', `${fv.median} (${fv.spread})`, `= ${TARGETS.firstViewFonts}`, fv.median === TARGETS.firstViewFonts)
 row(
   'tap card → product paint, ms',
   results.tapToProductMs ? `${f(results.tapToProductMs.median)} (${f(results.tapToProductMs.spread)})` : 'no card',

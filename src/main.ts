@@ -1,30 +1,48 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { startShell } from './app/shell'
-import { preloadGlobalComponents, registerGlobalComponents } from './components'
-import { startApp } from './app/launch'
-import { prefetchPages } from './pages/registry'
+import { loadRegistry, startShell } from './app/shell'
+import { preloadGlobalComponents, preloadListComponents, registerGlobalComponents } from './components'
 import '@/config/theme.css'
 
 const app = createApp(App)
 app.use(createPinia())
 registerGlobalComponents(app)
 startShell()
-// The launch handler runs before the entry page loads, as a phone app's does.
-startApp()
 app.mount('#app')
-// Once the first view is up, fetch the shared components and the product pages
-// that the home tab's cards open, so that a tap waits for no download.
-const whenIdle = (fn: () => void) =>
-  'requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 4000 }) : setTimeout(fn, 2000)
-window.addEventListener('load', () =>
-  setTimeout(
-    () =>
-      whenIdle(() => {
-        void preloadGlobalComponents().catch(() => undefined)
-        void prefetchPages(['pages/product/product', 'pages/product/product2'])
-      }),
-    1000,
-  ),
-)
+
+/** Runs once the first view has loaded, or after 3 s should one of its pictures hang. */
+function afterFirstView(fn: () => void) {
+  let done = false
+  const run = () => {
+    if (!done) (done = true), fn()
+  }
+  if (document.readyState === 'complete') setTimeout(run, 0)
+  else window.addEventListener('load', run, { once: true })
+  setTimeout(run, 3000)
+}
+
+// What a tap most likely needs next, in this order and one step after the
+// other: on a slow line the steps would share it, and between them the
+// member's own requests find a free connection. The current page fetches what
+// it draws by itself in any case.
+const PRODUCT_PAGES = ['pages/product/product', 'pages/product/product2']
+const BUYING_ROAD = ['pages/order/create/order', 'pages/order/create/order2', 'pages/user/money/pay', 'pages/user/money/success']
+const prefetchSteps: (() => Promise<unknown> | undefined)[] = [
+  // what every other page waits for
+  () => Promise.all([loadRegistry(), preloadListComponents()]),
+  () => loadRegistry().then((r) => r.prefetchPages(PRODUCT_PAGES)),
+  () => loadRegistry().then((r) => r.prefetchPages(BUYING_ROAD)),
+  () => preloadGlobalComponents(),
+  () => import('./platform/shell/PlatformOverlay.vue'),
+  () => document.fonts?.load('1em vant-icon'),
+]
+
+afterFirstView(async () => {
+  // The kit opens the entry page, then calls the launch handler. Its code is a
+  // chunk of its own, fetched only now, so its steps (site information, token
+  // check, version check) never hold up the home's first render nor compete
+  // with its requests and pictures.
+  void import('./app/launch').then((launch) => launch.startApp()).catch(() => undefined)
+  for (const step of prefetchSteps) await step()?.catch(() => undefined)
+})

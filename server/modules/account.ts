@@ -1,6 +1,7 @@
 import type { Context } from 'hono'
 import { bodyOf, fail, hashPassword, ok, queryOf, textOf } from '../core'
 import { memberByMobile, type MemberRecord } from '../db'
+import { pageOf, pageSlice } from '../paging'
 import { sessionReply } from './session'
 import type { ServerModule } from './index'
 
@@ -24,12 +25,23 @@ interface OutsideAccount {
   headimgurl: string
   sex: number
   memberId?: number
+  /** the binding's id and its time in Unix seconds, while bound */
+  bindingId?: number
+  boundAt?: number
 }
 
 interface AccountState {
   codes: Map<string, SentCode>
   outside: Map<string, OutsideAccount>
+  nextBinding: number
 }
+
+/** Outside accounts bound to the demo member at start: two kinds the app names and one it does not. */
+const DEMO_BINDINGS: { id: string; client: string; nickname: string; boundAt: number }[] = [
+  { id: 'demo-wechat-0001', client: 'wechat', nickname: '岚栗会员', boundAt: 1735702200 },
+  { id: 'demo-mp-0001', client: 'wechatMp', nickname: '岚栗会员', boundAt: 1738400000 },
+  { id: 'demo-dy-0001', client: 'douyin', nickname: '栗子', boundAt: 1741000000 },
+]
 
 const RESEND_MS = 60_000
 const CODE_TTL_MS = 5 * 60_000
@@ -51,7 +63,7 @@ function passwordFormValid(b: Record<string, unknown>): boolean {
 
 const account: ServerModule = (app, ctx, tools) => {
   const { db } = ctx
-  const state: AccountState = { codes: new Map(), outside: new Map() }
+  const state: AccountState = { codes: new Map(), outside: new Map(), nextBinding: 1 }
   db.area.account = state
 
   const codeKey = (mobile: string, usage: Usage) => `${usage}:${mobile}`
@@ -235,12 +247,21 @@ const account: ServerModule = (app, ctx, tools) => {
 
   const boundMember = (acc: OutsideAccount) => (acc.memberId !== undefined ? db.members.find((m) => m.id === acc.memberId) : undefined)
 
+  function bind(acc: OutsideAccount, memberId: number, at = Math.floor(Date.now() / 1000)) {
+    if (acc.memberId === memberId && acc.bindingId !== undefined) return
+    acc.memberId = memberId
+    acc.bindingId = state.nextBinding++
+    acc.boundAt = at
+  }
+
+  for (const b of DEMO_BINDINGS) bind(outsideAccount(b.id, b.client, { nickname: b.nickname }), 1, b.boundAt)
+
   /** The member of an outside account; WeChat creates one at its first sign-in. */
   function memberOfWechat(acc: OutsideAccount): MemberRecord {
     const bound = boundMember(acc)
     if (bound) return bound
     const m = newMember({ nickname: acc.nickname || '微信用户', image: acc.headimgurl })
-    acc.memberId = m.id
+    bind(acc, m.id)
     return m
   }
 
@@ -284,7 +305,31 @@ const account: ServerModule = (app, ctx, tools) => {
     // An outside account signs in one member only.
     const holder = boundMember(acc)
     if (holder && holder.id !== me.id) return c.json(fail(500, '该账号已绑定其他会员'))
-    acc.memberId = me.id
+    bind(acc, me.id)
+    return c.json(ok(1))
+  })
+
+  // The member's bound outside accounts, newest binding first, pages of ten, as a bare array.
+  app.get('/blue-fin/v1/member/auth/index', (c) => {
+    const me = ctx.memberOf(c)
+    if (!me) return c.json(fail(401, '请先登录'))
+    const rows = [...state.outside.values()]
+      .filter((a) => a.memberId === me.id && a.bindingId !== undefined)
+      .sort((a, b) => b.bindingId! - a.bindingId!)
+      .map((a) => ({ id: a.bindingId, oauth_client: a.client, created_at: a.boundAt }))
+    return c.json(ok(pageSlice(rows, pageOf(queryOf(c).pageNum))))
+  })
+
+  // Removes one of the member's bindings; the outside account may then be bound again.
+  app.delete('/blue-fin/v1/member/auth/delete', (c) => {
+    const me = ctx.memberOf(c)
+    if (!me) return c.json(fail(401, '请先登录'))
+    const id = queryOf(c).id
+    const acc = [...state.outside.values()].find((a) => a.memberId === me.id && a.bindingId !== undefined && String(a.bindingId) === id)
+    if (!acc) return c.json(fail(500, '该授权不存在'))
+    acc.memberId = undefined
+    acc.bindingId = undefined
+    acc.boundAt = undefined
     return c.json(ok(1))
   })
 }

@@ -31,6 +31,7 @@ export type ServerModule = (app: Hono, ctx: ServerContext, tools: ModuleTools) =
 // and points goods), marketing (promotion lists, live rooms, videos), orders
 // (settlement, orders, payment), wallet (member summary, promotion, wallet),
 // address (addresses, regions), member (upload, chat, profile, messages),
-// coupon, invoice, settings (feedback, authorizations, help and articles).
+// coupon, invoice, settings (feedback, help and articles;
+// the authorization list is the account module's).
 export const modules: ServerModule[] = [session, images, account, product, reviews, catalogue, group, draw, marketing, orders,
   wallet, address, member, coupon, invoice, settings]

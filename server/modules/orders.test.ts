@@ -124,6 +124,15 @@ describe('balance payment', () => {
     expect(log).toContain('"password":"***"')
   })
 
+  it('a paid ordinary order becomes refundable; a presale deposit does not', async () => {
+    const t = await login()
+    const placed = (await call('POST', '/submitorder', submitBody('90,1', { addressId: 2 }), t)).data as { orderCode: string }
+    expect((await pay(placed.orderCode, '123456', t)).data).toBe(1)
+    expect(await order(placed.orderCode, t)).toMatchObject({ status: 2, canRefund: 1 })
+    expect((await pay('LL10000003', '123456', t)).data).toBe(1)
+    expect(await order('LL10000003', t)).toMatchObject({ status: 2, canRefund: 0 })
+  })
+
   it('a paid group order joins its group through the group area\'s hook', async () => {
     const joined: unknown[] = []
     const t = await login()

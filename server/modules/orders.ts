@@ -629,6 +629,8 @@ const orders: ServerModule = (app, ctx) => {
   function markPaid(o: OrderRecord) {
     o.status = 2
     o.payTime = timeText(Date.now())
+    // A paid ordinary order may be refunded until it ships; group and draw orders settle by their own rules.
+    if (o.orderType === '0') o.canRefund = 1
     if (o.orderType === '9') area.joinRedGroup?.(o.groupMarketingId, o.memberId, o)
   }
 

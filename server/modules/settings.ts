@@ -1,13 +1,75 @@
-import { ok, queryOf } from '../core'
+import { bodyOf, fail, ok, queryOf, textOf } from '../core'
 import { articleColumns, helpCategories, type LibraryCategoryFx, type LibraryEntryFx } from '../fixtures/library'
+import { demoFeedback, type FeedbackRecord } from '../fixtures/feedback'
+import { pageOf, pageSlice } from '../paging'
 import type { ServerModule } from './index'
 
-// Feedback, outside-account authorizations, help and articles.
+// Feedback, help and articles. (The outside-account authorizations live with
+// the outside accounts in the account module.)
 
 const find = (cats: LibraryCategoryFx[], id: unknown): LibraryEntryFx | undefined =>
   cats.flatMap((c) => c.entries).find((e) => String(e.id) === String(id ?? ''))
 
-const settings: ServerModule = (app) => {
+export interface FeedbackArea {
+  entries: FeedbackRecord[]
+  nextId: number
+}
+
+const FEEDBACK_TYPES = new Set(['1', '2', '3'])
+const CONTACT_MAX = 30
+const TEXT_MAX = 2000
+const PICS_MAX = 3
+
+/** The picture list of a new entry: JSON text of at most three address texts. */
+function picsAccepted(pics: string): boolean {
+  try {
+    const list: unknown = JSON.parse(pics)
+    return Array.isArray(list) && list.length <= PICS_MAX && list.every((p) => typeof p === 'string' && p !== '')
+  } catch {
+    return false
+  }
+}
+
+/** An entry as the app receives it: without its owner. */
+const feedbackRow = ({ memberId: _m, ...row }: FeedbackRecord) => row
+
+const settings: ServerModule = (app, ctx) => {
+  const area: FeedbackArea = { entries: demoFeedback(), nextId: 26 }
+  ctx.db.area.feedback = area
+  const mine = (memberId: number) => area.entries.filter((e) => e.memberId === memberId)
+
+  // Feedback: the member's own entries, newest first, pages of ten.
+  app.get('/complaint', (c) => {
+    const me = ctx.memberOf(c)
+    if (!me) return c.json(fail(401, '请先登录'))
+    return c.json(ok({ list: pageSlice(mine(me.id), pageOf(queryOf(c).pageNum)).map(feedbackRow) }))
+  })
+
+  app.post('/complaint', async (c) => {
+    const me = ctx.memberOf(c)
+    if (!me) return c.json(fail(401, '请先登录'))
+    const b = await bodyOf(c)
+    const type = typeof b.type === 'number' ? String(b.type) : textOf(b.type)
+    const complaintsDesc = textOf(b.complaintsDesc)
+    const mobile = textOf(b.mobile)
+    const pics = textOf(b.pics)
+    if (!FEEDBACK_TYPES.has(type)) return c.json(fail(500, '请选择反馈类型'))
+    if (!complaintsDesc) return c.json(fail(500, '请输入您的问题和意见'))
+    if ([...complaintsDesc].length > TEXT_MAX) return c.json(fail(500, '问题和意见过长'))
+    if ([...mobile].length > CONTACT_MAX) return c.json(fail(500, '您的联系方式过长'))
+    if (!picsAccepted(pics)) return c.json(fail(500, '图片参数错误'))
+    area.entries.unshift({ id: area.nextId++, memberId: me.id, type, complaintsDesc, pics, mobile, complaintsReplay: '' })
+    return c.json(ok(1))
+  })
+
+  app.get('/complaintDetail', (c) => {
+    const me = ctx.memberOf(c)
+    if (!me) return c.json(fail(401, '请先登录'))
+    const id = queryOf(c).id
+    const e = mine(me.id).find((x) => String(x.id) === id)
+    return c.json(e ? ok(feedbackRow(e)) : fail(500, '该反馈不存在'))
+  })
+
   // Help: entries are titled by `name`.
   app.get('/help/cate', (c) =>
     c.json(ok(helpCategories.map((cat) => ({ name: cat.name, helpLists: cat.entries.map((e) => ({ id: e.id, name: e.title })) })))),

@@ -1,19 +1,18 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import KxImage from './kx-image/KxImage.vue'
-import KxLoading from './kx-loading/KxLoading.vue'
-import KxLoadMore from './kx-load-more/KxLoadMore.vue'
 
-// The few the first view draws are in the main bundle; the rest load with the
-// first page that places them, so the home tab does not carry their code.
+// None is in the main bundle: the home's first view draws none of them. Each
+// loads with the first page that places it, and all of them are fetched once
+// the first view is up (preloadGlobalComponents), so later pages find them
+// loaded.
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent({ loader: load, delay: 0 })
 
 const KxCustomBar = lazy(() => import('./kx-custom-bar/KxCustomBar.vue'))
 
 /** The app-wide components, by their PascalCase names. */
 export const globalComponents = {
-  KxImage,
+  KxImage: lazy(() => import('./kx-image/KxImage.vue')),
   KxEmpty: lazy(() => import('./kx-empty/KxEmpty.vue')),
-  KxLoading,
+  KxLoading: lazy(() => import('./kx-loading/KxLoading.vue')),
   KxLoadProgress: lazy(() => import('./kx-load-progress/KxLoadProgress.vue')),
   KxParser: lazy(() => import('./kx-parser/KxParser.vue')),
   KxBackTop: lazy(() => import('./kx-back-top/KxBackTop.vue')),
@@ -23,7 +22,7 @@ export const globalComponents = {
   KxCustomBar,
   // the style kit's name for the same bar
   CuCustom: KxCustomBar,
-  KxLoadMore,
+  KxLoadMore: lazy(() => import('./kx-load-more/KxLoadMore.vue')),
   KxNoData: lazy(() => import('./kx-no-data/KxNoData.vue')),
   KxCountDown: lazy(() => import('./kx-count-down/KxCountDown.vue')),
   // the one-yuan page's count-down: the same widget without days
@@ -31,11 +30,21 @@ export const globalComponents = {
   KxItemPopup: lazy(() => import('./kx-item-popup/KxItemPopup.vue')),
 } satisfies Record<string, Component>
 
+const loadAll = (list: Component[]) => Promise.all(list.map((c) => (c as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.()))
+
 /** Loads every lazy one now; afterwards they render at once. */
 export function preloadGlobalComponents(): Promise<unknown> {
-  return Promise.all(
-    Object.values(globalComponents).map((c) => (c as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.()),
-  )
+  return loadAll(Object.values(globalComponents))
+}
+
+/**
+ * Loads the three that lists draw in their rows and footers. A page other than
+ * the home waits for them, so that its first layout is its final one (a list
+ * that looked short would ask for its next page at once).
+ */
+export function preloadListComponents(): Promise<unknown> {
+  const { KxImage, KxLoading, KxLoadMore } = globalComponents
+  return loadAll([KxImage, KxLoading, KxLoadMore])
 }
 
 /** "KxLoadMore" → "kx-load-more" */

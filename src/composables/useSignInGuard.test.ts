@@ -29,3 +29,21 @@ describe('sign-in guard', () => {
     expect(calls).toEqual(expected)
   })
 })
+
+describe("sign-in guard: the page's own sign-in", () => {
+  it('a member sent to sign-in by the load, then shown as a guest, goes back instead of to sign-in again', () => {
+    const calls: string[] = []
+    let signedIn = true
+    const show = signInGuard({
+      hasLogin: () => signedIn,
+      load: () => calls.push('load'),
+      signIn: () => calls.push('signIn'),
+      back: () => calls.push('back'),
+    })
+    expect(show()).toBe('load')
+    show.signIn()
+    signedIn = false
+    expect(show()).toBe('back')
+    expect(calls).toEqual(['load', 'signIn', 'back'])
+  })
+})

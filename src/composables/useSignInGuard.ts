@@ -16,14 +16,25 @@ export interface GuardActions {
   back(): void
 }
 
+/** The check a guarded page runs at each showing, and the page's own way to send a member to sign-in. */
+export interface SignInGuard {
+  (): GuardStep
+  /** Sends to sign-in from the page's load (a member reply that is no member), counted as the check's own. */
+  signIn(): void
+}
+
 /**
  * The decision a guarded page makes at each showing: a member gets the page's
  * load; a guest is sent to sign-in once, and a guest who comes back without
  * signing in goes back one page instead of into a loop.
  */
-export function signInGuard(actions: GuardActions): () => GuardStep {
+export function signInGuard(actions: GuardActions): SignInGuard {
   let sentToSignIn = false
-  return () => {
+  const signIn = () => {
+    sentToSignIn = true
+    actions.signIn()
+  }
+  const show = (): GuardStep => {
     if (actions.hasLogin()) {
       sentToSignIn = false
       actions.load()
@@ -33,23 +44,27 @@ export function signInGuard(actions: GuardActions): () => GuardStep {
       actions.back()
       return 'back'
     }
-    sentToSignIn = true
-    actions.signIn()
+    signIn()
     return 'signIn'
   }
+  return Object.assign(show, { signIn })
 }
 
-/** Runs `load` at every showing of a page that needs a signed-in member. */
-export function useSignInGuard(load: () => void) {
+/**
+ * Runs `load` at every showing of a page that needs a signed-in member.
+ * `signIn()` is for a load that finds the sign-in no good: the guest who backs
+ * out of that sign-in goes back one page too.
+ */
+export function useSignInGuard(load: () => void): { signIn(): void } {
   const store = useMainStore()
-  onShow(
-    signInGuard({
-      hasLogin: () => store.hasLogin,
-      load,
-      signIn: () => $mHelper.backToLogin(),
-      back: () => $mRouter.back(),
-    }),
-  )
+  const guard = signInGuard({
+    hasLogin: () => store.hasLogin,
+    load,
+    signIn: () => $mHelper.backToLogin(),
+    back: () => $mRouter.back(),
+  })
+  onShow(() => guard())
+  return { signIn: guard.signIn }
 }
 
 /**

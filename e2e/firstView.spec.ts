@@ -1,0 +1,44 @@
+import { test, expect, topPage, openApp } from './fixtures'
+
+// What the home's first view waits for: its own requests and pictures, not
+// the launch steps, and no web font. (Its speed is measured by npm run bench.)
+
+test.describe('first view', () => {
+  test("the launch steps ask only after the home has sent its own requests", async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/api/')) asked.push(path.slice(4))
+    })
+    await openApp(page, '#/pages/index/index')
+    await expect(topPage(page).getByTestId('group-card').first()).toBeVisible()
+    await expect.poll(() => asked).toContain('/querybaseinfoset')
+    const launch = asked.indexOf('/querybaseinfoset')
+    for (const own of ['/bannerList', '/notice/list', '/homeBrand/list']) {
+      expect(asked.indexOf(own), own).toBeGreaterThanOrEqual(0)
+      expect(asked.indexOf(own), own).toBeLessThan(launch)
+    }
+  })
+
+  test('the home draws its icons without the icon font, and its stylesheet carries no font', async ({ page, request }) => {
+    await openApp(page, '#/pages/index/index')
+    const home = topPage(page)
+    await expect(home.getByTestId('group-card').first()).toBeVisible()
+    await expect(home.getByTestId('notice-ticker')).toBeVisible()
+    // an icon box takes its font's line metrics, so Chrome would fetch the font for it
+    const icons = await home.locator('.van-icon').evaluateAll((els) =>
+      els.filter((e) => e.getBoundingClientRect().top < window.innerHeight).map((e) => `${e.className} ${getComputedStyle(e).fontFamily}`),
+    )
+    expect(icons.length).toBeGreaterThan(3)
+    for (const icon of icons) expect(icon).not.toMatch(/vant-icon$/)
+    // the stylesheets of index.html itself (later pages add their own)
+    const html = await (await request.get('/')).text()
+    const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1])
+    expect(sheets.length).toBeGreaterThan(0)
+    for (const href of sheets) {
+      const css = await (await request.get('/' + href)).text()
+      expect(css).not.toContain('data:font')
+      expect(css).toMatch(/@font-face\{[^}]*url\([^)]*\.woff2\)/)
+    }
+  })
+})

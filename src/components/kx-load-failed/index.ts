@@ -1,0 +1,1 @@
+export { default as KxLoadFailed } from './KxLoadFailed.vue'
