@@ -22,6 +22,8 @@ test('member 3 adds an address, opens it for editing and deletes it', async ({ p
   await expect(page).toHaveURL(/#\/pages\/user\/address\/address$/)
   const book = topPage(page)
   await expect(book.getByTestId('address-empty')).toContainText('添加收货地址')
+  // The footer button wears the theme colour (a white one vanishes on its white footer).
+  await expect(book.getByTestId('add')).toHaveCSS('background-color', 'rgb(250, 67, 106)')
 
   await book.getByTestId('add').click()
   await expect(page).toHaveURL(/#\/pages\/user\/address\/manage\?type=add$/)
