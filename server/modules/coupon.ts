@@ -8,12 +8,51 @@ import type { ServerModule } from './index'
 // module's (one list for the product pages and the centre); what a member
 // receives there shows among their usable coupons.
 
+type CouponArea = Partial<ProductArea> & { couponOffers?: CouponFx[]; memberCoupons?: MemberCouponFx[] }
+
+/**
+ * A member's coupons of a status (1 usable, 2 used, 3 expired): on the usable
+ * tab the offers received on product pages and in the centre come first, newest
+ * first, then the member's own. The dashboard counts the same usable list.
+ */
+function couponRows(area: CouponArea, memberId: number, status: number) {
+  const received =
+    status === 1
+      ? (area.receivedCoupons ?? [])
+          .filter((r) => r.memberId === memberId)
+          .flatMap((r, k) => {
+            const o = (area.couponOffers ?? []).find((x) => x.id === r.couponId)
+            if (!o) return []
+            return [
+              {
+                id: 9000 + k,
+                type: o.type,
+                name: o.name,
+                startTime: o.startTime,
+                endTime: o.endTime,
+                userTime: '',
+                price: o.type === 1 ? o.couponFull.price : (o.couponFall?.price ?? 0),
+                fallPrice: o.type === 1 ? '' : (o.couponFall?.price ?? ''),
+                fullPrice: o.couponFull.fullPrice,
+                orderId: null,
+                usableProduct: [],
+              },
+            ]
+          })
+      : []
+  const own = (area.memberCoupons ?? []).filter((x) => x.memberId === memberId && x.status === status).map(({ memberId: _m, status: _s, ...x }) => x)
+  return [...received.reverse(), ...own]
+}
+
+/** How many coupons the member can use now, as the usable tab lists them. */
+export const usableCouponCount = (area: object, memberId: number) => couponRows(area as CouponArea, memberId, 1).length
+
 const coupon: ServerModule = (app, ctx) => {
   const { db } = ctx
   const now0 = Date.now()
   const types = buildCouponTypes(now0)
   const memberCoupons = ((db.area.memberCoupons as MemberCouponFx[] | undefined) ??= buildMemberCoupons(now0))
-  const area = db.area as Partial<ProductArea> & { couponOffers?: CouponFx[] }
+  const area = db.area as CouponArea
   const signInFirst = () => fail(401, '请先登录')
 
   /** An offer as the centre lists it: every field the product page shows, and `is_get`. */
@@ -46,33 +85,7 @@ const coupon: ServerModule = (app, ctx) => {
     const m = ctx.memberOf(c)
     if (!m) return c.json(signInFirst())
     const q = queryOf(c)
-    const status = Number(q.status)
-    const received =
-      status === 1
-        ? (area.receivedCoupons ?? [])
-            .filter((r) => r.memberId === m.id)
-            .flatMap((r, k) => {
-              const o = (area.couponOffers ?? []).find((x) => x.id === r.couponId)
-              if (!o) return []
-              return [
-                {
-                  id: 9000 + k,
-                  type: o.type,
-                  name: o.name,
-                  startTime: o.startTime,
-                  endTime: o.endTime,
-                  userTime: '',
-                  price: o.type === 1 ? o.couponFull.price : (o.couponFall?.price ?? 0),
-                  fallPrice: o.type === 1 ? '' : (o.couponFall?.price ?? ''),
-                  fullPrice: o.couponFull.fullPrice,
-                  orderId: null,
-                  usableProduct: [],
-                },
-              ]
-            })
-        : []
-    const own = memberCoupons.filter((x) => x.memberId === m.id && x.status === status).map(({ memberId: _m, status: _s, ...x }) => x)
-    const rows = [...received.reverse(), ...own]
+    const rows = couponRows(area, m.id, Number(q.status))
     const page = pageOf(q.pageNum)
     return c.json(ok({ list: rows.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE) }))
   })

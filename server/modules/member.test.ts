@@ -58,4 +58,21 @@ describe('dashboard counts', () => {
     expect(c.toPayCount).toBeGreaterThan(0)
     expect('backOrderCount' in c).toBe(false)
   })
+
+  it('count the coupons the usable tab lists, received ones included', async () => {
+    const t = await login()
+    const usable = async () => {
+      const pages = await Promise.all([0, 1, 2].map((p) => call(`/coupons?status=1&pageNum=${p}`, t)))
+      return pages.flatMap((p) => p.data.list).length
+    }
+    const before = await usable()
+    expect(before).toBeGreaterThan(0)
+    expect((await call('/order/count', t)).data.couponNum).toBe(before)
+    const offers: { id: number }[] = (await call('/getcouponlist?pageNum=0')).data.list
+    let received = false
+    for (const o of offers) if (!received) received = (await call(`/receivecoupon?id=${o.id}`, t)).data === 1
+    expect(received).toBe(true)
+    expect(await usable()).toBe(before + 1)
+    expect((await call('/order/count', t)).data.couponNum).toBe(before + 1)
+  })
 })

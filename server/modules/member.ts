@@ -7,6 +7,7 @@ import { pageOf, pageSlice, sizeOf } from '../paging'
 import { timeText } from '../time'
 import type { ProductArea } from './product'
 import type { OrdersArea } from './orders'
+import { usableCouponCount } from './coupon'
 import { moneyText } from '../core'
 import type { ServerModule } from './index'
 import { NICKNAME_MAX, RELENAME_MAX, birthdayAccepted, emailAccepted, genders } from '../../src/pages/user/userinfo/profile'
@@ -250,7 +251,7 @@ const member: ServerModule = (app, { db, memberOf }) => {
     return c.json(
       ok({
         cartNum: (shared.cart ?? []).filter((l) => l.memberId === m.id).reduce((n, l) => n + l.num, 0),
-        couponNum: (shared.receivedCoupons ?? []).filter((r) => r.memberId === m.id).length,
+        couponNum: usableCouponCount(db.area, m.id),
         attendGoodsNum: (shared.attentions ?? []).filter((a) => a.memberId === m.id).length,
         blance: moneyText(m.balance),
         toPayCount: count((o) => o.status === 1),
