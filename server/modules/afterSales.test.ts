@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
 import { ordersAreaOf } from './orders'
+import { createAfterSales } from '../fixtures/afterSales'
+import { createGoods, goodsPicture } from '../fixtures/goods'
 
 // After-sales on the shared order store, as the after-sales demo member.
 
@@ -50,7 +52,7 @@ describe('applications', () => {
   it('a return needs lines of the order, and then opens a return request', async () => {
     const { call, order } = await signedIn()
     expect(await call('POST', '/applyreturn', { id: 6002, returnSkus: [{ num: 9, selfprice: 19.9, skuId: 10101 }], reason: '其他' })).toBe(0)
-    const skus = [{ num: 2, selfprice: 19.9, skuId: 10101 }, { num: 1, selfprice: 29.9, skuId: 10201 }, { num: 1, selfprice: 18.9, skuId: 10801 }]
+    const skus = [{ num: 2, selfprice: 19.9, skuId: 10101 }, { num: 1, selfprice: 29.9, skuId: 10401 }, { num: 1, selfprice: 18.9, skuId: 10801 }]
     const id = await call('POST', '/applyreturn', { id: 6002, returnSkus: skus, pics: '', desc: '', reason: '商品质量问题', orderId: 6002 })
     expect(id).toBeGreaterThan(0)
     expect(order(6002)).toMatchObject({ return_type: 2, return_status: 4, return_id: id })
@@ -83,5 +85,20 @@ describe('requests after the application', () => {
     const app = createServerApp({ print: () => undefined })
     const res = await app.fetch(new Request('http://localhost/api/querybackdetail?id=9001'))
     expect(((await res.json()) as { code: number }).code).toBe(401)
+  })
+})
+
+describe('demo orders', () => {
+  it('name on each line the product whose picture it shows and whose page it opens', () => {
+    const goods = createGoods()
+    const wrong = createAfterSales().orders.flatMap((o) =>
+      o.orderSkus
+        .filter((l) => {
+          const g = goods.find((x) => x.id === l.spuId)
+          return !g || !l.skuName.startsWith(g.name) || l.skuImage !== goodsPicture(g.id)
+        })
+        .map((l) => `${o.id} ${l.skuName}`),
+    )
+    expect(wrong).toEqual([])
   })
 })
