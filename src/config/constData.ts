@@ -228,7 +228,9 @@ export const orderSectionList: OrderSectionItem[] = [
   { title: '待收货', icon: 'icondaishouhuo', url: '/pages/order/order?state=2', num: 0 },
   // Evaluation is offered on completed orders.
   { title: '待评价', icon: 'iconpingjia', url: '/pages/order/order?state=3', num: 0 },
-  { title: '退款/售后', icon: 'iconshouhou', url: '/pages/order/refund', num: 0 },
+  // No list of after-sales requests exists: the orders show each request's state
+  // and open its detail (the return detail needs a request to show).
+  { title: '退款/售后', icon: 'iconshouhou', url: '/pages/order/order?state=-1', num: 0 },
 ]
 
 export const orderPointSectionList: OrderSectionItem[] = [

@@ -79,6 +79,13 @@ describe('dashboard: what it shows', () => {
     if (shown) expect(badge.text()).toBe(value)
   })
 
+  it('"退款/售后" opens the order list, whose orders lead to their after-sales details', async () => {
+    const a = await openProfile()
+    await a.page().find('[data-testid="order-退款/售后"]').trigger('click')
+    expect(a.top()?.route).toBe('pages/order/order')
+    expect(a.top()?.query).toEqual({ state: '-1' })
+  })
+
   it.each([
     [{ id: 3, name: '区级代理' }, '区级代理'],
     [3, '区级代理'],
