@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import { bodyOf, fail, ok, queryOf } from './core'
 import type { ServerContext } from './app'
 import type { Db, MemberRecord } from './db'
+import type { AddressRecord } from './fixtures/orders'
 import type { DrawArea, PointGoodsRecord, PointSkuRecord } from './modules/draw'
 import { PAGE_SIZE, pageOf } from './paging'
 import { HOUR, timeMs, timeText } from './time'
@@ -30,16 +31,6 @@ export interface PointOrderRecord {
   detailAddress: string
   logisticsCompanyName: string
   logisticsCode: string
-}
-
-interface AddressLike {
-  id: number
-  memberId: number
-  name: string
-  mobile: string
-  address: string
-  detailAddress: string
-  isDefault?: number
 }
 
 /** The first points order id; money order ids stay below it, so `/express` tells the two apart. */
@@ -126,7 +117,7 @@ export function pointOrderRoutes(app: Hono, ctx: ServerContext, area: DrawArea) 
   const { db } = ctx
   const orders = ((db.area.pointOrders as PointOrderRecord[] | undefined) ??= seedOrders(area, Date.now()))
   let seq = orders.reduce((a, o) => Math.max(a, o.id), FIRST_POINT_ORDER_ID - 1)
-  const addresses = () => (Array.isArray(db.area.addresses) ? (db.area.addresses as AddressLike[]) : [])
+  const addresses = () => (Array.isArray(db.area.addresses) ? (db.area.addresses as AddressRecord[]) : [])
   const signInFirst = () => fail(401, '请先登录')
   const mine = (m: MemberRecord) => orders.filter((o) => o.memberId === m.id)
   const reply = ({ memberId: _m, ...o }: PointOrderRecord) => ({ ...o, skuDetail: { ...o.skuDetail } })

@@ -15,6 +15,7 @@ import {
   type OrderAttrRecord,
   type FixtureSku,
   type OrderRecord,
+  type OrderSkuRecord,
   FIXTURE_RED_GROUP_ID,
   PLAIN_ORDER,
 } from '../fixtures/orders'
@@ -103,6 +104,31 @@ export interface OrdersArea {
   redGroups?: unknown
   /** set by the group area: a paid group order joins its group */
   joinRedGroup?: JoinRedGroup
+}
+
+/** What a submit decides of a new order; `addOrder` gives the rest. */
+type NewOrder = Pick<
+  OrderRecord,
+  'storeId' | 'storeName' | 'orderType' | 'price' | 'presalePrice' | 'freightPrice' | 'addressId' | 'remark' | 'goodsId' | 'goodsName' | 'goodsIcon' | 'orderSkus'
+> & {
+  /** the group fields (`PLAIN_ORDER` for none) and the after-sales state */
+  group: Pick<OrderRecord, 'groupId' | 'groupSkuId' | 'groupNum' | 'groupMarketingId' | 'isSpell' | 'spellGroupStatus' | 'oneBuyId' | 'return_type' | 'return_status'>
+}
+
+/** A line of a new order: bought with money at `price`. */
+function orderLine(sku: Pick<OrderSkuRecord, 'skuImage' | 'skuName' | 'specKeyName' | 'spuId' | 'skuId'>, num: number, price: number): OrderSkuRecord {
+  return {
+    skuImage: sku.skuImage,
+    skuName: sku.skuName,
+    specKeyName: sku.specKeyName,
+    num,
+    price,
+    oldPrice: 0,
+    point_exchange_type: '1',
+    gift_flag: 1,
+    spuId: sku.spuId,
+    skuId: sku.skuId,
+  }
 }
 
 const areas = new WeakMap<object, OrdersArea>()
@@ -252,6 +278,46 @@ const orders: ServerModule = (app, ctx) => {
     return c.json(ok(line?.shippingFree ? 0 : freightOf(cityId)))
   })
 
+  /**
+   * A new unpaid order of the member, kept in the order store: the next id and
+   * code, 30 minutes to pay, no after-sales or evaluation yet.
+   */
+  function addOrder(m: MemberRecord, f: NewOrder): OrderRecord {
+    const now = Date.now()
+    const id = 5000 + ++orderSeq
+    const record: OrderRecord = {
+      id,
+      orderCode: 'LL' + String(50000000 + orderSeq),
+      memberId: m.id,
+      storeId: f.storeId,
+      storeName: f.storeName,
+      status: 1,
+      orderType: f.orderType,
+      price: f.price,
+      presalePrice: f.presalePrice,
+      presaleOrderCanPay: 1,
+      freightPrice: f.freightPrice,
+      point: 0,
+      createTime: timeText(now),
+      closeTime: timeText(now + 30 * 60 * 1000),
+      payTime: '',
+      addressId: f.addressId,
+      remark: f.remark,
+      goodsId: f.goodsId,
+      goodsName: f.goodsName,
+      goodsIcon: f.goodsIcon,
+      ...f.group,
+      evaluationStatus: 0,
+      canRefund: 0,
+      canReturn: 0,
+      orderSkus: f.orderSkus,
+    }
+    // The address and invoice state as ordered, kept for the detail and the invoice application.
+    record.orderAttr = orderAttrOf(record)
+    orderList().push(record)
+    return record
+  }
+
   async function submit(c: Context, oneYuan: boolean) {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
@@ -275,59 +341,37 @@ const orders: ServerModule = (app, ctx) => {
       return c.json(fail(500, '该拼团已结束，请参与其他拼团'))
     }
     const p = priceLine(line, wanted.num, { isGroup, oneYuan, oneBuyId: b.oneBuyId, groupNum: group?.groupNum ?? 3, cityId: address.cityId })
-    const id = 5000 + ++orderSeq
-    const now = Date.now()
-    const record: OrderRecord = {
-      id,
-      orderCode: 'LL' + String(50000000 + orderSeq),
-      memberId: m.id,
+    const record = addOrder(m, {
       storeId: line.storeId,
       storeName: line.storeName,
-      status: 1,
       orderType: oneYuan ? '10' : isGroup ? '9' : '0',
       price: p.payable,
       presalePrice: 0,
-      presaleOrderCanPay: 1,
       freightPrice: p.shipping,
-      point: 0,
-      createTime: timeText(now),
-      closeTime: timeText(now + 30 * 60 * 1000),
-      payTime: '',
       addressId: address.id,
       remark: typeof store?.remark === 'string' ? store.remark : '',
       goodsId: line.goodsId,
       goodsName: line.name,
       goodsIcon: line.picture,
-      groupId: group?.groupId ?? null,
-      groupSkuId: group ? line.id : null,
-      groupNum: group?.groupNum ?? null,
-      groupMarketingId: group?.marketingId ?? null,
-      isSpell: 0,
-      spellGroupStatus: group ? 0 : null,
-      ...(oneYuan ? { oneBuyId: String(b.oneBuyId ?? '') } : {}),
-      return_type: 0,
-      return_status: 0,
-      evaluationStatus: 0,
-      canRefund: 0,
-      canReturn: 0,
+      group: {
+        groupId: group?.groupId ?? null,
+        groupSkuId: group ? line.id : null,
+        groupNum: group?.groupNum ?? null,
+        groupMarketingId: group?.marketingId ?? null,
+        isSpell: 0,
+        spellGroupStatus: group ? 0 : null,
+        ...(oneYuan ? { oneBuyId: String(b.oneBuyId ?? '') } : {}),
+        return_type: 0,
+        return_status: 0,
+      },
       orderSkus: [
-        {
-          skuImage: line.picture,
-          skuName: line.name,
-          specKeyName: line.specKeyName,
-          num: wanted.num,
-          price: fen(p.total / wanted.num),
-          oldPrice: 0,
-          point_exchange_type: '1',
-          gift_flag: 1,
-          spuId: line.goodsId,
-          skuId: line.id,
-        },
+        orderLine(
+          { skuImage: line.picture, skuName: line.name, specKeyName: line.specKeyName, spuId: line.goodsId, skuId: line.id },
+          wanted.num,
+          fen(p.total / wanted.num),
+        ),
       ],
-    }
-    // The address and invoice state as ordered, kept for the detail and the invoice application.
-    record.orderAttr = orderAttrOf(record)
-    orderList().push(record)
+    })
     const code = record.orderCode
     switch (line.fixture?.submit) {
       case 'resultOne':
@@ -387,49 +431,23 @@ const orders: ServerModule = (app, ctx) => {
     for (const info of infos) if (info && typeof info.couponCode === 'string') codes.set(Number(info.storeId), info.couponCode)
     const due = orderMoney(figures, codes)
     const first = asked.lines[0].line
-    const now = Date.now()
-    const id = 5000 + ++orderSeq
-    const record: OrderRecord = {
-      id,
-      orderCode: 'LL' + String(50000000 + orderSeq),
-      memberId: m.id,
+    const record = addOrder(m, {
       storeId: first.storeId,
       storeName: '岚栗自营',
-      status: 1,
       orderType: due.deposit !== null ? '1' : '0',
       price: due.deposit !== null ? due.full : due.money,
       presalePrice: due.deposit ?? 0,
-      presaleOrderCanPay: 1,
       freightPrice: figures.reduce((a, f) => a + f.freight, 0),
-      point: 0,
-      createTime: timeText(now),
-      closeTime: timeText(now + 30 * 60 * 1000),
-      payTime: '',
       addressId: address.id,
       remark: typeof infos[0]?.remark === 'string' ? (infos[0].remark as string) : '',
       goodsId: first.spuId,
       goodsName: first.name,
       goodsIcon: first.image,
-      ...PLAIN_ORDER,
-      evaluationStatus: 0,
-      canRefund: 0,
-      canReturn: 0,
-      orderSkus: asked.lines.map(({ line, num }) => ({
-        skuImage: line.image,
-        skuName: line.name,
-        specKeyName: line.specKeyName,
-        num,
-        price: line.price,
-        oldPrice: 0,
-        point_exchange_type: '1',
-        gift_flag: 1,
-        spuId: line.spuId,
-        skuId: line.skuId,
-      })),
-    }
-    // The address and invoice state as ordered, kept for the detail and the invoice application.
-    record.orderAttr = orderAttrOf(record)
-    orderList().push(record)
+      group: PLAIN_ORDER,
+      orderSkus: asked.lines.map(({ line, num }) =>
+        orderLine({ skuImage: line.image, skuName: line.name, specKeyName: line.specKeyName, spuId: line.spuId, skuId: line.skuId }, num, line.price),
+      ),
+    })
     // The settled lines leave the cart.
     const settled = new Set(asked.cartIds)
     const cart = cartLines()

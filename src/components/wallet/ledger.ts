@@ -13,3 +13,16 @@ export interface LedgerEntry {
 export function isPromotionIncome(incomeType: string): boolean {
   return incomeType.trim() !== '' && Number(incomeType) === 0
 }
+
+/** The tabs of a ledger under "全部", "收入", "消费" and the state each asks for: 1 everything, 2 income, 3 spending. */
+export const ledgerTabs = [
+  { text: '全部', state: 1 },
+  { text: '收入', state: 2 },
+  { text: '消费', state: 3 },
+] as const
+
+/** The query's `state` read as a base-10 integer: 2 and 3 select their tab; anything else leaves "全部". */
+export function ledgerTabOfState(state: unknown): number | null {
+  const n = Number.parseInt(String(state ?? ''), 10)
+  return n === 2 ? 1 : n === 3 ? 2 : null
+}
