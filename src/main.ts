@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { loadRegistry, startShell } from './app/shell'
-import { preloadGlobalComponents, preloadListComponents, registerGlobalComponents } from './components'
+import { globalComponents, preloadListComponents, registerGlobalComponents } from './components'
 import '@/config/theme.css'
 
 const app = createApp(App)
@@ -28,14 +28,20 @@ function afterFirstView(fn: () => void) {
 // it draws by itself in any case.
 const PRODUCT_PAGES = ['pages/product/product', 'pages/product/product2']
 const BUYING_ROAD = ['pages/order/create/order', 'pages/order/create/order2', 'pages/user/money/pay', 'pages/user/money/success']
+// The shared components are some thirty files: fetched at once they would take
+// every connection of the line, and a tap's own request (an order submit) would
+// queue behind them. So each is a step of its own.
+const globalLoads = Object.values(globalComponents).map((c) => () => (c as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.())
+
 const prefetchSteps: (() => Promise<unknown> | undefined)[] = [
   // what every other page waits for
   () => Promise.all([loadRegistry(), preloadListComponents()]),
   () => loadRegistry().then((r) => r.prefetchPages(PRODUCT_PAGES)),
   () => loadRegistry().then((r) => r.prefetchPages(BUYING_ROAD)),
-  () => preloadGlobalComponents(),
   () => import('./platform/shell/PlatformOverlay.vue'),
   () => document.fonts?.load('1em vant-icon'),
+  // each also comes with the first page that draws it
+  ...globalLoads,
 ]
 
 afterFirstView(async () => {

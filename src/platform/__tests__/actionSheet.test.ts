@@ -35,6 +35,15 @@ describe('action sheet', () => {
     expect(overlay.actionSheet).toBeNull()
   })
 
+  it('a sheet asked for before the overlay is drawn shows its entries once it is', async () => {
+    const answer = ui.actionSheet(['未收到货', '商品破损'])
+    w = mount(PlatformOverlay, { attachTo: document.body })
+    await flushPromises()
+    expect(entries()).toEqual(['未收到货', '商品破损'])
+    ;(document.querySelectorAll('.van-action-sheet__item')[0] as HTMLElement).click()
+    expect(await answer).toBe(0)
+  })
+
   it('a second sheet replaces the first, which answers null', async () => {
     const first = open(['A'])
     await flushPromises()
