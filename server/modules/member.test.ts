@@ -75,4 +75,12 @@ describe('dashboard counts', () => {
     expect(await usable()).toBe(before + 1)
     expect((await call('/order/count', t)).data.couponNum).toBe(before + 1)
   })
+
+  it('the withdrawn commission is what the withdrawal records list as paid out', async () => {
+    const t = await login()
+    const rows: { money: string }[] = (await call('/querywithdrawrecords?status=3&pageNum=0', t)).data.list
+    expect(rows.length).toBeGreaterThan(0)
+    const total = rows.reduce((sum, r) => sum + Number(r.money), 0)
+    expect((await call('/order/count', t)).data.withdrawMoney).toBe(total.toFixed(2))
+  })
 })

@@ -8,6 +8,8 @@ import { timeText } from '../time'
 import type { ProductArea } from './product'
 import type { OrdersArea } from './orders'
 import { usableCouponCount } from './coupon'
+import { walletOf } from './wallet'
+import { paidOutTotal } from './wallet/withdraw'
 import { moneyText } from '../core'
 import type { ServerModule } from './index'
 import { NICKNAME_MAX, RELENAME_MAX, birthdayAccepted, emailAccepted, genders } from '../../src/pages/user/userinfo/profile'
@@ -260,7 +262,8 @@ const member: ServerModule = (app, { db, memberOf }) => {
         toEvaluateCount: count((o) => o.status === 4 && !o.evaluationStatus),
         // The stand-in keeps no after-sales cases: no backOrderCount is sent.
         commissonMoney: moneyText(typeof m.commissionTotal === 'number' ? m.commissionTotal : m.commission),
-        withdrawMoney: moneyText(typeof m.withdrawn === 'number' ? m.withdrawn : 0),
+        // The same figure the withdrawal records add up to as paid out.
+        withdrawMoney: moneyText(paidOutTotal(walletOf(db), m.id)),
       }),
     )
   })

@@ -22,6 +22,14 @@ export function createWithdrawArea(seedMemberIds: Iterable<number>): WithdrawAre
 }
 
 const fen = (n: number) => Math.round(n * 100) / 100
+
+/** Status 3 of a withdrawal record: paid out. */
+const PAID_OUT = 3
+
+/** What the member's withdrawals have paid out, as the records list it. */
+export function paidOutTotal(area: WithdrawArea, memberId: number): number {
+  return fen((area.withdrawals.get(memberId) ?? []).filter((r) => Number(r.status) === PAID_OUT).reduce((sum, r) => sum + Number(r.money), 0))
+}
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 type Account = 'commission' | 'extension' | 'levelProfit'
