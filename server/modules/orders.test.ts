@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
-import { REMOVED_MEMBER_TOKEN } from '../fixtures/orders'
+import { createOrders, REMOVED_MEMBER_TOKEN } from '../fixtures/orders'
 import { ordersAreaOf } from './orders'
 
 // The orders area of the stand-in server: submit fixtures, balance payment
@@ -267,6 +267,19 @@ describe('order lists and order actions', () => {
 
   it('asks for sign-in', async () => {
     expect((await call('GET', '/querycustomerorders?orderType=0&pageNum=0')).code).toBe(401)
+  })
+})
+
+describe('seeded orders', () => {
+  // A promotion (108), a points deduction (114) and an order without lines (115) price otherwise on purpose.
+  const pricedOtherwise = ['LL11000108', 'LL11000114', 'LL11000115']
+
+  it('cost what their lines and freight add up to', () => {
+    const wrong = createOrders()
+      .filter((o) => !pricedOtherwise.includes(o.orderCode))
+      .filter((o) => Math.round((o.orderSkus.reduce((s, l) => s + Number(l.price) * Number(l.num), 0) + Number(o.freightPrice || 0)) * 100) !== Math.round(Number(o.price) * 100))
+      .map((o) => o.orderCode)
+    expect(wrong).toEqual([])
   })
 })
 
