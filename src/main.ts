@@ -1,8 +1,8 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { loadRegistry, startShell } from './app/shell'
-import { asyncLoaderOf, globalComponents, preloadListComponents, registerGlobalComponents } from './components'
+import { loadPageBase, loadRegistry, startShell } from './app/shell'
+import { asyncLoaderOf, globalComponents, registerGlobalComponents } from './components'
 import '@/config/theme.css'
 
 const app = createApp(App)
@@ -34,8 +34,7 @@ const BUYING_ROAD = ['pages/order/create/order', 'pages/order/create/order2', 'p
 const globalLoads = Object.values(globalComponents).map((c) => () => asyncLoaderOf(c)?.())
 
 const prefetchSteps: (() => Promise<unknown> | undefined)[] = [
-  // what every other page waits for
-  () => Promise.all([loadRegistry(), preloadListComponents()]),
+  loadPageBase,
   () => loadRegistry().then((r) => r.prefetchPages(PRODUCT_PAGES)),
   () => loadRegistry().then((r) => r.prefetchPages(BUYING_ROAD)),
   () => import('./platform/shell/PlatformOverlay.vue'),

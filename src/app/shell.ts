@@ -14,12 +14,15 @@ import { asyncLoaderOf, preloadListComponents } from '@/components'
 let registry: Promise<typeof import('@/pages/registry')> | null = null
 export const loadRegistry = () => (registry ??= import('@/pages/registry'))
 
+/** What every page but the entry waits for: the registry, and the components lists draw. */
+export const loadPageBase = () => Promise.all([loadRegistry(), preloadListComponents().catch(() => undefined)])
+
 export function loadPage(path: string): Component {
   if (path === entryPage) return HomePage
   return defineAsyncComponent({
     delay: 0,
     loader: async () => {
-      const [registry] = await Promise.all([loadRegistry(), preloadListComponents().catch(() => undefined)])
+      const [registry] = await loadPageBase()
       const page = registry.loadPageComponent(path)
       // the registry's own async wrapper is unwrapped: one loader, one load
       return asyncLoaderOf(page)?.() ?? page
