@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountModule } from '../testing'
+import { mountModule, serverWithSessions } from '../testing'
 import { createDb, DEMO_MOBILE, EMPTY_MOBILE, TOP_LEVEL_MOBILE, WALLET_MOBILE } from '../db'
 import wallet from './wallet'
 
@@ -114,10 +114,7 @@ describe('WeRun steps', () => {
 
 describe('request log', () => {
   it('never shows the session key or the token of a step upload', async () => {
-    const { createServerApp } = await import('../app')
-    const app = createServerApp({ print: () => undefined })
-    const json = async (method: string, path: string, body?: unknown, token = '') =>
-      (await (await app.fetch(new Request('http://localhost/api' + path, { method, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token }, body: body === undefined ? undefined : JSON.stringify(body) }))).json()) as any
+    const { call: json } = serverWithSessions()
     const { data } = await json('POST', '/loginByPassword', { mobile: DEMO_MOBILE, password: 'demo1234' })
     const encryptedData = Buffer.from(JSON.stringify({ step: 100 })).toString('base64')
     expect((await json('POST', '/runData', { iv: 'i', encryptedData, sessionKey: data.sessionKey }, data.access_token)).code).toBe(200)
