@@ -33,6 +33,14 @@ export function mountModule(register: ServerModule, db: Db = createDb()) {
   return { db, app, call }
 }
 
+/** `mountModule` on a fresh db whose first member, the one `TEST_TOKEN` signs in, is the member of `mobile`. */
+export function mountModuleAs(register: ServerModule, mobile: string) {
+  const db = createDb()
+  const i = db.members.findIndex((m) => m.mobile === mobile)
+  db.members.unshift(...db.members.splice(i, 1))
+  return mountModule(register, db)
+}
+
 /**
  * The whole stand-in server on a fresh db, with members signed in by password
  * as the app does: `login(mobile)` gives the bearer token, `call` sends JSON

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { mountModule, serverWithSessions } from '../testing'
-import { createDb, DEMO_MOBILE, EMPTY_MOBILE, TOP_LEVEL_MOBILE, WALLET_MOBILE } from '../db'
+import { mountModuleAs, serverWithSessions } from '../testing'
+import { DEMO_MOBILE, EMPTY_MOBILE, TOP_LEVEL_MOBILE, WALLET_MOBILE } from '../db'
 import wallet from './wallet'
 
-/** The wallet module with the member of `mobile` signed in. */
-function asMember(mobile: string) {
-  const db = createDb()
-  const i = db.members.findIndex((m) => m.mobile === mobile)
-  db.members.unshift(...db.members.splice(i, 1))
-  return mountModule(wallet, db)
-}
+const asMember = (mobile: string) => mountModuleAs(wallet, mobile)
 
 describe('member and account summary', () => {
   it.each(['/customerdetail', '/account/information'])('%s answers a guest with 401', async (path) => {
