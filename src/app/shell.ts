@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { pageTable } from '@/config/pages'
 import { entryPage, tabBarList, tabBarStyle } from '@/config/app'
 import HomePage from '@/pages/index/index.vue'
-import { preloadListComponents } from '@/components'
+import { asyncLoaderOf, preloadListComponents } from '@/components'
 
 // The entry page comes with the main bundle. The map of every other page file
 // (a loader each) is a chunk of its own: the first view runs none of it, and it
@@ -14,17 +14,15 @@ import { preloadListComponents } from '@/components'
 let registry: Promise<typeof import('@/pages/registry')> | null = null
 export const loadRegistry = () => (registry ??= import('@/pages/registry'))
 
-type Lazy = Component & { __asyncLoader?: () => Promise<Component> }
-
 export function loadPage(path: string): Component {
   if (path === entryPage) return HomePage
   return defineAsyncComponent({
     delay: 0,
     loader: async () => {
       const [registry] = await Promise.all([loadRegistry(), preloadListComponents().catch(() => undefined)])
-      const page = registry.loadPageComponent(path) as Lazy
+      const page = registry.loadPageComponent(path)
       // the registry's own async wrapper is unwrapped: one loader, one load
-      return page.__asyncLoader ? page.__asyncLoader() : page
+      return asyncLoaderOf(page)?.() ?? page
     },
   })
 }

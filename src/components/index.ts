@@ -30,7 +30,10 @@ export const globalComponents = {
   KxItemPopup: lazy(() => import('./kx-item-popup/KxItemPopup.vue')),
 } satisfies Record<string, Component>
 
-const loadAll = (list: Component[]) => Promise.all(list.map((c) => (c as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.()))
+/** The loader behind a component made with defineAsyncComponent; none for a plain one. */
+export const asyncLoaderOf = (c: Component) => (c as { __asyncLoader?: () => Promise<Component> }).__asyncLoader
+
+const loadAll = (list: Component[]) => Promise.all(list.map((c) => asyncLoaderOf(c)?.()))
 
 /** Loads every lazy one now; afterwards they render at once. */
 export function preloadGlobalComponents(): Promise<unknown> {
