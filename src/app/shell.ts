@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { pageTable } from '@/config/pages'
 import { entryPage, tabBarList, tabBarStyle } from '@/config/app'
 import HomePage from '@/pages/index/index.vue'
-import { asyncLoaderOf, preloadListComponents } from '@/components'
+import { preloadListComponents } from '@/components'
 
 // The entry page comes with the main bundle. The map of every other page file
 // (a loader each) is a chunk of its own: the first view runs none of it, and it
@@ -23,9 +23,7 @@ export function loadPage(path: string): Component {
     delay: 0,
     loader: async () => {
       const [registry] = await loadPageBase()
-      const page = registry.loadPageComponent(path)
-      // the registry's own async wrapper is unwrapped: one loader, one load
-      return asyncLoaderOf(page)?.() ?? page
+      return registry.loadPageComponent(path)
     },
   })
 }
