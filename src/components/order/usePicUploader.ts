@@ -23,6 +23,7 @@ export function usePicUploader(images: Ref<string[]>, options: PicUploaderOption
   const overLimitText = options.overLimitText ?? `最多只可上传${limit}张照片`
   const running = ref(0)
   const taken = computed(() => images.value.length + running.value)
+  const batches = new Set<Promise<unknown>>()
 
   async function add() {
     let picked: { file: File }[]
@@ -36,7 +37,7 @@ export function usePicUploader(images: Ref<string[]>, options: PicUploaderOption
       return
     }
     running.value += picked.length
-    await Promise.all(
+    const batch = Promise.all(
       picked.map(async ({ file }) => {
         try {
           const url = await uploadImage(file)
@@ -48,11 +49,19 @@ export function usePicUploader(images: Ref<string[]>, options: PicUploaderOption
         }
       }),
     )
+    batches.add(batch)
+    await batch
+    batches.delete(batch)
+  }
+
+  /** Resolves once no upload is running, so a form that sends now leaves none of its pictures out. */
+  async function settled() {
+    while (batches.size) await Promise.all([...batches])
   }
 
   function remove(index: number) {
     images.value.splice(index, 1)
   }
 
-  return { add, remove, running, canAdd: computed(() => taken.value < limit), limit }
+  return { add, remove, running, settled, canAdd: computed(() => taken.value < limit), limit }
 }
