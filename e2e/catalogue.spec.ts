@@ -1,4 +1,4 @@
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, searchFor } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The catalogue roads as a member walks them: the home tab, its banners and
@@ -76,11 +76,7 @@ test.describe('catalogue', () => {
   test('searching "保温杯 & 茶" opens the product list with that keyword in its request', async ({ page, api }) => {
     const home = await openHome(page)
     await home.getByTestId('search-bar').click()
-    const search = topPage(page)
-    await expect(search).toHaveAttribute('data-page', 'pages/index/search/search')
-    await search.getByTestId('search-input').fill('保温杯 & 茶')
-    await search.getByTestId('search-input').press('Enter')
-    const list = topPage(page)
+    const list = await searchFor(page, '保温杯 & 茶')
     await expect(list).toHaveAttribute('data-page', 'pages/product/list')
     await expect(list.getByTestId('list-keyword')).toHaveValue('保温杯 & 茶')
     await expect(list.getByTestId('product-card').first()).toContainText('保温杯')

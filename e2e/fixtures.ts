@@ -89,6 +89,15 @@ export function topPage(page: Page) {
   return page.locator('.kx-page:visible').last()
 }
 
+/** Types `keyword` on the search page now on top and presses Enter; gives the page that opens. */
+export async function searchFor(page: Page, keyword: string) {
+  const search = topPage(page)
+  await expect(search).toHaveAttribute('data-page', 'pages/index/search/search')
+  await search.getByTestId('search-input').fill(keyword)
+  await search.getByTestId('search-input').press('Enter')
+  return topPage(page)
+}
+
 /** A one-finger drag in six steps, through the browser's own touch input. */
 export async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, topPage, openApp, hashQuery } from './fixtures'
+import { test, expect, topPage, openApp, hashQuery, searchFor } from './fixtures'
 
 // The member's order lists: an unpaid order of this test's own is paid for
 // and cancelled, a shipped one is received, and the list pages to its end.
@@ -122,11 +122,7 @@ test('order search from the direct list: the keyword unchanged, the match listed
   await api.signIn(page)
   await openApp(page, '#/pages/order/order?state=-1')
   await topPage(page).getByTestId('order-search-bar').click()
-  const search = topPage(page)
-  await expect(search).toHaveAttribute('data-page', 'pages/index/search/search')
-  await search.getByTestId('search-input').fill('保温杯 & 茶')
-  await search.getByTestId('search-input').press('Enter')
-  const found = topPage(page)
+  const found = await searchFor(page, '保温杯 & 茶')
   await expect(found).toHaveAttribute('data-page', 'pages/order/search')
   await expect(found.getByTestId('search-input')).toHaveValue('保温杯 & 茶')
   await expect(found.getByTestId('order-row').first()).toContainText('保温杯 & 茶具')

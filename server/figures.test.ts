@@ -1,25 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from './app'
+import { serverWithSessions } from './testing'
 import { getTuanRed } from '../src/utils/groupSize'
 
 // Every demo product, walked through the replies that carry the same figure:
 // the detail, the lists and the checkout settlement must agree.
 
 async function server() {
-  const app = createServerApp({ print: () => undefined })
-  let token = ''
-  const get = async (path: string) => {
-    const res = await app.fetch(new Request('http://localhost/api' + path, { headers: token ? { authorization: 'Bearer ' + token } : {} }))
-    return ((await res.json()) as { data: any }).data
-  }
-  const login = await app.fetch(
-    new Request('http://localhost/api/loginByPassword', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile: '13800000000', password: 'demo1234' }),
-    }),
-  )
-  token = ((await login.json()) as { data: { access_token: string } }).data.access_token
+  const s = serverWithSessions()
+  const token = await s.login()
+  const get = async (path: string) => (await s.call('GET', path, undefined, token)).data
   /** Every row of a paged list. */
   const all = async (path: string) => {
     const rows: any[] = []

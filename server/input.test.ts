@@ -1,47 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createServerApp } from './app'
 import { readMoney, readQuantity } from './core'
 import { ordersAreaOf } from './modules/orders'
+import { serverWithSessions, submitBody } from './testing'
 
 // The stand-in server refuses bad input with a clear reply and changes nothing.
 
-let server: ReturnType<typeof createServerApp>
+let s: ReturnType<typeof serverWithSessions>
 beforeEach(() => {
-  server = createServerApp({ print: () => undefined })
+  s = serverWithSessions()
 })
-
-async function send(method: string, path: string, body?: unknown, token = '', raw = false) {
-  const res = await server.fetch(
-    new Request('http://localhost/api' + path, {
-      method,
-      headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token },
-      body: body === undefined ? undefined : raw ? String(body) : JSON.stringify(body),
-    }),
-  )
-  return { status: res.status, reply: (await res.json()) as { code: number; msg: string; data: any } }
-}
-const call = async (method: string, path: string, body?: unknown, token = '') => (await send(method, path, body, token)).reply
-
-async function login(mobile = '13800000000') {
-  return (await call('POST', '/loginByPassword', { mobile, password: 'demo1234' })).data.access_token as string
-}
-const orderCount = () => ordersAreaOf(server)?.orders?.length ?? 0
+const send: typeof s.send = (...a) => s.send(...a)
+const call: typeof s.call = (...a) => s.call(...a)
+const login = (mobile?: string) => s.login(mobile)
+const orderCount = () => ordersAreaOf(s.server)?.orders?.length ?? 0
 const balance = async (t: string) => (await call('GET', '/customer/querypredepositcount', undefined, t)).data
 const cart = async (t: string) => JSON.stringify((await call('GET', '/shoppingcart/carts', undefined, t)).data)
 const skuStock = async (goodsId: number, skuId: number) =>
-  ((await call('GET', `/queryGoodsDetail?goodsId=${goodsId}&skuId=&storeId=0`)).data.skuList as { id: number; stock: number }[]).find((s) => s.id === skuId)!.stock
-
-const submitBody = (skuInfo: unknown, extra: Record<string, unknown> = {}) => ({
-  addressId: 1,
-  invoice: {},
-  storeInfos: [{ storeId: 1, payType: 1, remark: '', usePoints: 0 }],
-  ids: '',
-  skuInfo,
-  isRedGroup: 0,
-  source: 3,
-  payStoreId: '0',
-  ...extra,
-})
+  ((await call('GET', `/queryGoodsDetail?goodsId=${goodsId}&skuId=&storeId=0`)).data.skuList as { id: number; stock: number }[]).find((k) => k.id === skuId)!.stock
 
 describe('readers of client figures', () => {
   it.each([

@@ -33,6 +33,14 @@ export function mountModule(register: ServerModule, db: Db = createDb()) {
   return { db, app, call }
 }
 
+/** `mountModule` on a fresh db whose first member, the one `TEST_TOKEN` signs in, is the member of `mobile`. */
+export function mountModuleAs(register: ServerModule, mobile: string) {
+  const db = createDb()
+  const i = db.members.findIndex((m) => m.mobile === mobile)
+  db.members.unshift(...db.members.splice(i, 1))
+  return mountModule(register, db)
+}
+
 /**
  * The whole stand-in server on a fresh db, with members signed in by password
  * as the app does: `login(mobile)` gives the bearer token, `call` sends JSON
@@ -40,22 +48,37 @@ export function mountModule(register: ServerModule, db: Db = createDb()) {
  */
 export function serverWithSessions() {
   const server = createServerApp({ print: () => undefined })
-  const call = async (method: string, path: string, body?: unknown, token = '') => {
+  // `raw` sends the body text as it stands, for bodies that are no JSON
+  const send = async (method: string, path: string, body?: unknown, token = '', raw = false) => {
     const res = await server.fetch(
       new Request('http://localhost/api' + path, {
         method,
         headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token },
-        body: body === undefined ? undefined : JSON.stringify(body),
+        body: body === undefined ? undefined : raw ? String(body) : JSON.stringify(body),
       }),
     )
-    return (await res.json()) as TestReply
+    return { status: res.status, reply: (await res.json()) as TestReply }
   }
+  const call = async (method: string, path: string, body?: unknown, token = '') => (await send(method, path, body, token)).reply
   const login = async (mobile = DEMO_MOBILE) => {
     const r = await call('POST', '/loginByPassword', { mobile, password: DEMO_PASSWORD })
     return (r.data as { access_token: string }).access_token
   }
-  return { server, call, login }
+  return { server, send, call, login }
 }
+
+/** A `/submitorder` body for `skuInfo` ("skuId,count") to address 1, as the checkout sends it; `extra` overrides fields. */
+export const submitBody = (skuInfo: unknown, extra: Record<string, unknown> = {}) => ({
+  addressId: 1,
+  invoice: {},
+  storeInfos: [{ storeId: 1, payType: 1, remark: '', usePoints: 0 }],
+  ids: '',
+  skuInfo,
+  isRedGroup: 0,
+  source: 3,
+  payStoreId: '0',
+  ...extra,
+})
 
 /**
  * A multipart body with one file field, written out by hand: the FormData and

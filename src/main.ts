@@ -1,8 +1,8 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { loadRegistry, startShell } from './app/shell'
-import { globalComponents, preloadListComponents, registerGlobalComponents } from './components'
+import { loadPageBase, loadRegistry, startShell } from './app/shell'
+import { asyncLoaderOf, globalComponents, registerGlobalComponents } from './components'
 import '@/config/theme.css'
 
 const app = createApp(App)
@@ -31,11 +31,10 @@ const BUYING_ROAD = ['pages/order/create/order', 'pages/order/create/order2', 'p
 // The shared components are some thirty files: fetched at once they would take
 // every connection of the line, and a tap's own request (an order submit) would
 // queue behind them. So each is a step of its own.
-const globalLoads = Object.values(globalComponents).map((c) => () => (c as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.())
+const globalLoads = Object.values(globalComponents).map((c) => () => asyncLoaderOf(c)?.())
 
 const prefetchSteps: (() => Promise<unknown> | undefined)[] = [
-  // what every other page waits for
-  () => Promise.all([loadRegistry(), preloadListComponents()]),
+  loadPageBase,
   () => loadRegistry().then((r) => r.prefetchPages(PRODUCT_PAGES)),
   () => loadRegistry().then((r) => r.prefetchPages(BUYING_ROAD)),
   () => import('./platform/shell/PlatformOverlay.vue'),

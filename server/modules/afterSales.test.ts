@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
+import { serverWithSessions } from '../testing'
 import { ordersAreaOf } from './orders'
 import { createAfterSales } from '../fixtures/afterSales'
 import { createGoods, goodsPicture } from '../fixtures/goods'
@@ -7,21 +7,10 @@ import { createGoods, goodsPicture } from '../fixtures/goods'
 // After-sales on the shared order store, as the after-sales demo member.
 
 async function signedIn() {
-  const app = createServerApp({ print: () => undefined })
-  const login = await app.fetch(
-    new Request('http://localhost/api/loginByPassword', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13500000000', password: 'demo1234' }) }),
-  )
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token
-  const call = async (method: string, path: string, body?: unknown) => {
-    const res = await app.fetch(
-      new Request('http://localhost/api' + path, {
-        method,
-        headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    )
-    return ((await res.json()) as { data: any }).data
-  }
+  const s = serverWithSessions()
+  const app = s.server
+  const token = await s.login('13500000000')
+  const call = async (method: string, path: string, body?: unknown) => (await s.call(method, path, body, token)).data
   const order = (id: number) => ordersAreaOf(app)!.orders!.find((o) => o.id === id) as unknown as Record<string, unknown>
   return { app, call, order }
 }
@@ -82,9 +71,7 @@ describe('requests after the application', () => {
   })
 
   it('someone else\'s request has no detail', async () => {
-    const app = createServerApp({ print: () => undefined })
-    const res = await app.fetch(new Request('http://localhost/api/querybackdetail?id=9001'))
-    expect(((await res.json()) as { code: number }).code).toBe(401)
+    expect((await serverWithSessions().call('GET', '/querybackdetail?id=9001')).code).toBe(401)
   })
 })
 

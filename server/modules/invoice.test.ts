@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
+import { serverWithSessions } from '../testing'
 import { ordersAreaOf } from './orders'
 
-async function signedIn(mobile = '13800000000') {
-  const app = createServerApp({ print: () => undefined })
-  const login = await app.fetch(new Request('http://localhost/api/loginByPassword', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password: 'demo1234' }) }))
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token
-  const call = async (method: string, path: string, body?: unknown) => {
-    const res = await app.fetch(new Request('http://localhost/api' + path, { method, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token }, body: body === undefined ? undefined : JSON.stringify(body) }))
-    return (await res.json()) as { code: number; msg: string; data: any }
-  }
-  return { app, call }
+async function signedIn(mobile?: string) {
+  const s = serverWithSessions()
+  const token = await s.login(mobile)
+  const call = (method: string, path: string, body?: unknown) => s.call(method, path, body, token)
+  return { app: s.server, call }
 }
 
 describe('invoice titles', () => {

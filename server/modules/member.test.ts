@@ -1,25 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
+import { serverWithSessions } from '../testing'
 import { UNREADABLE_MESSAGE_ID } from '../fixtures/messages'
 
 // The member area's messages and the dashboard counts.
 
-let server: ReturnType<typeof createServerApp>
+let s: ReturnType<typeof serverWithSessions>
 beforeEach(() => {
-  server = createServerApp({ print: () => undefined })
+  s = serverWithSessions()
 })
 
-async function call(path: string, token = '') {
-  const res = await server.fetch(new Request('http://localhost/api' + path, { headers: { authorization: 'Bearer ' + token } }))
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
-
-async function login(mobile = '13800000000') {
-  const res = await server.fetch(
-    new Request('http://localhost/api/loginByPassword', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password: 'demo1234' }) }),
-  )
-  return ((await res.json()) as { data: { access_token: string } }).data.access_token
-}
+const call = async (path: string, token = '') => s.call('GET', path, undefined, token)
+const login = (mobile?: string) => s.login(mobile)
 
 describe('messages', () => {
   it('pages 25 messages of every kind by ten, and another member has none', async () => {

@@ -1,47 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
 import { createOrders, REMOVED_MEMBER_TOKEN } from '../fixtures/orders'
 import { ordersAreaOf } from './orders'
+import { serverWithSessions, submitBody } from '../testing'
 
 // The orders area of the stand-in server: submit fixtures, balance payment
 // codes, and the notify call that accepts only data issued here.
 
-type Server = ReturnType<typeof createServerApp>
-let server: Server
-
-async function call(method: string, path: string, body?: unknown, token = '') {
-  const res = await server.fetch(
-    new Request('http://localhost/api' + path, {
-      method,
-      headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token },
-      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-    }),
-  )
-  return (await res.json()) as { code?: number; msg?: string; data?: unknown; ok?: boolean; reason?: string }
-}
-
-async function login(mobile = '13800000000') {
-  const r = await call('POST', '/loginByPassword', { mobile, password: 'demo1234' })
-  return (r.data as { access_token: string }).access_token
-}
+let s: ReturnType<typeof serverWithSessions>
+const call: typeof s.call = (...a) => s.call(...a)
+const login = (mobile?: string) => s.login(mobile)
 
 const order = async (code: string, token: string) =>
   ((await call('GET', `/ordersByCode?orderCode=${code}&simplify=1`, undefined, token)).data as Record<string, unknown>[])[0]
 
-const submitBody = (skuInfo: string, extra: Record<string, unknown> = {}) => ({
-  addressId: 1,
-  invoice: {},
-  storeInfos: [{ storeId: 1, payType: 1, remark: '', usePoints: 0 }],
-  ids: '',
-  skuInfo,
-  isRedGroup: 0,
-  source: 3,
-  payStoreId: '0',
-  ...extra,
-})
-
 beforeEach(() => {
-  server = createServerApp({ print: () => undefined })
+  s = serverWithSessions()
 })
 
 describe('submit', () => {
@@ -136,7 +109,7 @@ describe('balance payment', () => {
   it('a paid group order joins its group through the group area\'s hook', async () => {
     const joined: unknown[] = []
     const t = await login()
-    ordersAreaOf(server)!.joinRedGroup = (marketingId, memberId, o) => joined.push([marketingId, memberId, o.orderCode])
+    ordersAreaOf(s.server)!.joinRedGroup = (marketingId, memberId, o) => joined.push([marketingId, memberId, o.orderCode])
     expect((await pay('LL10000006', '123456', t)).data).toBe(1)
     expect((await pay('LL10000001', '123456', t)).data).toBe(1)
     expect(joined).toEqual([[7001, 1, 'LL10000006']])
@@ -149,7 +122,9 @@ describe('outside payments and their notify', () => {
     const d = (r.data as { data: Record<string, string> }).data
     return { appid: d.appid, partnerid: d.mch_id, prepayid: d.prepay_id, package: 'Sign=WXPay', noncestr: d.nonce_str, timestamp: d.time_stamp, sign: d.pay_sign }
   }
-  const notify = (provider: string, orderInfo: unknown) => call('POST', '/__sim/pay/notify', { provider, orderInfo })
+  // the notify call answers the payment provider, not the app's envelope
+  const notify = async (provider: string, orderInfo: unknown) =>
+    (await call('POST', '/__sim/pay/notify', { provider, orderInfo })) as unknown as { ok: boolean; reason?: string }
 
   it('answers the prepay record under data.data and settles the order on an exact notify, once', async () => {
     const t = await login()

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { mountModule } from '../testing'
-import { createDb, DEMO_MOBILE, EMPTY_MOBILE, TOP_LEVEL_MOBILE, WALLET_MOBILE } from '../db'
+import { mountModuleAs, serverWithSessions } from '../testing'
+import { DEMO_MOBILE, EMPTY_MOBILE, TOP_LEVEL_MOBILE, WALLET_MOBILE } from '../db'
 import wallet from './wallet'
 
-/** The wallet module with the member of `mobile` signed in. */
-function asMember(mobile: string) {
-  const db = createDb()
-  const i = db.members.findIndex((m) => m.mobile === mobile)
-  db.members.unshift(...db.members.splice(i, 1))
-  return mountModule(wallet, db)
-}
+const asMember = (mobile: string) => mountModuleAs(wallet, mobile)
 
 describe('member and account summary', () => {
   it.each(['/customerdetail', '/account/information'])('%s answers a guest with 401', async (path) => {
@@ -114,10 +108,7 @@ describe('WeRun steps', () => {
 
 describe('request log', () => {
   it('never shows the session key or the token of a step upload', async () => {
-    const { createServerApp } = await import('../app')
-    const app = createServerApp({ print: () => undefined })
-    const json = async (method: string, path: string, body?: unknown, token = '') =>
-      (await (await app.fetch(new Request('http://localhost/api' + path, { method, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token }, body: body === undefined ? undefined : JSON.stringify(body) }))).json()) as any
+    const { call: json } = serverWithSessions()
     const { data } = await json('POST', '/loginByPassword', { mobile: DEMO_MOBILE, password: 'demo1234' })
     const encryptedData = Buffer.from(JSON.stringify({ step: 100 })).toString('base64')
     expect((await json('POST', '/runData', { iv: 'i', encryptedData, sessionKey: data.sessionKey }, data.access_token)).code).toBe(200)

@@ -14,17 +14,16 @@ import { preloadListComponents } from '@/components'
 let registry: Promise<typeof import('@/pages/registry')> | null = null
 export const loadRegistry = () => (registry ??= import('@/pages/registry'))
 
-type Lazy = Component & { __asyncLoader?: () => Promise<Component> }
+/** What every page but the entry waits for: the registry, and the components lists draw. */
+export const loadPageBase = () => Promise.all([loadRegistry(), preloadListComponents().catch(() => undefined)])
 
 export function loadPage(path: string): Component {
   if (path === entryPage) return HomePage
   return defineAsyncComponent({
     delay: 0,
     loader: async () => {
-      const [registry] = await Promise.all([loadRegistry(), preloadListComponents().catch(() => undefined)])
-      const page = registry.loadPageComponent(path) as Lazy
-      // the registry's own async wrapper is unwrapped: one loader, one load
-      return page.__asyncLoader ? page.__asyncLoader() : page
+      const [registry] = await loadPageBase()
+      return registry.loadPageComponent(path)
     },
   })
 }

@@ -1,9 +1,9 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 
 // None is in the main bundle: the home's first view draws none of them. Each
-// loads with the first page that places it, and all of them are fetched once
-// the first view is up (preloadGlobalComponents), so later pages find them
-// loaded.
+// loads with the first page that places it, and the app fetches all of them,
+// one after the other, once the first view is up (main.ts), so later pages
+// find them loaded.
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent({ loader: load, delay: 0 })
 
 const KxCustomBar = lazy(() => import('./kx-custom-bar/KxCustomBar.vue'))
@@ -30,7 +30,10 @@ export const globalComponents = {
   KxItemPopup: lazy(() => import('./kx-item-popup/KxItemPopup.vue')),
 } satisfies Record<string, Component>
 
-const loadAll = (list: Component[]) => Promise.all(list.map((c) => (c as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.()))
+/** The loader behind a component made with defineAsyncComponent; none for a plain one. */
+export const asyncLoaderOf = (c: Component) => (c as { __asyncLoader?: () => Promise<Component> }).__asyncLoader
+
+const loadAll = (list: Component[]) => Promise.all(list.map((c) => asyncLoaderOf(c)?.()))
 
 /** Loads every lazy one now; afterwards they render at once. */
 export function preloadGlobalComponents(): Promise<unknown> {

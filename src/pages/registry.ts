@@ -1,25 +1,17 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
 import PagePlaceholder from './PagePlaceholder.vue'
 
-// Each page is its own chunk, found by its path; a page of the page table
-// without a file yet shows the placeholder. The entry page comes with the main
-// bundle, so the first view waits for no further chunk.
-const eager = import.meta.glob<{ default: Component }>('./index/index.vue', { eager: true })
+// Each page but the entry page (which the shell imports with the main bundle)
+// is its own chunk, found by its path; a page of the page table without a file
+// yet shows the placeholder.
 const modules = import.meta.glob<{ default: Component }>(['./**/*.vue', '!./PagePlaceholder.vue', '!./index/index.vue'])
 
 const fileOf = (path: string) => './' + path.replace(/^pages\//, '') + '.vue'
 
-export function loadPageComponent(path: string): Component {
-  const file = fileOf(path)
-  if (eager[file]) return eager[file].default
-  const loader = modules[file]
-  if (!loader) return PagePlaceholder
-  return defineAsyncComponent({ loader, delay: 0 })
-}
-
-export function hasPageFile(path: string): boolean {
-  const file = fileOf(path)
-  return file in eager || file in modules
+/** The page's component, fetched; the placeholder for a page without a file. */
+export async function loadPageComponent(path: string): Promise<Component> {
+  const loader = modules[fileOf(path)]
+  return loader ? (await loader()).default : PagePlaceholder
 }
 
 /** Fetches the chunks of pages a member is likely to open next, ahead of the tap. */

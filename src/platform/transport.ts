@@ -9,8 +9,7 @@ function headersOf(res: Response): Record<string, string> {
 }
 
 // Bodies are parsed as JSON when they are JSON text; anything else stays text.
-async function readBody(res: Response): Promise<unknown> {
-  const text = await res.text()
+function parseBody(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {
@@ -61,14 +60,7 @@ export function createBrowserTransport(fetchImpl: typeof fetch = (...a) => fetch
       const early = upper === 'GET' ? takeEarlyReply(url) : null
       if (early) {
         try {
-          const text = await early
-          let body: unknown = text
-          try {
-            body = JSON.parse(text)
-          } catch {
-            // not JSON: handed over as text
-          }
-          return { statusCode: 200, data: body, header: {}, errMsg: 'request:ok' }
+          return { statusCode: 200, data: parseBody(await early), header: {}, errMsg: 'request:ok' }
         } catch {
           // the early request failed: ask again below
         }
@@ -81,7 +73,7 @@ export function createBrowserTransport(fetchImpl: typeof fetch = (...a) => fetch
             body: hasBody ? (typeof data === 'string' ? data : JSON.stringify(data ?? {})) : undefined,
             signal,
           })
-          return { statusCode: res.status, data: await readBody(res), header: headersOf(res), errMsg: 'request:ok' }
+          return { statusCode: res.status, data: parseBody(await res.text()), header: headersOf(res), errMsg: 'request:ok' }
         })
       } catch (e) {
         return Promise.reject(failure(e))

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { mountModule } from '../../testing'
-import { createDb, DEMO_MOBILE, EMPTY_MOBILE } from '../../db'
+import { mountModuleAs } from '../../testing'
+import { DEMO_MOBILE, EMPTY_MOBILE } from '../../db'
 import wallet from '../wallet'
 
 // The distribution centre's records: only the demo member has any.
 
-function asMember(mobile: string) {
-  const db = createDb()
-  const i = db.members.findIndex((m) => m.mobile === mobile)
-  db.members.unshift(...db.members.splice(i, 1))
-  return mountModule(wallet, db)
-}
+const asMember = (mobile: string) => mountModuleAs(wallet, mobile)
 
 describe('distribution records', () => {
   it.each([

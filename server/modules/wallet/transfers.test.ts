@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { mountModule } from '../../testing'
-import { createDb, DEMO_MOBILE, EMPTY_MOBILE } from '../../db'
+import { mountModuleAs } from '../../testing'
+import { DEMO_MOBILE, EMPTY_MOBILE } from '../../db'
 import wallet from '../wallet'
 
 // 余额宝 transfers and subsidy conversion move money between the member's figures.
 
-function asMember(mobile: string) {
-  const db = createDb()
-  const i = db.members.findIndex((m) => m.mobile === mobile)
-  db.members.unshift(...db.members.splice(i, 1))
-  return mountModule(wallet, db)
-}
+const asMember = (mobile: string) => mountModuleAs(wallet, mobile)
 const sum = (rows: { type: number; [k: string]: unknown }[], key: string, minus: number) =>
   rows.reduce((s, r) => s + (r.type === minus ? -1 : 1) * Math.round(Number(r[key]) * 100), 0) / 100
 
