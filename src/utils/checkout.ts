@@ -2,6 +2,7 @@ import { buildRoute, platform } from '@/platform'
 import { buildConfig } from '@/config/build'
 import { orderCreate, oneGouOrderCreate } from '@/config/api/goods'
 import { addMoney, money2, moneyShort, toNumber } from '@/utils/money'
+import { codeIs } from '@/utils/orderStatus'
 
 // The records that travel between a product page or the cart, a checkout and
 // the cashier, and how a submit reply or an unpaid order becomes the cashier
@@ -103,9 +104,7 @@ export function noInvoice(): InvoiceRecord {
 }
 
 /** Equal to 1 by value: the number 1 or the text "1". */
-export function isOne(v: unknown): boolean {
-  return (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number(v) === 1
-}
+export const isOne = (v: unknown): boolean => codeIs(v, 1)
 
 /** The `data` query parsed; null when it is missing or no JSON record. */
 export function readCheckoutRequest(text: unknown): CheckoutRequest | null {
@@ -339,7 +338,7 @@ export function groupInviteLink(hostUrl: string, order: PaidOrderLinks, member: 
 
 /** The payment result's amount: a deposit presale order in two stages. */
 export function paidAmount(order: { orderType?: unknown; price?: unknown; presalePrice?: unknown }) {
-  if (order.orderType !== undefined && order.orderType !== null && String(order.orderType).trim() !== '' && Number(order.orderType) === 1) {
+  if (isOne(order.orderType)) {
     return { presale: true as const, stageOne: money2(addMoney(order.price, -toNumber(order.presalePrice))), stageTwo: money2(order.presalePrice) }
   }
   return { presale: false as const, price: text(order.price) }

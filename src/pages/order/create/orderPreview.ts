@@ -1,5 +1,6 @@
 import { buildConfig } from '@/config/build'
 import { addMoney, moneyShort, roundFen, toNumber } from '@/utils/money'
+import { codeIs } from '@/utils/orderStatus'
 import { isOne, noInvoice, payableText, type CheckoutAddress, type CheckoutRequest, type StoreOrderInfo } from '@/utils/checkout'
 
 // The multi-store checkout's records, its price preview (run once per
@@ -85,10 +86,8 @@ export function readSettlement(reply: unknown): Settlement | null {
   return Array.isArray(s.storeSettlements) && s.storeSettlements.length ? s : null
 }
 
-const isSeven = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number(v) === 7
-
 /** A deposit presale marketing (type 7, number or text). */
-export const isDepositPresale = (m: PreMarketing | null | undefined) => !!m && isSeven(m.type)
+export const isDepositPresale = (m: PreMarketing | null | undefined) => !!m && codeIs(m.type, 7)
 
 /** The presale marketing of the last store that has one. */
 export function presaleMarketing(s: Settlement): PreMarketing | null {

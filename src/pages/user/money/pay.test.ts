@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, type MountedApp } from '../../../../tests/harness'
+import { mountApp, signIn, until, type MountedApp } from '../../../../tests/harness'
 import { buildRoute, installPlatform, openRoute } from '@/platform'
 import { createSimPayment } from '@/platform/services'
 import { describeRequest, tableHandler } from '@/platform/testing'
@@ -12,8 +12,9 @@ afterEach(() => app?.unmount())
 const CASHIER = '/pages/user/money/pay'
 const wxReply = { code: 200, data: { data: { appid: 'wxA', mch_id: 'M1', prepay_id: 'P1', nonce_str: 'N1', time_stamp: '1700000000', pay_sign: 'S1' } } }
 
+// The in-process server answers at its own pace: wait for what it brings, not for a count of turns.
 async function waitFor(selector: string) {
-  for (let i = 0; i < 50 && !app.wrapper.find(selector).exists(); i++) await app.settle()
+  await until(() => app.wrapper.find(selector).exists())
   await app.settle()
 }
 
@@ -258,7 +259,7 @@ describe('the simulated platform payment against the stand-in server', () => {
     await waitFor('.cashier')
   }
   async function chooseInSheet(testId: string) {
-    for (let i = 0; i < 20 && !app.wrapper.find('[data-testid="sim-sheet"]').exists(); i++) await app.settle()
+    await waitFor('[data-testid="sim-sheet"]')
     const sheet = app.wrapper.find('[data-testid="sim-sheet"]')
     expect(sheet.text()).toContain('模拟支付')
     await sheet.find(`[data-testid="${testId}"]`).trigger('click')
