@@ -128,6 +128,29 @@ describe('profile: form', () => {
 })
 
 describe('profile: failures', () => {
+  it('nothing can be edited before the member has loaded, so the reply overwrites no typing', async () => {
+    let held!: ReturnType<typeof holdReplies>
+    app = await mountApp({
+      server: false,
+      storage: { accessToken: 'tok', userId: 1 },
+      before: (fake) => {
+        fake.transport.handler = tableHandler({ 'GET /customerdetail': ok(member) })
+        held = holdReplies(fake, '/customerdetail')
+      },
+    })
+    openRoute(PROFILE, 'push')
+    await until(() => app.wrapper.find('.userinfo [data-testid="save"]').exists(), 8000)
+    await app.settle()
+    const editable = (id: string) => find(id).find('input').attributes('readonly') === undefined
+    expect(['nickname', 'relename', 'email'].map(editable)).toEqual([false, false, false])
+    await tap('birthday')
+    expect(app.wrapper.findComponent({ name: 'van-date-picker' }).exists()).toBe(false)
+    held.release()
+    await app.settle()
+    expect(['nickname', 'relename', 'email'].map(editable)).toEqual([true, true, true])
+  })
+
+
   it('a failed load offers "重试" and no save or avatar upload; the retry loads the form', async () => {
     let fail = true
     await openProfile({ 'GET /customerdetail': () => (fail ? { code: 500, msg: '服务繁忙', data: null } : ok(member)) })
