@@ -1,0 +1,111 @@
+import type { LookupItem } from '@/config/constData'
+
+// How a server reply's values are read, once for the whole app. Replies are
+// plain JSON: a field may be missing or null, a number may come as text and a
+// text as a number. Each record's reader (beside its type) uses these rules,
+// so a page only ever sees typed records.
+
+export type Raw = Record<string, unknown>
+/** A server id: number or text, as sent; '' when missing. */
+export type Id = string | number
+/** A money amount as the server sent it (number or text); shown as sent, '' when missing. */
+export type Money = string | number
+
+export const isRecord = (v: unknown): v is Raw => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The record, or an empty one for anything else. */
+export const asRecord = (v: unknown): Raw => (isRecord(v) ? v : {})
+
+/** A text as shown: a text as sent, a number or flag as its digits or word; anything else ''. */
+export function readText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : ''
+  return typeof v === 'boolean' ? String(v) : ''
+}
+
+/** An id as sent (a finite number or a text); '' for anything else. */
+export const readId = (v: unknown): Id => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v : '')
+
+/** A money amount as sent (a finite number or a text); '' for anything else. */
+export const readMoney = (v: unknown): Money => readId(v)
+
+/** A number from a number or a numeric text; anything else is 0. */
+export function readNumber(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v)
+    return Number.isFinite(n) ? n : 0
+  }
+  return 0
+}
+
+/** A count: a number cut to its whole part, or a text's leading decimal digits ("3", "3.0", " 3 "); anything else is 0. */
+export function readCount(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0
+  if (typeof v === 'string') {
+    const n = Number.parseInt(v.trim(), 10)
+    return Number.isNaN(n) ? 0 : n
+  }
+  return 0
+}
+
+/**
+ * A code's value for comparing codes: a text counts as its number, the empty
+ * text as 0; absent, null or no number gives null, which equals no code.
+ */
+export function readCode(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v === 'string') {
+    if (v.trim() === '') return 0
+    const n = Number(v)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+export const codeIs = (v: unknown, n: number): boolean => readCode(v) === n
+
+/**
+ * A code read as a decimal integer: a whole JSON number, or a text of decimal
+ * digits (a sign and blanks around allowed). The empty text, "7.9", 7.9, "7a"
+ * or "0x7" are no integer code: null, which matches no table entry.
+ */
+export function readInteger(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null
+  if (typeof v === 'string' && /^\s*[-+]?\d+\s*$/.test(v)) return Number(v)
+  return null
+}
+
+/** The entry of a code table whose key is the code read as a decimal integer; the last of several wins. */
+export function lookupItem(table: readonly LookupItem[], code: unknown): LookupItem | undefined {
+  const key = readInteger(code)
+  if (key === null) return undefined
+  let found: LookupItem | undefined
+  for (const e of table) if (e.key === key) found = e
+  return found
+}
+
+/** The text of a code table for a code; '' when no entry matches. */
+export const lookupCode = (table: readonly LookupItem[], code: unknown): string => lookupItem(table, code)?.value ?? ''
+
+/** A flag is set unless absent, null, false, the number 0 or the empty text. */
+export const isFlagSet = (v: unknown): boolean => !(v === undefined || v === null || v === false || v === 0 || v === '')
+
+/** A mark that is on only when sent as true, 1, "1" or "true". */
+export const isOn = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
+
+/** The records of a list, each read; anything that is not a list reads as no records. */
+export function readList<T>(v: unknown, read: (r: Raw) => T): T[] {
+  return Array.isArray(v) ? v.filter(isRecord).map(read) : []
+}
+
+/** Like `readList`, but null when the value is not a list (a paged list then keeps the rows it has). */
+export function readRows<T>(v: unknown, read: (r: Raw) => T): T[] | null {
+  return Array.isArray(v) ? readList(v, read) : null
+}
+
+/** The rows of a `{ list }` reply, or null when it carries no list. */
+export const readListReply = <T>(reply: unknown, read: (r: Raw) => T): T[] | null => readRows(asRecord(reply).list, read)
+
+/** The texts of a list (numbers as their digits); anything that is not a list reads as none. */
+export const readTexts = (v: unknown): string[] => (Array.isArray(v) ? v.map(readText) : [])
