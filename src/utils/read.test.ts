@@ -5,6 +5,7 @@ import {
   isFlagSet,
   isOn,
   lookupCode,
+  codeValue,
   readCode,
   readCount,
   readId,
@@ -65,7 +66,7 @@ describe('codes and flags', () => {
     [undefined, null, null],
     [true, null, null],
   ])('%j compares as %j and looks up as %j', (v, compared, key) => {
-    expect(readCode(v)).toBe(compared)
+    expect(codeValue(v)).toBe(compared)
     expect(readInteger(v)).toBe(key)
   })
 

@@ -6,10 +6,14 @@ import type { LookupItem } from '@/config/constData'
 // so a page only ever sees typed records.
 
 export type Raw = Record<string, unknown>
-/** A server id: number or text, as sent; '' when missing. */
-export type Id = string | number
-/** A money amount as the server sent it (number or text); shown as sent, '' when missing. */
-export type Money = string | number
+/** A number or text shown or sent back as it came; '' when missing. */
+export type Figure = string | number
+/** A server id, as sent. */
+export type Id = Figure
+/** A money amount as sent; shown unchanged. */
+export type Money = Figure
+/** A code as sent (number or text), null when missing: compared with `codeIs`, looked up with `lookupCode`. */
+export type Code = number | string | null
 
 export const isRecord = (v: unknown): v is Raw => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -23,11 +27,13 @@ export function readText(v: unknown): string {
   return typeof v === 'boolean' ? String(v) : ''
 }
 
-/** An id as sent (a finite number or a text); '' for anything else. */
-export const readId = (v: unknown): Id => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v : '')
+/** A figure as sent (a finite number or a text); '' for anything else. */
+export const readFigure = (v: unknown): Figure => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v : '')
+export const readId: (v: unknown) => Id = readFigure
+export const readMoney: (v: unknown) => Money = readFigure
 
-/** A money amount as sent (a finite number or a text); '' for anything else. */
-export const readMoney = (v: unknown): Money => readId(v)
+/** A code field as sent; null for anything but a finite number or a text. */
+export const readCode = (v: unknown): Code => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v : null)
 
 /** A number from a number or a numeric text; anything else is 0. */
 export function readNumber(v: unknown): number {
@@ -39,21 +45,26 @@ export function readNumber(v: unknown): number {
   return 0
 }
 
-/** A count: a number cut to its whole part, or a text's leading decimal digits ("3", "3.0", " 3 "); anything else is 0. */
-export function readCount(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0
-  if (typeof v === 'string') {
-    const n = Number.parseInt(v.trim(), 10)
-    return Number.isNaN(n) ? 0 : n
-  }
-  return 0
+/**
+ * A number cut to its whole part, or the integer of a text's leading decimal
+ * digits ("3", "3.0", " 3 ", "0x" give 3, 3, 3, 0), where a rule lets leading
+ * digits count; null when there are none.
+ */
+export function readLeadingInteger(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null
+  if (typeof v !== 'string') return null
+  const n = Number.parseInt(v, 10)
+  return Number.isNaN(n) ? null : n
 }
+
+/** A count or stock: its leading integer, 0 when it has none. */
+export const readCount = (v: unknown): number => readLeadingInteger(v) ?? 0
 
 /**
  * A code's value for comparing codes: a text counts as its number, the empty
  * text as 0; absent, null or no number gives null, which equals no code.
  */
-export function readCode(v: unknown): number | null {
+export function codeValue(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null
   if (typeof v === 'string') {
     if (v.trim() === '') return 0
@@ -63,7 +74,7 @@ export function readCode(v: unknown): number | null {
   return null
 }
 
-export const codeIs = (v: unknown, n: number): boolean => readCode(v) === n
+export const codeIs = (v: unknown, n: number): boolean => codeValue(v) === n
 
 /**
  * A code read as a decimal integer: a whole JSON number, or a text of decimal

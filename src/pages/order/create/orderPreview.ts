@@ -1,6 +1,6 @@
 import { buildConfig } from '@/config/build'
 import { addMoney, moneyShort, roundFen, toNumber } from '@/utils/money'
-import { codeIs } from '@/utils/orderStatus'
+import { codeIs } from '@/utils/read'
 import { isOne, noInvoice, payableText, type CheckoutAddress, type CheckoutRequest, type StoreOrderInfo } from '@/utils/checkout'
 
 // The multi-store checkout's records, its price preview (run once per
