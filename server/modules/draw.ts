@@ -3,7 +3,7 @@ import { pageOf, pageSlice, sizeOf } from '../paging'
 import type { GoodsFx } from '../fixtures/goods'
 import type { MemberRecord } from '../db'
 import type { ServerModule } from './index'
-import type { OneBuyGoods } from '../../src/components/product-detail/records'
+import type { OneBuyGoods } from '../../src/utils/product/records'
 import { HOUR, timeText } from '../time'
 import { pointOrderRoutes } from '../pointOrders'
 

@@ -5,7 +5,7 @@ import { pageOf, pageSlice } from '../paging'
 import type { ServerModule } from './index'
 import type { OrdersArea } from './orders'
 import type { OrderRecord } from '../fixtures/orders'
-import type { InvoiceTitle } from '../../src/pages/set/invoice/invoiceRules'
+import type { InvoiceTitle } from '../../src/utils/invoice/invoiceRules'
 
 // Invoice titles, order invoices, invoicing history.
 

@@ -1,4 +1,4 @@
-import { codeValue } from '@/utils/orderStatus'
+import { codeValue } from '@/utils/order/orderStatus'
 
 // Invoice titles and the invoicing history: kinds, title types and their labels.
 // Kind and title type compare by value: 1 and "1" are the same.
