@@ -1,4 +1,4 @@
-import { readOrderSku, type OrderSku } from '@/utils/orderStatus'
+import { readOrderSku, type OrderSku } from '@/utils/order/orderStatus'
 import { asRecord, isRecord, readList, readText, type Id } from '@/utils/read'
 
 // What the evaluation form is about, however it was opened, and the body it sends.

@@ -1,5 +1,5 @@
 import { codeIs } from '@/utils/read'
-import { AMOUNT_GREEN, AMOUNT_RED } from '@/utils/signedAmount'
+import { AMOUNT_GREEN, AMOUNT_RED } from '@/utils/wallet/signedAmount'
 
 // The commission records: what each tab (`ledgerTabs`) asks for, and the amount's colour.
 

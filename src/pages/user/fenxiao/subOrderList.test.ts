@@ -4,7 +4,7 @@ import { holdReplies, openSignedIn, requestsTo } from '../../../../tests/wallet/
 import { answerWith } from '@/pages/marketing/pageTesting'
 import { openRoute } from '@/platform'
 import { $mRouter } from '@/app/services'
-import { readOrderRow, readOrderSku } from '@/utils/orderStatus'
+import { readOrderRow, readOrderSku } from '@/utils/order/orderStatus'
 import { attributeLine, spreadLinePrice } from './subOrderList'
 
 // The downline orders: cards without status or buttons, the distribution's own

@@ -1,5 +1,5 @@
 import { codeValue } from '@/utils/read'
-import { linePriceText, type LinePrice, type OrderRow, type OrderSku } from '@/utils/orderStatus'
+import { linePriceText, type LinePrice, type OrderRow, type OrderSku } from '@/utils/order/orderStatus'
 
 // How a downline order's lines read. They differ from the member's own order
 // lists: the attribute line names the sku (not its specs), and a money line

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform'
-import { readOrderRow } from '@/utils/orderStatus'
+import { readOrderRow } from '@/utils/order/orderStatus'
 import { cancelReplyText, initialTab, orderDetailRoute, orderListParams, refundRoute, trackingRoute } from './orderLists'
 
 const queryOf = (route: string) => parseQuery(route.slice(route.indexOf('?') + 1))

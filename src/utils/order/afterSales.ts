@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { asRecord, codeValue, isRecord, readCode, readFigure, readId, readList, readMoney, readText, readTexts, type Code, type Figure, type Id, type Money, type Raw } from '@/utils/read'
-import { readOrderSku, type OrderDetail } from '@/utils/orderStatus'
+import { readOrderSku, type OrderDetail } from '@/utils/order/orderStatus'
 import { orderCustomerSalesReturn, orderProductSalesReturn } from '@/config/api/member'
 
 // Rules of the after-sales pages (application, return order detail, return

@@ -1,5 +1,5 @@
 import { orderStatus, orderType } from '@/config/constData'
-import { secondsUntilRaw } from './groupSize'
+import { secondsUntilRaw } from '@/utils/date'
 import {
   asRecord,
   codeIs,
@@ -18,7 +18,7 @@ import {
   type Id,
   type Money,
   type Raw,
-} from './read'
+} from '@/utils/read'
 
 // Order records, their readers, and the rules that turn order codes into texts.
 // Codes arrive as JSON numbers or decimal texts and are compared by value.

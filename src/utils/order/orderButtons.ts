@@ -1,4 +1,4 @@
-import { codeIs, isFlagSet } from './read'
+import { codeIs, isFlagSet } from '@/utils/read'
 import { type OrderRow } from './orderStatus'
 
 // The action buttons of an order row: when each shows, how it looks, and which
