@@ -105,6 +105,12 @@ export const isFlagSet = (v: unknown): boolean => !(v === undefined || v === nul
 /** A mark that is on only when sent as true, 1, "1" or "true". */
 export const isOn = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
 
+/** A field the server may leave out: undefined when missing or null, else read. */
+export const readOptional = <T>(v: unknown, read: (v: unknown) => T): T | undefined => (v === undefined || v === null ? undefined : read(v))
+
+/** A record field the server may leave out: undefined unless it is a record, else read. */
+export const readOptionalRecord = <T>(v: unknown, read: (r: Raw) => T): T | undefined => (isRecord(v) ? read(v) : undefined)
+
 /** The records of a list, each read; anything that is not a list reads as no records. */
 export function readList<T>(v: unknown, read: (r: Raw) => T): T[] {
   return Array.isArray(v) ? v.filter(isRecord).map(read) : []
