@@ -1,10 +1,12 @@
-import type { RegionId } from '@/components/kx-pick-regions'
 import { ADDRESS_PLACEHOLDER } from '@/config/formRule'
 import { readId, readOptional, readText, type Id, type Raw } from '@/utils/read'
 
 // The shipping address as the address book lists it, the form sends it and
 // the checkouts ship to it, and its reader. The form sends fields back as
 // they came, so a field the server left out stays out.
+
+/** A province, city or district id, as the region lists send it. */
+export type RegionId = number | string
 
 export interface Address {
   id?: Id
