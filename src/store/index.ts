@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
-import { cartIndex, notifyIndex } from '@/config/constData'
+import { cartIndex, defaultTheme, notifyIndex } from '@/config/constData'
 import type { ThemeColor } from '@/config/constData'
 
 /** The signed-in member as the server describes it. */
@@ -34,8 +34,6 @@ export interface SessionReply {
   sessionKey?: string
   [key: string]: unknown
 }
-
-export const defaultTheme: ThemeColor = { title: '官方', name: 'kx', color: '#fa436a' }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0)
