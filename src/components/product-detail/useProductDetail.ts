@@ -10,7 +10,7 @@ import { latestOnly } from '@/utils/latestOnly'
 import { requireMember } from '@/composables/useSignInGuard'
 import { productDetail } from '@/config/api/goods'
 import { addbrowserecord } from '@/config/api/member'
-import { isShowableDetail, readProductDetail, text, wholeNumber, type Id, type Money, type ProductDetail, type SpecChoice } from './records'
+import { isShowableDetail, readProductDetail, text, wholeNumber, type Id, type Money, type ProductDetail, type SpecChoice } from '@/utils/product/records'
 
 export type PopupClass = 'none' | 'show' | 'hide'
 export type PopupName = 'specClass' | 'couponClass' | 'marketingClass' | 'serviceClass' | 'attributeValueClass'
