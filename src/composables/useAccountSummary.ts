@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { useMainStore, type Member } from '@/store'
+import { readMemberReply, useMainStore, type Member } from '@/store'
 import { $http } from '@/app/services'
 import { accountInfo, memberInfo } from '@/config/api/member'
 import { latestOnly } from '@/utils/latestOnly'
@@ -11,9 +11,8 @@ import { readAccountInfo, type AccountInfo } from '@/utils/member/accountInfo'
 
 /** The member of a reply, when it says who the member is. */
 const memberOf = (data: unknown): Member | null => {
-  if (!data || typeof data !== 'object') return null
-  const m = data as Member
-  return m.nickname || m.mobile ? m : null
+  const m = readMemberReply(data)
+  return m && (m.nickname || m.mobile) ? m : null
 }
 
 export interface AccountSummaryOptions {

@@ -2,10 +2,15 @@ import { defineStore } from 'pinia'
 import { platform } from '@/platform'
 import { cartIndex, defaultTheme, notifyIndex } from '@/config/constData'
 import type { ThemeColor } from '@/config/constData'
+import { isFlagSet, isRecord, readFigure, readId, readOptional, readOptionalRecord, readText, type Figure, type Id, type Raw } from '@/utils/read'
 
-/** The signed-in member as the server describes it. */
+/**
+ * The signed-in member as the server describes it (sign-in replies, GET
+ * /customerdetail, storage `userInfo`). A field the server left out stays out,
+ * so the record stored is the one received.
+ */
 export interface Member {
-  id?: number | string
+  id?: Id
   mobile?: string
   nickname?: string
   relename?: string
@@ -13,18 +18,59 @@ export interface Member {
   username?: string
   selfRecommendCode?: string
   promo_code?: string
-  promoter?: unknown
+  /** set: the member is a promoter */
+  promoter?: boolean
   /** the level: a record with its `name` (the stand-in server's form) or a number 0 to 6 */
-  customerLevel?: number | string | { name?: string; [key: string]: unknown }
-  customerPoint?: number
+  customerLevel?: number | string | { name?: string }
+  customerPoint?: Figure
   isMobileVerification?: string
-  commission?: number | string
-  interest?: number | string
+  commission?: Figure
+  /** the inviter */
+  interest?: Figure
   birthday?: string
-  storeId?: number | string
-  continued_login_count?: number
-  [key: string]: unknown
+  /** as sent: a number 1 selects no radio of the profile form */
+  gender?: Figure
+  email?: string
+  storeId?: Id
+  continued_login_count?: Figure
+  allPredeposit?: Figure
+  account?: { accumulate_money?: Figure }
+  consumptionAmount?: Figure
 }
+
+function readLevel(v: unknown): Member['customerLevel'] {
+  if (isRecord(v)) return { ...v, name: readOptional(v.name, readText) }
+  return typeof v === 'number' || typeof v === 'string' ? v : undefined
+}
+
+export const readMember = (r: Raw): Member => ({
+  ...r,
+  id: readOptional(r.id, readId),
+  mobile: readOptional(r.mobile, readText),
+  nickname: readOptional(r.nickname, readText),
+  relename: readOptional(r.relename, readText),
+  image: readOptional(r.image, readText),
+  username: readOptional(r.username, readText),
+  selfRecommendCode: readOptional(r.selfRecommendCode, readText),
+  promo_code: readOptional(r.promo_code, readText),
+  promoter: r.promoter === undefined ? undefined : isFlagSet(r.promoter),
+  customerLevel: readLevel(r.customerLevel),
+  customerPoint: readOptional(r.customerPoint, readFigure),
+  isMobileVerification: readOptional(r.isMobileVerification, readText),
+  commission: readOptional(r.commission, readFigure),
+  interest: readOptional(r.interest, readFigure),
+  birthday: readOptional(r.birthday, readText),
+  gender: readOptional(r.gender, readFigure),
+  email: readOptional(r.email, readText),
+  storeId: readOptional(r.storeId, readId),
+  continued_login_count: readOptional(r.continued_login_count, readFigure),
+  allPredeposit: readOptional(r.allPredeposit, readFigure),
+  account: readOptionalRecord(r.account, (a) => ({ ...a, accumulate_money: readOptional(a.accumulate_money, readFigure) })),
+  consumptionAmount: readOptional(r.consumptionAmount, readFigure),
+})
+
+/** The member of a reply; null for anything but a record. */
+export const readMemberReply = (reply: unknown): Member | null => (isRecord(reply) ? readMember(reply) : null)
 
 /** The reply of a sign-in request. */
 export interface SessionReply {

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { $http } from '@/app/services'
 import { memberInfo } from '@/config/api/member'
+import { readMemberReply, type Member } from '@/store'
 import { latestOnly } from '@/utils/latestOnly'
 
 /**
@@ -8,18 +9,18 @@ import { latestOnly } from '@/utils/latestOnly'
  * latest reply wins, a failed or unreadable reply keeps the figures as they
  * were; `loading` covers the page only until the first answer.
  */
-export function useMemberRecord<T extends object>(onRecord?: (record: T) => void) {
-  const member = shallowRef<T>({} as T)
+export function useMemberRecord(onRecord?: (record: Member) => void) {
+  const member = shallowRef<Member>({})
   const loading = ref(true)
   const next = latestOnly()
 
   async function load() {
     const isLatest = next()
     try {
-      const data = await $http.get(memberInfo)
-      if (isLatest() && data && typeof data === 'object' && !Array.isArray(data)) {
-        member.value = data as T
-        onRecord?.(data as T)
+      const data = readMemberReply(await $http.get(memberInfo))
+      if (isLatest() && data) {
+        member.value = data
+        onRecord?.(data)
       }
     } catch {
       // the figures stay as they were

@@ -1,4 +1,6 @@
-// Rules of the customer-service chat that need no page.
+import { isRecord, readCode, readListReply, readOptional, readText, type Code, type Raw } from '@/utils/read'
+
+// Rules of the customer-service chat that need no page, and its records.
 
 // Emoji and symbol ranges the chat refuses (code units, so surrogate pairs are
 // matched as pairs): the U+1F000–U+1FBFF block, keycaps, symbols presented as
@@ -16,30 +18,27 @@ export const blankText = (text: string) => text.replace(/ /g, '') === ''
 
 /** One bubble: 0 customer service (left), 1 the member (right); other types show nothing. */
 export interface ChatEntry {
-  type: number | string
+  type: Code
   content?: string
   url?: string
-  [key: string]: unknown
 }
 
-/** What the answer poll hands over: one answer, or empty. */
-export interface ChatAnswer {
-  id?: number | string
-  content?: string
-  url?: string
-}
+const readChatEntry = (r: Raw): ChatEntry => ({ ...r, type: readCode(r.type), content: readOptional(r.content, readText), url: readOptional(r.url, readText) })
+
+/** A history page: its entries, or null when the reply carries no list. */
+export const readChatHistory = (reply: unknown): ChatEntry[] | null => readListReply(reply, readChatEntry)
 
 /**
  * The entry to show for a polled answer, or null: an empty reply, an empty
  * `content` (whatever its `url`) and the answer already shown are not shown.
  */
 export function answerToShow(reply: unknown, readId: string): { id: string; entry: ChatEntry } | null {
-  if (!reply || typeof reply !== 'object') return null
-  const a = reply as ChatAnswer
-  if (a.content === '') return null
-  const id = a.id === undefined || a.id === null ? '' : String(a.id)
+  if (!isRecord(reply)) return null
+  const content = readOptional(reply.content, readText)
+  if (content === '') return null
+  const id = readText(reply.id)
   if (id === readId) return null
-  return { id, entry: { type: 0, content: a.content ?? '', url: a.url ?? '' } }
+  return { id, entry: { type: 0, content: content ?? '', url: readText(reply.url) } }
 }
 
 /** The history path with its query written in, each value encoded; the client's store id follows it. */

@@ -1,23 +1,19 @@
-import type { Member } from '@/store'
+import { readMemberReply, type Member } from '@/store'
 
 // The older settings screen's reading of the member record.
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
-/** A member reply the page can show: one with a nickname or a mobile number. */
-export function isMemberReply(v: unknown): v is Partial<Member> {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return false
-  const m = v as Record<string, unknown>
-  return text(m.nickname) !== '' || text(m.mobile) !== ''
+/** The member of a reply the page can show: one with a nickname or a mobile number; else null. */
+export function shownMember(reply: unknown): Member | null {
+  const m = readMemberReply(reply)
+  return m && (m.nickname || m.mobile) ? m : null
 }
 
 /** The four member rows with their fall-backs. */
-export function memberRows(m: Partial<Member> | Record<string, unknown>, headImg: string) {
-  const r = m as Record<string, unknown>
+export function memberRows(m: Member, headImg: string) {
   return {
-    avatar: text(r.image) || headImg,
-    name: text(r.nickname) || text(r.mobile) || text(r.relename) || '登录/注册',
-    mobile: text(r.mobile) || '-',
-    birthday: text(r.birthday) || '未设置',
+    avatar: m.image || headImg,
+    name: m.nickname || m.mobile || m.relename || '登录/注册',
+    mobile: m.mobile || '-',
+    birthday: m.birthday || '未设置',
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { settingList } from '@/config/constData'
 import { buildConfig } from '@/config/build'
 import { coverMove, levelName, shareLink, visibleSettings } from './profile'
+import { readMember } from '@/store'
 
 describe('dashboard rules', () => {
   it.each([
@@ -23,7 +24,7 @@ describe('dashboard rules', () => {
     [{ promoter: 1 }, false, ['推广中心', '直播']],
     [null, true, []],
   ])('member %j with live streaming %s hides %j', (member, live, hidden) => {
-    const shown = visibleSettings(settingList, member, live).map((r) => r.title)
+    const shown = visibleSettings(settingList, member && readMember(member), live).map((r) => r.title)
     expect(settingList.map((r) => r.title).filter((t) => !shown.includes(t))).toEqual(hidden)
   })
 

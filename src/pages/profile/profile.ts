@@ -4,6 +4,8 @@ import type { MenuItem, ThemeColor } from '@/config/constData'
 import type { Member } from '@/store'
 import { levelRow } from '@/utils/member/memberLevel'
 import { inviteLink } from '@/utils/inviteLink'
+import { countOf } from '@/utils/member/accountInfo'
+import { asRecord, readFigure, type Figure } from '@/utils/read'
 
 // The dashboard's rules: the level name, the visible service rows, the cover
 // drag and the tab-bar restyle.
@@ -17,11 +19,53 @@ export const NOTICE_ROUTE = '/pages/index/notice/notice'
  */
 export function levelName(customerLevel: unknown): string {
   if (customerLevel && typeof customerLevel === 'object') {
-    const name = (customerLevel as { name?: unknown }).name
+    const name = asRecord(customerLevel).name
     return typeof name === 'string' && name ? name : '普通用户'
   }
   return levelRow(customerLevel)?.name || '普通用户'
 }
+
+/** The dashboard's counts and commission figures (GET /order/count), each as sent. */
+export interface DashboardCounts {
+  cartNum: Figure
+  blance: Figure
+  couponNum: Figure
+  attendGoodsNum: Figure
+  toPayCount: Figure
+  toDeliverCount: Figure
+  toReceiptCount: Figure
+  toEvaluateCount: Figure
+  backOrderCount: Figure
+  commissonMoney: Figure
+  withdrawMoney: Figure
+}
+
+export function readDashboardCounts(reply: unknown): DashboardCounts {
+  const r = asRecord(reply)
+  return {
+    cartNum: readFigure(r.cartNum),
+    blance: readFigure(r.blance),
+    couponNum: readFigure(r.couponNum),
+    attendGoodsNum: readFigure(r.attendGoodsNum),
+    toPayCount: readFigure(r.toPayCount),
+    toDeliverCount: readFigure(r.toDeliverCount),
+    toReceiptCount: readFigure(r.toReceiptCount),
+    toEvaluateCount: readFigure(r.toEvaluateCount),
+    backOrderCount: readFigure(r.backOrderCount),
+    commissonMoney: readFigure(r.commissonMoney),
+    withdrawMoney: readFigure(r.withdrawMoney),
+  }
+}
+
+/** The order grid's counts, in the grid's order. */
+export const orderGridCounts = (c: DashboardCounts): Figure[] => [c.toPayCount, c.toDeliverCount, c.toReceiptCount, c.toEvaluateCount, c.backOrderCount]
+
+/** A figure as the cells show it: a missing one is 0. */
+export const cellFigure = (v: Figure): Figure => (v === '' ? 0 : v)
+
+/** The theme colour marks a figure above 0 (the current commission and the amounts) or at least 0 (the commission totals). */
+export const above0 = (v: Figure | undefined) => countOf(v) > 0
+export const atLeast0 = (v: Figure | undefined) => countOf(v) >= 0
 
 /** The service rows shown: a promoter has no "推广中心"; "直播" only with live streaming on. */
 export function visibleSettings(list: readonly MenuItem[], member: Member | null, isOpenLiveStreaming: boolean): MenuItem[] {

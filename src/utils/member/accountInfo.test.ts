@@ -35,6 +35,6 @@ describe('readAccountInfo', () => {
 
   it('keeps a summary whole', () => {
     const s = { level: '1', balance: '5.00', extra: 1 }
-    expect(readAccountInfo(s)).toBe(s)
+    expect(readAccountInfo(s)).toMatchObject(s)
   })
 })

@@ -1,12 +1,13 @@
-// The member's account summary (GET /account/information) and how its figures
-// are written on screen. Every page fetches its own copy when shown; nothing of
-// it is stored.
+import { isRecord, readFigure, readOptional, readText, type Figure, type Raw } from '@/utils/read'
 
-type Figure = number | string | null | undefined
+// The member's account summary (GET /account/information), its reader, and
+// how its figures are written on screen. Every page fetches its own copy when
+// shown; nothing of it is stored. Figures stay as sent (a missing one stays
+// missing): `figureText` writes them.
 
 export interface AccountInfo {
   /** member level 0 to 6, a number or a digit text */
-  level?: number | string | null
+  level?: Figure
   balance?: Figure
   myPoints?: Figure
   /** group-buy subsidy account */
@@ -18,22 +19,34 @@ export interface AccountInfo {
   /** team income */
   levelProfit?: Figure
   /** the member's own invite code */
-  selfRecommendCode?: string | null
+  selfRecommendCode?: string
   /** group buys that count for the purchase task */
   joinGroupNum?: Figure
   /** valid members recruited directly */
   recommendPeopleNum?: Figure
-  [key: string]: unknown
 }
 
-/** The record of a reply, or null for an empty one (which changes nothing). */
-export function readRecord<T extends object>(data: unknown): T | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
-  return Object.keys(data).length ? (data as T) : null
-}
+/** A non-empty record of a reply, or null for anything else (an empty one changes nothing). */
+export const nonEmptyRecord = (data: unknown): Raw | null => (isRecord(data) && Object.keys(data).length ? data : null)
 
 /** The summary of a reply, or null for an empty one. */
-export const readAccountInfo = (data: unknown) => readRecord<AccountInfo>(data)
+export function readAccountInfo(data: unknown): AccountInfo | null {
+  const r = nonEmptyRecord(data)
+  if (!r) return null
+  return {
+    ...r,
+    level: readOptional(r.level, readFigure),
+    balance: readOptional(r.balance, readFigure),
+    myPoints: readOptional(r.myPoints, readFigure),
+    subsidy: readOptional(r.subsidy, readFigure),
+    interest: readOptional(r.interest, readFigure),
+    extension: readOptional(r.extension, readFigure),
+    levelProfit: readOptional(r.levelProfit, readFigure),
+    selfRecommendCode: readOptional(r.selfRecommendCode, readText),
+    joinGroupNum: readOptional(r.joinGroupNum, readFigure),
+    recommendPeopleNum: readOptional(r.recommendPeopleNum, readFigure),
+  }
+}
 
 /**
  * A server figure as shown: as sent, without rounding or sign; missing, empty

@@ -1,13 +1,24 @@
-// Records of the wallet's ledgers.
+import { readCode, readId, readLeadingInteger, readMoney, readText, type Code, type Id, type Money, type Raw } from '@/utils/read'
 
-/** One movement of the balance or of an income account. */
+// Records of the wallet's ledgers and their reader.
+
+/** One movement of the balance, of an income account or of the commission. */
 export interface LedgerEntry {
-  id?: number | string
-  remark?: string
-  createTime?: string
-  money?: number | string
-  transType?: number | string
+  id: Id
+  remark: string
+  createTime: string
+  /** shown as sent */
+  money: Money
+  transType: Code
 }
+
+export const readLedgerEntry = (r: Raw): LedgerEntry => ({
+  id: readId(r.id),
+  remark: readText(r.remark),
+  createTime: readText(r.createTime),
+  money: readMoney(r.money),
+  transType: readCode(r.transType),
+})
 
 /** Promotion income is income type 0 as a number; anything else (1 included) is team income. */
 export function isPromotionIncome(incomeType: string): boolean {
@@ -23,6 +34,6 @@ export const ledgerTabs = [
 
 /** The query's `state` read as a base-10 integer: 2 and 3 select their tab; anything else leaves "全部". */
 export function ledgerTabOfState(state: unknown): number | null {
-  const n = Number.parseInt(String(state ?? ''), 10)
+  const n = readLeadingInteger(state)
   return n === 2 ? 1 : n === 3 ? 2 : null
 }

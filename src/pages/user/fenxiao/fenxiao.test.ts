@@ -5,6 +5,7 @@ import { answerWith } from '@/pages/marketing/pageTesting'
 import { openRoute } from '@/platform'
 import { $mRouter } from '@/app/services'
 import { centreFigures } from './fenxiao'
+import { readMember } from '@/store'
 
 // The distribution centre: the member's figures at every showing, the doors to the records.
 
@@ -26,7 +27,7 @@ describe('centre figures', () => {
     [{ commission: '0.00', selfRecommendCode: 'LL9', interest: '岚栗' }, ['0.00', 'LL9', '岚栗']],
     [{ commission: 12.5, selfRecommendCode: 7 }, ['12.5', '7', '无']],
   ])('%j → %j', (member, expected) => {
-    const f = centreFigures(member)
+    const f = centreFigures(readMember(member))
     expect([f.commission, f.code, f.inviter]).toEqual(expected)
   })
 })

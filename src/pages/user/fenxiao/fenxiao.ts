@@ -1,16 +1,8 @@
+import type { Member } from '@/store'
+import { readText } from '@/utils/read'
 import { moneyFigure } from '@/utils/wallet/accountFigures'
 
-// The distribution centre's figures and entries.
-
-/** The centre's reading of the member record. */
-export interface CentreMember {
-  commission?: unknown
-  selfRecommendCode?: unknown
-  interest?: unknown
-  [key: string]: unknown
-}
-
-const isNone = (v: unknown) => v === undefined || v === null || v === ''
+// The distribution centre's figures and entries, from the member record.
 
 export interface CentreFigures {
   /** "余额(元)": "0.00" when missing, empty or 0 */
@@ -21,11 +13,11 @@ export interface CentreFigures {
   inviter: string
 }
 
-export function centreFigures(m: CentreMember): CentreFigures {
+export function centreFigures(m: Member): CentreFigures {
   return {
     commission: moneyFigure(m.commission),
-    code: isNone(m.selfRecommendCode) ? '' : String(m.selfRecommendCode),
-    inviter: isNone(m.interest) ? '无' : String(m.interest),
+    code: m.selfRecommendCode ?? '',
+    inviter: readText(m.interest) || '无',
   }
 }
 

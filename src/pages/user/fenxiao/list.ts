@@ -1,15 +1,7 @@
 import { codeIs } from '@/utils/read'
 import { AMOUNT_GREEN, AMOUNT_RED } from '@/utils/wallet/signedAmount'
 
-// The commission records: what each tab (`ledgerTabs`) asks for, and the amount's colour.
-
-export interface CommissionRecord {
-  id?: number | string
-  remark?: string
-  createTime?: string
-  money?: number | string
-  transType?: number | string
-}
+// The commission records (ledger entries): what each tab (`ledgerTabs`) asks for, and the amount's colour.
 
 /** The request's parameters: `type` 0 for income, 1 for spending, none for every movement. */
 export function commissionParams(state: number, pageNum: number): Record<string, number> {

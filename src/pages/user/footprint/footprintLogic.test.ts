@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readBrowseRow } from '@/utils/member/browse'
 import { browseRowRoute, browseRowView, dayParam } from './footprintLogic'
 
 describe('browse history rows', () => {
@@ -18,11 +19,11 @@ describe('browse history rows', () => {
     ['a lapsed product as number', { product: { id: 1, product_status: 0 } }, { recommend: 0, views: 0, lapsed: true }],
     ['a product on sale', { product: { id: 1, collect_num: 2, view: 3, product_status: 1 } }, { recommend: 2, views: 3, lapsed: false }],
   ])('%s', (_n, row, expected) => {
-    expect(browseRowView(row)).toMatchObject(expected)
+    expect(browseRowView(readBrowseRow(row))).toMatchObject(expected)
   })
 
   it('shows the viewing time from Unix seconds', () => {
-    expect(browseRowView({ created_at: 1551499200 }).time).toBe('2019-03-02 12:00:00')
+    expect(browseRowView(readBrowseRow({ created_at: 1551499200 })).time).toBe('2019-03-02 12:00:00')
   })
 
   it.each([
@@ -31,6 +32,6 @@ describe('browse history rows', () => {
     [{ product: { id: '' }, sku: {} }, null],
     [{}, null],
   ])('%j opens %s', (row, route) => {
-    expect(browseRowRoute(row)).toBe(route)
+    expect(browseRowRoute(readBrowseRow(row))).toBe(route)
   })
 })

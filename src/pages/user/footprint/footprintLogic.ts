@@ -1,15 +1,9 @@
 import { buildRoute } from '@/platform'
 import { formatSeconds } from '@/utils/date'
+import type { BrowseRow } from '@/utils/member/browse'
 
 // Rows and the chosen day of "我的足迹".
 
-export interface BrowseRow {
-  id?: number | string
-  marketing_type?: string
-  sku?: { url?: string; name?: string; price?: number | string; spuId?: number | string }
-  product?: { id?: number | string; collect_num?: number; view?: number; product_status?: number | string } | null
-  created_at?: number
-}
 
 /** What the calendar reports on a change. */
 export interface DayChange {
