@@ -8,6 +8,7 @@ import {
   codeValue,
   readCode,
   readCount,
+  readDecimal,
   readId,
   readInteger,
   readList,
@@ -68,6 +69,20 @@ describe('codes and flags', () => {
   ])('%j compares as %j and looks up as %j', (v, compared, key) => {
     expect(codeValue(v)).toBe(compared)
     expect(readInteger(v)).toBe(key)
+  })
+
+  it.each<[unknown, number | null]>([
+    [0, 0],
+    ['0', 0],
+    [' 7 ', 7],
+    ['1.5', 1.5],
+    ['x', null],
+    ['0x7', null],
+    ['', null],
+    [undefined, null],
+    [{}, null],
+  ])('a message code %j reads %j (the empty text is none)', (v, n) => {
+    expect(readDecimal(v)).toBe(n)
   })
 
   it('an absent code equals no number: not 0, and unequal to 7', () => {

@@ -77,6 +77,16 @@ export function codeValue(v: unknown): number | null {
 export const codeIs = (v: unknown, n: number): boolean => codeValue(v) === n
 
 /**
+ * A code whose empty text is none (the message kinds): a finite number, or a
+ * decimal text ("0", " 7 ", "1.5"); anything else, the empty text included, is null.
+ */
+export function readDecimal(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v)
+  return null
+}
+
+/**
  * A code read as a decimal integer: a whole JSON number, or a text of decimal
  * digits (a sign and blanks around allowed). The empty text, "7.9", 7.9, "7a"
  * or "0x7" are no integer code: null, which matches no table entry.

@@ -9,7 +9,8 @@ import { appGlobals } from '@/app/globals'
 import { cartItemCount, cartItemCreate, productDetail as productDetailPath } from '@/config/api/goods'
 import { money2, toNumber } from '@/utils/money'
 import { codeValue, readLeadingInteger } from '@/utils/read'
-import type { ProductDetail, SpecChoice } from '@/utils/product/records'
+import { readProductDetail, type ProductDetail, type SpecChoice } from '@/utils/product/records'
+import type { ProductRow } from './types'
 
 // Quick buy from a product card, shared by both card lists, and the small
 // figures the cards show.
@@ -94,11 +95,7 @@ export function useCardPictures<T extends { url?: string }>() {
 }
 
 /** A card row: what the quick buy needs of it. */
-export interface QuickBuyRow {
-  id?: unknown
-  status?: unknown
-  [key: string]: unknown
-}
+export type QuickBuyRow = Pick<ProductRow, 'id' | 'status'>
 
 function isChoice(x: unknown): x is SpecChoice {
   return !!x && typeof x === 'object' && 'skuId' in x && 'cartCount' in x
@@ -159,12 +156,12 @@ export function useQuickBuy(options: QuickBuyOptions = {}) {
     const mine = ++tap
     let detail: ProductDetail | null
     try {
-      detail = await $http.get<ProductDetail | null>(productDetailPath, { goodsId: row.id })
+      detail = readProductDetail(await $http.get(productDetailPath, { goodsId: row.id }))
     } catch {
       return
     }
     if (mine !== tap || specClass.value !== 'none') return
-    if (!detail || typeof detail !== 'object') {
+    if (!detail) {
       $mHelper.toast('商品不存在或者已下架')
       return
     }
@@ -174,7 +171,7 @@ export function useQuickBuy(options: QuickBuyOptions = {}) {
 
   /** A card's row starts quick buy; the chooser's choice finishes it. */
   function toggleSpec(x: QuickBuyRow | SpecChoice) {
-    if (options.skipStatusZero && !isChoice(x) && isStatusZero(x as QuickBuyRow)) return
+    if (options.skipStatusZero && !isChoice(x) && isStatusZero(x)) return
     if (specClass.value === 'none') {
       if (!isChoice(x)) void openFor(x)
       return

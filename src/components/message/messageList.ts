@@ -5,7 +5,8 @@ import { delMessage, notifyIndex as messagesPath, notifyRead } from '@/config/ap
 import { usePagedList } from '@/composables/usePagedList'
 import { useSwipeGesture } from '@/composables/useSwipeGesture'
 import { useMainStore } from '@/store'
-import type { Message } from '@/utils/message/messages'
+import { readMessage, type Message } from '@/utils/message/messages'
+import { readListReply } from '@/utils/read'
 
 /**
  * One message list (the message list and the older list share it): the
@@ -17,7 +18,7 @@ export function useMessageList(targetOf: (m: Message) => string | null) {
   const hasLogin = ref(store.hasLogin)
   // One open row at a time; a deletion closes it.
   const swipe = useSwipeGesture({ threshold: 5 })
-  const list = usePagedList<Message>((pageNum) => $http.get<{ list?: unknown }>(messagesPath, { pageNum }).then((r) => r?.list))
+  const list = usePagedList<Message>((pageNum) => $http.get(messagesPath, { pageNum }).then((r) => readListReply(r, readMessage)))
   // Page 0 is asked once per signed-in stretch; returning from a message keeps the list as it was.
   let listed = false
 
@@ -41,7 +42,7 @@ export function useMessageList(targetOf: (m: Message) => string | null) {
   /** Marks the message read, then opens its target; a failed mark opens nothing. */
   async function navTo(m: Message) {
     try {
-      await $http.get(notifyRead, { id: m.id as string | number })
+      await $http.get(notifyRead, { id: m.id })
     } catch {
       return
     }
@@ -52,7 +53,7 @@ export function useMessageList(targetOf: (m: Message) => string | null) {
   /** Deletes at once; on success the list starts again from page 0, a failure changes nothing. */
   async function handleClearNotify(m: Message): Promise<boolean> {
     try {
-      await $http.get(delMessage, { notify_id: m.id as string | number })
+      await $http.get(delMessage, { notify_id: m.id })
     } catch {
       return false
     }

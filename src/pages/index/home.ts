@@ -1,4 +1,7 @@
-// The home tab's arithmetic: banner slots, slide kinds and the zone-grid pages.
+import { readCode, readId, readList, readOptional, readText, type Code, type Id, type Raw } from '@/utils/read'
+
+// The home tab's records and their readers, and its arithmetic: banner slots,
+// slide kinds and the zone-grid pages.
 
 /** A banner as GET /bannerList gives it. */
 export interface Banner {
@@ -7,13 +10,32 @@ export interface Banner {
   /** page route a tap opens */
   url?: string
   /** 1 (number or digits): picture slide; anything else: video slide */
-  clickCount?: number | string
-  /** slot: 1 carousel, 2–4 kept and not drawn; compared as a number */
-  orderCount?: number | string
+  clickCount?: Code
+  /** slot: 1 carousel, 2–4 kept and not drawn; only a JSON number counts */
+  orderCount?: Code
   /** poster of a video slide, when the server sends one */
   poster?: string
-  [key: string]: unknown
 }
+
+const readBanner = (r: Raw): Banner => ({
+  pic: readOptional(r.pic, readText),
+  url: readOptional(r.url, readText),
+  clickCount: readOptional(r.clickCount, readCode),
+  orderCount: readOptional(r.orderCount, readCode),
+  poster: readOptional(r.poster, readText),
+})
+
+/** The banners of a reply (a list); anything else is none. */
+export const readBanners = (reply: unknown): Banner[] => readList(reply, readBanner)
+
+/** A brand tab of the home's category strip. */
+export interface Brand {
+  brandId: Id
+  brandName: string
+}
+
+/** The brands of a reply (a list); anything else is none. */
+export const readBrands = (reply: unknown): Brand[] => readList(reply, (r) => ({ ...r, brandId: readId(r.brandId), brandName: readText(r.brandName) }))
 
 export interface BannerSlots {
   index_top: Banner[]
@@ -24,13 +46,12 @@ export interface BannerSlots {
 
 const SLOT_NAMES = ['index_top', 'index_new', 'index_recommend', 'index_hot'] as const
 
-/** Sorts the banners into the four slots in reply order; a banner of no slot is dropped. */
-export function sortBanners(list: unknown): BannerSlots {
+/** Sorts the banners of a reply into the four slots in reply order; a banner of no slot is dropped. */
+export function sortBanners(reply: unknown): BannerSlots {
   const slots: BannerSlots = { index_top: [], index_new: [], index_recommend: [], index_hot: [] }
-  if (!Array.isArray(list)) return slots
-  for (const b of list as Banner[]) {
+  for (const b of readBanners(reply)) {
     // By number: an orderCount sent as text falls into no slot.
-    const n = b && typeof b.orderCount === 'number' ? b.orderCount : NaN
+    const n = typeof b.orderCount === 'number' ? b.orderCount : NaN
     const name = SLOT_NAMES[n - 1]
     if (name) slots[name].push(b)
   }

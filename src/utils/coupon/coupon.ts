@@ -1,23 +1,12 @@
 import { formatSeconds } from '@/utils/date'
+import { asRecord, isRecord, readCode, readFigure, readId, readInteger, readList, readMoney, readOptional, readText, type Code, type Figure, type Id, type Money, type Raw } from '@/utils/read'
 
 // Coupons as the product page, the coupon centre and my coupons show them: the
-// offer record and its reader, the receive codes, the card texts, the name rule
+// records and their readers, the receive codes, the card texts, the name rule
 // of usable products. One reading of each field for every screen.
 
-type Id = number | string
-type Money = number | string
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const rec = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
-const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
-const idOf = (v: unknown): Id => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v : '')
-const moneyOf = (v: unknown): Money => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v : '')
-
 /** A whole number from a number or a decimal text; anything else is NaN. */
-export function wholeCode(v: unknown): number {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : Number.NaN
-  return typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : Number.NaN
-}
+export const wholeCode = (v: unknown): number => readInteger(v) ?? Number.NaN
 
 /** A coupon on offer (the product page's coupon box and the coupon centre). */
 export interface CouponOffer {
@@ -41,21 +30,21 @@ export interface CouponOffer {
 }
 
 export function readCoupon(v: unknown): CouponOffer {
-  const r = rec(v)
-  const full = rec(r.couponFull)
+  const r = asRecord(v)
+  const full = asRecord(r.couponFull)
   return {
     ...r,
-    id: idOf(r.id),
+    id: readId(r.id),
     type: wholeCode(r.type),
-    name: text(r.name),
-    couponFull: { price: moneyOf(full.price), fullPrice: moneyOf(full.fullPrice) },
-    couponFall: isRecord(r.couponFall) ? { price: moneyOf(r.couponFall.price) } : null,
-    startTime: text(r.startTime),
-    endTime: text(r.endTime),
+    name: readText(r.name),
+    couponFull: { price: readMoney(full.price), fullPrice: readMoney(full.fullPrice) },
+    couponFall: isRecord(r.couponFall) ? { price: readMoney(r.couponFall.price) } : null,
+    startTime: readText(r.startTime),
+    endTime: readText(r.endTime),
     status: wholeCode(r.status),
-    limitNum: moneyOf(r.limitNum),
-    num: moneyOf(r.num),
-    percentage: moneyOf(r.percentage),
+    limitNum: readMoney(r.limitNum),
+    num: readMoney(r.num),
+    percentage: readMoney(r.percentage),
     is_get: r.is_get === undefined || r.is_get === null || r.is_get === '' ? 1 : wholeCode(r.is_get),
   }
 }
@@ -85,7 +74,7 @@ export const receiveKeepsList = (code: unknown) => {
 
 /** A server date text cut to its date when longer than 11 characters. */
 export const cutDate = (t: unknown) => {
-  const s = text(t)
+  const s = readText(t)
   return s.length > 11 ? s.slice(0, 10) : s
 }
 
@@ -109,18 +98,18 @@ export interface CouponView {
 
 export function couponView(c: CouponOffer, symbol: string, options: CouponViewOptions = {}): CouponView {
   const full = c.type === 1
-  const date = options.cutDates ? cutDate : text
+  const date = options.cutDates ? cutDate : readText
   const share = c.percentage
   const shown = share !== '' && share !== null && share !== undefined && !(options.remainNonZero && Number(share) === 0)
   return {
     kind: full ? '满减' : '直降',
     name: c.name,
-    amount: full ? `${symbol}${text(c.couponFull.price)}` : `直降${text(c.couponFall?.price)}`,
+    amount: full ? `${symbol}${readText(c.couponFull.price)}` : `直降${readText(c.couponFall?.price)}`,
     validity: `${date(c.startTime)} ~ ${date(c.endTime)}`,
-    condition: full ? `满${text(c.couponFull.fullPrice)}可用` : '',
+    condition: full ? `满${readText(c.couponFull.fullPrice)}可用` : '',
     status: c.status === 1 ? '已领完' : '未领完',
-    limits: `每人限领${text(c.limitNum)} 总数 ${text(c.num)}`,
-    remain: shown ? `剩余${text(share)}%` : '',
+    limits: `每人限领${readText(c.limitNum)} 总数 ${readText(c.num)}`,
+    remain: shown ? `剩余${readText(share)}%` : '',
   }
 }
 
@@ -131,9 +120,12 @@ export interface UsableProduct {
   name?: string
 }
 
+const readUsableProduct = (r: Raw): UsableProduct => ({ id: readOptional(r.id, readId), name: readOptional(r.name, readText) })
+const readUsableProducts = (v: unknown) => readOptional(v, (l) => readList(l, readUsableProduct))
+
 /** A usable product's name "【title】description": the title without "【", the text up to the next "】". */
 export function usableProductName(name: unknown): { title: string; description: string } {
-  const s = text(name)
+  const s = readText(name)
   const at = s.indexOf('】')
   if (at < 0) return { title: s.replace(/【/g, ''), description: '' }
   const rest = s.slice(at + 1)
@@ -144,17 +136,41 @@ export function usableProductName(name: unknown): { title: string; description: 
 export interface CouponType {
   id?: Id
   title?: string
-  range_type?: Id
-  start_time?: number
-  end_time?: number
-  max_fetch?: Id
-  get_count?: Id
+  /** 2: usable on some products only */
+  range_type?: Code
+  /** Unix seconds */
+  start_time?: Figure
+  end_time?: Figure
+  max_fetch?: Figure
+  get_count?: Figure
   percentage?: Money
   money?: Money
   discount?: Money
   at_least?: Money
-  is_get?: Id
+  /** 0: the member cannot receive it now */
+  is_get?: Code
   usableProduct?: UsableProduct[]
+}
+
+/** A coupon type of a detail reply; null when the reply holds none. */
+export function readCouponType(reply: unknown): CouponType | null {
+  if (!isRecord(reply)) return null
+  const r = reply
+  return {
+    id: readOptional(r.id, readId),
+    title: readOptional(r.title, readText),
+    range_type: readOptional(r.range_type, readCode),
+    start_time: readOptional(r.start_time, readFigure),
+    end_time: readOptional(r.end_time, readFigure),
+    max_fetch: readOptional(r.max_fetch, readFigure),
+    get_count: readOptional(r.get_count, readFigure),
+    percentage: readOptional(r.percentage, readMoney),
+    money: readOptional(r.money, readMoney),
+    discount: readOptional(r.discount, readMoney),
+    at_least: readOptional(r.at_least, readMoney),
+    is_get: readOptional(r.is_get, readCode),
+    usableProduct: readUsableProducts(r.usableProduct),
+  }
 }
 
 const isZeroOrEmpty = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0
@@ -165,15 +181,16 @@ export function couponTypeView(c: CouponType, symbol: string) {
     tag: wholeCode(c.range_type) === 2 ? '限' : '全',
     limited: wholeCode(c.range_type) === 2,
     period: `${formatSeconds(c.start_time, 'YYYY-MM-DD')} ~ ${formatSeconds(c.end_time, 'YYYY-MM-DD')}`,
-    usage: `${wholeCode(c.max_fetch) === 0 ? '不限' : `每人限领 ${text(c.max_fetch)}`} 总领取 ${text(c.get_count)}`,
-    remain: isZeroOrEmpty(share) ? '' : `剩余${text(share)}%`,
-    amount: isZeroOrEmpty(c.money) ? `${text(c.discount)}折` : `${symbol}${text(c.money)}`,
-    condition: `满${text(c.at_least)}使用`,
+    usage: `${wholeCode(c.max_fetch) === 0 ? '不限' : `每人限领 ${readText(c.max_fetch)}`} 总领取 ${readText(c.get_count)}`,
+    remain: isZeroOrEmpty(share) ? '' : `剩余${readText(share)}%`,
+    amount: isZeroOrEmpty(c.money) ? `${readText(c.discount)}折` : `${symbol}${readText(c.money)}`,
+    condition: `满${readText(c.at_least)}使用`,
   }
 }
 
 export interface MemberCoupon {
-  type?: Id
+  /** 1: full reduction */
+  type?: Code
   name?: string
   startTime?: string
   endTime?: string
@@ -186,6 +203,20 @@ export interface MemberCoupon {
   usableProduct?: UsableProduct[]
 }
 
+export const readMemberCoupon = (r: Raw): MemberCoupon => ({
+  type: readOptional(r.type, readCode),
+  name: readOptional(r.name, readText),
+  startTime: readOptional(r.startTime, readText),
+  endTime: readOptional(r.endTime, readText),
+  userTime: readOptional(r.userTime, readText),
+  price: readOptional(r.price, readMoney),
+  fallPrice: readOptional(r.fallPrice, readMoney),
+  fullPrice: readOptional(r.fullPrice, readMoney),
+  orderId: readOptional(r.orderId, readId),
+  num: readOptional(r.num, readMoney),
+  usableProduct: readUsableProducts(r.usableProduct),
+})
+
 /** The tabs of my coupons: label, class, the `status` sent. */
 export const MY_COUPON_TABS = [
   { text: '可用', typeClass: 'valid', state: 1 },
@@ -194,11 +225,11 @@ export const MY_COUPON_TABS = [
 ] as const
 
 export function memberCouponView(c: MemberCoupon, state: 1 | 2 | 3, symbol: string, options: { cutDates?: boolean } = {}) {
-  const date = options.cutDates === false ? text : cutDate
+  const date = options.cutDates === false ? readText : cutDate
   return {
     kind: wholeCode(c.type) === 1 ? '满减' : '直降',
     second: state === 2 ? `使用时间：${date(c.userTime)}` : `${date(c.startTime)} ~ ${date(c.endTime)}`,
-    amount: isZeroOrEmpty(c.fallPrice) ? `减${symbol}${text(c.price)}` : `${symbol}直降${text(c.fallPrice)}`,
-    condition: wholeCode(c.type) === 1 ? `满${text(c.fullPrice)}使用` : '',
+    amount: isZeroOrEmpty(c.fallPrice) ? `减${symbol}${readText(c.price)}` : `${symbol}直降${readText(c.fallPrice)}`,
+    condition: wholeCode(c.type) === 1 ? `满${readText(c.fullPrice)}使用` : '',
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeOf, noticeTag, noticeTarget, notifyTag, notifyTarget, stripTags } from './messages'
+import { noticeTag, noticeTarget, notifyTag, notifyTarget, stripTags } from './messages'
 
 describe('message rules', () => {
   it.each([
@@ -12,18 +12,6 @@ describe('message rules', () => {
     [undefined, ''],
   ])('stripTags(%j) → %j', (html, text) => {
     expect(stripTags(html)).toBe(text)
-  })
-
-  it.each([
-    [0, 0],
-    ['0', 0],
-    [' 7 ', 7],
-    ['x', null],
-    ['', null],
-    [undefined, null],
-    [{}, null],
-  ])('codeOf(%j) → %j', (v, n) => {
-    expect(codeOf(v)).toBe(n)
   })
 
   it.each([

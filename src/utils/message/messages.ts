@@ -1,40 +1,44 @@
 import { buildRoute } from '@/platform'
 import { notifyTypeList } from '@/config/constData'
+import { readCode, readDecimal, readId, readOptional, readText, type Code, type Id, type Raw } from '@/utils/read'
 
-// The message lists' rules: row text, tags and where a tapped message leads.
-// Codes come as numbers or decimal texts; 0 and "0" are the same value.
+// The message record and its reader, and the message lists' rules: row text,
+// tags and where a tapped message leads. Codes come as numbers or decimal
+// texts; 0 and "0" are the same value, and the empty text is none.
 
 export interface Message {
-  id?: number | string
+  id?: Id
   title?: string
   content?: string
   createTime?: string
-  delFlag?: number | string
-  isRead?: number | string
-  msgType?: number | string
-  [key: string]: unknown
+  delFlag?: Code
+  isRead?: Code
+  msgType?: Code
 }
 
-/** A code read as a number: a number, or a decimal text; anything else is none. */
-export function codeOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v)
-  return null
-}
+export const readMessage = (r: Raw): Message => ({
+  id: readOptional(r.id, readId),
+  title: readOptional(r.title, readText),
+  content: readOptional(r.content, readText),
+  createTime: readOptional(r.createTime, readText),
+  delFlag: readOptional(r.delFlag, readCode),
+  isRead: readOptional(r.isRead, readCode),
+  msgType: readOptional(r.msgType, readCode),
+})
 
 /** Every tag ("<", one or more characters other than ">", ">") removed; entities are kept as written. */
 export function stripTags(html: unknown): string {
   return typeof html === 'string' ? html.replace(/<[^>]+>/g, '') : ''
 }
 
-export const isUnread = (m: Message) => codeOf(m.isRead) === 0
+export const isUnread = (m: Message) => readDecimal(m.isRead) === 0
 
 /** The message list's tag: "公告" for kind 0, "通知" otherwise. */
-export const noticeTag = (m: Message) => (codeOf(m.delFlag) === 0 ? '公告' : '通知')
+export const noticeTag = (m: Message) => (readDecimal(m.delFlag) === 0 ? '公告' : '通知')
 
 /** The older list's tag: the kind's entry of `notifyTypeList`, empty past its end. */
 export function notifyTag(m: Message): string {
-  const i = codeOf(m.delFlag)
+  const i = readDecimal(m.delFlag)
   return i !== null && Number.isInteger(i) && i >= 0 ? (notifyTypeList[i]?.content ?? '') : ''
 }
 
@@ -48,15 +52,15 @@ const byMsgType: Record<number, string> = {
 
 /** Where a message of the message list leads, by `msgType`; null: it stays on the list. */
 export function noticeTarget(m: Message): string | null {
-  const t = codeOf(m.msgType)
+  const t = readDecimal(m.msgType)
   return t === null ? null : (byMsgType[t] ?? null)
 }
 
 /** Where a message of the older list leads, by `delFlag`; the order kinds open the order by its code. */
 export function notifyTarget(m: Message): string | null {
-  const k = codeOf(m.delFlag)
+  const k = readDecimal(m.delFlag)
   if (k === 1) return '/pages/user/account/integral'
   if (k === 2) return '/pages/user/coupon/coupon'
-  if (k === 3 || k === 4 || k === 5) return buildRoute('/pages/order/detail', { orderCode: typeof m.content === 'string' ? m.content : '' })
+  if (k === 3 || k === 4 || k === 5) return buildRoute('/pages/order/detail', { orderCode: m.content ?? '' })
   return null
 }
