@@ -1,6 +1,7 @@
 import { nextTick, ref } from 'vue'
 import { onLoad, onShow, platform } from '@/platform'
-import { useMainStore, type SessionReply } from '@/store'
+import { readSessionReply, useMainStore, type SessionReply } from '@/store'
+import { asRecord } from '@/utils/read'
 import { $mRouter } from '@/utils/router'
 import { $mHelper, readBackToPage } from '@/utils/helper'
 import { getEnvelopeHttp, http, type ResponseEnvelope } from '@/utils/request'
@@ -32,10 +33,6 @@ export const OUTSIDE_RELAUNCH_ROUTES = [
   '/pages/index/index',
   '/pages/category/category',
 ]
-
-export function isSessionReply(v: unknown): v is SessionReply {
-  return !!v && typeof v === 'object' && typeof (v as SessionReply).access_token === 'string' && (v as SessionReply).access_token !== ''
-}
 
 /**
  * Commits a sign-in and writes the session keys the member pages read. Every
@@ -182,9 +179,10 @@ export async function requestAppleSignIn(promoCode?: string): Promise<unknown | 
 
 /** Acts on the Apple reply: sign in when the account is bound, else offer to bind it on the login page. */
 export async function handleAppleReply(reply: unknown) {
-  const r = (reply && typeof reply === 'object' ? reply : {}) as { login?: unknown; user_info?: unknown }
-  if (r.login === true && isSessionReply(r.user_info)) {
-    completeSignIn(r.user_info)
+  const r = asRecord(reply)
+  const session = r.login === true ? readSessionReply(r.user_info) : null
+  if (session) {
+    completeSignIn(session)
     $mHelper.toast('已为您授权登录')
     returnAfterSignIn(OUTSIDE_RELAUNCH_ROUTES, '/pages/profile/profile')
     return

@@ -69,6 +69,18 @@ export const readMember = (r: Raw): Member => ({
   consumptionAmount: readOptional(r.consumptionAmount, readFigure),
 })
 
+/** A sign-in reply that can start a session (it carries a token), read; null for anything else. */
+export function readSessionReply(v: unknown): SessionReply | null {
+  if (!isRecord(v) || typeof v.access_token !== 'string' || v.access_token === '') return null
+  return {
+    ...v,
+    access_token: v.access_token,
+    refresh_token: readOptional(v.refresh_token, readText),
+    member: readOptionalRecord(v.member, readMember),
+    sessionKey: readOptional(v.sessionKey, readText),
+  }
+}
+
 /** The member of a reply; null for anything but a record. */
 export const readMemberReply = (reply: unknown): Member | null => (isRecord(reply) ? readMember(reply) : null)
 

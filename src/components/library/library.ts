@@ -1,4 +1,5 @@
 import { articleIndex, articleView, helperIndex, helperView } from '@/config/api/basic'
+import { asRecord, readId, readList, readText, type Id } from '@/utils/read'
 
 // The help centre and the site articles: two libraries of server HTML, each in
 // categories, shown by one index and one detail page. This table holds what differs.
@@ -44,7 +45,7 @@ export const article: LibraryOptions = {
 export const EMPTY_INDEX = '暂无站点帮助'
 
 export interface LibraryEntry {
-  id: number | string
+  id: Id
   title: string
 }
 
@@ -53,23 +54,16 @@ export interface LibraryCategory {
   entries: LibraryEntry[]
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The categories of an index reply; anything that is not a list of records reads as none. */
 export function readCategories(reply: unknown, o: LibraryOptions): LibraryCategory[] {
-  if (!Array.isArray(reply)) return []
-  return reply
-    .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
-    .map((c) => ({
-      name: text(c.name),
-      entries: (Array.isArray(c[o.listField]) ? (c[o.listField] as unknown[]) : [])
-        .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
-        .map((e) => ({ id: e.id as number | string, title: text(e[o.titleField]) })),
-    }))
+  return readList(reply, (c) => ({
+    name: readText(c.name),
+    entries: readList(c[o.listField], (e) => ({ id: readId(e.id), title: readText(e[o.titleField]) })),
+  }))
 }
 
 /** An entry's title and HTML body from a detail reply. */
 export function readEntry(reply: unknown, o: LibraryOptions): { title: string; desc: string } {
-  const r = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
-  return { title: text(r[o.titleField]), desc: text(r.desc) }
+  const r = asRecord(reply)
+  return { title: readText(r[o.titleField]), desc: readText(r.desc) }
 }

@@ -1,15 +1,8 @@
 import { platform } from '@/platform'
-import { useMainStore, type SessionReply } from '@/store'
+import { readSessionReply, useMainStore } from '@/store'
 
 // The settings page's storage work: the size row and the cache clear that
 // keeps a signed-in member signed in.
-
-/** A stored sign-in reply that can restore the session (it carries a token). */
-export function isSessionReply(v: unknown): v is SessionReply {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return false
-  const token = (v as { access_token?: unknown }).access_token
-  return typeof token === 'string' && token !== ''
-}
 
 /** The storage size row's text: "N kb". */
 export function storageSizeText(): string {
@@ -30,8 +23,9 @@ export function clearCache() {
   store.clearStorage()
   if (!signedIn) return
   // Without a reply to restore, the member is signed out everywhere, not only in storage.
-  if (!isSessionReply(user)) return store.logout()
-  store.login(user)
+  const session = readSessionReply(user)
+  if (!session) return store.logout()
+  store.login(session)
   if (userId !== undefined) store.setUserId(userId)
   if (mobile) store.setMobile(mobile)
 }

@@ -1,22 +1,35 @@
-import { codeValue } from '@/utils/read'
+import { codeValue, isRecord, readCode, readText, type Code, type Raw } from '@/utils/read'
 import { CONTACT_MAX, FEEDBACK_KINDS, PICS_MAX } from '@/contract/feedback'
 
-// Feedback: the kinds, the form's checks and the reading of a stored entry's
-// pictures. The kinds and limits are the contract's (`contract/feedback.ts`).
+// Feedback: the entry and its reader, the kinds, the form's checks and the
+// reading of a stored entry's pictures. The kinds and limits are the
+// contract's (`contract/feedback.ts`).
 
 export { FEEDBACK_KINDS, PICS_MAX }
 
 /** One entry as the list and the detail receive it. */
 export interface Feedback {
-  id?: number | string
+  id: string
   /** 1, 2 or 3, as a number or its text */
-  type?: unknown
-  complaintsDesc?: unknown
-  /** JSON text of an array of picture addresses */
-  pics?: unknown
-  mobile?: unknown
-  complaintsReplay?: unknown
+  type: Code
+  complaintsDesc: string
+  /** the picture addresses, sent as the JSON text of an array */
+  pics: string[]
+  mobile: string
+  complaintsReplay: string
 }
+
+export const readFeedback = (r: Raw): Feedback => ({
+  id: readText(r.id),
+  type: readCode(r.type),
+  complaintsDesc: readText(r.complaintsDesc),
+  pics: readPics(r.pics),
+  mobile: readText(r.mobile),
+  complaintsReplay: readText(r.complaintsReplay),
+})
+
+/** The entry of a detail reply; null when there is none. */
+export const readFeedbackReply = (reply: unknown): Feedback | null => (isRecord(reply) ? readFeedback(reply) : null)
 
 /** The kind's label for 1, 2, 3 (number or text); none for anything else. */
 export function feedbackKindLabel(type: unknown): string {
@@ -61,6 +74,3 @@ export function readPics(pics: unknown): string[] {
   }
   return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string' && p.trim() !== '') : []
 }
-
-/** A field the server may send as a number, null or not at all, as text. */
-export const fieldText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')

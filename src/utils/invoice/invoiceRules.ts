@@ -1,11 +1,56 @@
-import { codeValue } from '@/utils/read'
+import { codeValue, isRecord, readFigure, readId, readLeadingInteger, readList, readMoney, readOptional, readText, type Figure, type Id, type Money, type Raw } from '@/utils/read'
 import { KIND2_REQUIRED, type InvoiceTitle } from '@/contract/invoice'
 
-// Invoice titles and the invoicing history: kinds, title types and their labels.
-// Kind and title type compare by value: 1 and "1" are the same. The title's
-// record and the kind-2 fields are the contract's (`contract/invoice.ts`).
+// Invoice titles and the invoicing history: their readers, kinds, title types
+// and their labels. Kind and title type compare by value: 1 and "1" are the
+// same, and stay as sent, since the form sends the title back whole. The
+// title's record and the kind-2 fields are the contract's (`contract/invoice.ts`).
 
 export type { InvoiceTitle }
+
+export const readInvoiceTitle = (r: Raw): InvoiceTitle => ({
+  ...r,
+  id: readOptional(r.id, readId),
+  invoiceType: readFigure(r.invoiceType),
+  invoiceTitleType: readFigure(r.invoiceTitleType),
+  invoiceTitle: readText(r.invoiceTitle),
+  invoiceTaxid: readText(r.invoiceTaxid),
+  invoiceRegisterAddress: readText(r.invoiceRegisterAddress),
+  invoiceRegisterMobile: readText(r.invoiceRegisterMobile),
+  invoiceOpenBank: readText(r.invoiceOpenBank),
+  invoiceBankAccount: readText(r.invoiceBankAccount),
+})
+
+/** The title of a detail reply; null when there is none. */
+export const readInvoiceTitleReply = (reply: unknown): InvoiceTitle | null => (isRecord(reply) ? readInvoiceTitle(reply) : null)
+
+/** The member's titles (a list); anything else is none. */
+export const readInvoiceTitles = (reply: unknown): InvoiceTitle[] => readList(reply, readInvoiceTitle)
+
+/** One issued invoice of the invoicing history. */
+export interface InvoiceHistoryRow {
+  order_id: Id
+  order_sn: string
+  title: string
+  content: string
+  tax_money: Money
+  /** 1: a company invoice */
+  type: Figure
+  duty_paragraph: string
+  /** Unix seconds */
+  created_at: Figure
+}
+
+export const readInvoiceHistoryRow = (r: Raw): InvoiceHistoryRow => ({
+  order_id: readId(r.order_id),
+  order_sn: readText(r.order_sn),
+  title: readText(r.title),
+  content: readText(r.content),
+  tax_money: readMoney(r.tax_money),
+  type: readFigure(r.type),
+  duty_paragraph: readText(r.duty_paragraph),
+  created_at: readFigure(r.created_at),
+})
 
 export const newInvoiceTitle = (): InvoiceTitle => ({
   invoiceType: 1,
@@ -39,7 +84,7 @@ export function titleProblem(t: InvoiceTitle): string | null {
 }
 
 /** The history's type: read as a whole number in base 10; 1 is a company invoice. */
-export const historyTypeLabel = (type: unknown) => (Number.parseInt(String(type ?? ''), 10) === 1 ? '公司' : '个人')
+export const historyTypeLabel = (type: unknown) => (readLeadingInteger(type) === 1 ? '公司' : '个人')
 
 /** The order key of the choose mode: digits only, else none. */
 export const orderKey = (v: unknown): number | null => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null)

@@ -1,4 +1,6 @@
-// The outside-account kinds of the authorization list and their labels.
+import { readFigure, readText, type Figure, type Raw } from '@/utils/read'
+
+// The outside-account bindings, their reader, and the kinds and their labels.
 
 const CLIENT_LABELS: Record<string, string> = {
   wechat: '微信',
@@ -15,8 +17,16 @@ export function oauthClientFilter(code: unknown): string {
 
 /** One binding as the server lists it. */
 export interface AuthRow {
-  id?: number | string
-  oauth_client?: unknown
+  /** as text: the removal's query and the row's key */
+  id: string
+  /** the client kind code */
+  oauth_client: string
   /** Unix seconds */
-  created_at?: unknown
+  created_at: Figure
 }
+
+export const readAuthRow = (r: Raw): AuthRow => ({
+  id: readText(r.id),
+  oauth_client: readText(r.oauth_client),
+  created_at: readFigure(r.created_at),
+})
