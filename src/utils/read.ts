@@ -109,6 +109,9 @@ export function lookupItem(table: readonly LookupItem[], code: unknown): LookupI
 /** The text of a code table for a code; '' when no entry matches. */
 export const lookupCode = (table: readonly LookupItem[], code: unknown): string => lookupItem(table, code)?.value ?? ''
 
+/** A value the server sent: anything but absent, null or the empty text. */
+export const isPresent = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+
 /** A flag is set unless absent, null, false, the number 0 or the empty text. */
 export const isFlagSet = (v: unknown): boolean => !(v === undefined || v === null || v === false || v === 0 || v === '')
 

@@ -4,19 +4,15 @@ export type MenuAction = { kind: 'reLaunch'; route: string } | { kind: 'push'; r
 /** The fields of a menu item that decide its tap. */
 export interface MenuTarget {
   url: string
-  /** set: guests may open it too */
-  urlType?: unknown
+  /** set (not 0): guests may open it too */
+  urlType?: number
 }
 
 const PERSONAL = '/pages/personal/personal'
 
-function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
-}
-
 /** A guest reaches only items marked open; the personal centre restarts the app on itself. */
 export function menuAction(item: MenuTarget, hasLogin: boolean): MenuAction {
-  if (!hasLogin && !isSet(item.urlType)) return { kind: 'login' }
+  if (!hasLogin && !item.urlType) return { kind: 'login' }
   return item.url === PERSONAL ? { kind: 'reLaunch', route: item.url } : { kind: 'push', route: item.url }
 }
 

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { latestOnly } from '@/utils/latestOnly'
 import type { RegionId } from '@/utils/address/address'
+import { isPresent, readId, readLeadingInteger, readList, readText } from '@/utils/read'
 
 // The region picker's logic: three columns (provinces, the province's cities,
 // the city's districts) fetched from the server, and the ids written straight
@@ -34,18 +35,15 @@ export function regionText(pName: string, cName: string, aName: string): string 
   return [pName, cName, aName].join(', ')
 }
 
-const base10 = (v: unknown) => parseInt(String(v ?? ''), 10)
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
-
 /** Ids are equal when they read as the same base-10 integer (12 and "12"). */
 export function sameRegionId(a: unknown, b: unknown): boolean {
-  const x = base10(a)
-  return !Number.isNaN(x) && x === base10(b)
+  const x = readLeadingInteger(a)
+  return x !== null && x === readLeadingInteger(b)
 }
 
 /** A list as the server answered it; anything but an array is an empty list. */
 export function regionList(reply: unknown): RegionEntry[] {
-  return Array.isArray(reply) ? (reply.filter((r) => r && typeof r === 'object') as RegionEntry[]) : []
+  return readList(reply, (r) => ({ ...r, id: readId(r.id), name: readText(r.name) }))
 }
 
 export interface Selection {
@@ -62,13 +60,13 @@ export interface Selection {
  * no name.
  */
 export function selectEntry(list: RegionEntry[], storedId: unknown): Selection {
-  if (isSet(storedId)) {
+  if (isPresent(storedId)) {
     let index = -1
     list.forEach((e, i) => {
       if (sameRegionId(e.id, storedId)) index = i
     })
-    if (index >= 0) return { index, id: list[index].id, name: text(list[index].name) }
-    return { index: 0, id: storedId as RegionId, name: '' }
+    if (index >= 0) return { index, id: list[index].id, name: readText(list[index].name) }
+    return { index: 0, id: readId(storedId), name: '' }
   }
   return firstEntry(list)
 }
@@ -76,18 +74,14 @@ export function selectEntry(list: RegionEntry[], storedId: unknown): Selection {
 /** The first entry of a column, or nothing for an empty list. */
 export function firstEntry(list: RegionEntry[]): Selection {
   const e = list[0]
-  return e ? { index: 0, id: e.id, name: text(e.name) } : { index: 0, id: '', name: '' }
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
+  return e ? { index: 0, id: e.id, name: readText(e.name) } : { index: 0, id: '', name: '' }
 }
 
 type Columns = [RegionEntry[], RegionEntry[], RegionEntry[]]
 
 /** What a cancel puts back: the ids and the picker's state at opening. */
 interface Snapshot {
-  ids: [unknown, unknown, unknown]
+  ids: [RegionRecord['provinceId'], RegionRecord['cityId'], RegionRecord['countryId']]
   multiArray: Columns
   multiIndex: number[]
   multiStr: string
@@ -103,7 +97,7 @@ export function createRegionPicker(record: RegionRecord, load: RegionLoader) {
   const state = reactive({
     multiArray: [[], [], []] as Columns,
     multiIndex: [0, 0, 0] as number[],
-    multiStr: text(record.address),
+    multiStr: readText(record.address),
     pName: '',
     cName: '',
     aName: '',
@@ -130,7 +124,7 @@ export function createRegionPicker(record: RegionRecord, load: RegionLoader) {
 
   /** Children of a selected parent; an empty parent id has none. */
   const childrenOf = async (fetch: (id: RegionId) => Promise<unknown>, parentId: unknown) =>
-    isSet(parentId) ? regionList(await fetch(parentId as RegionId)) : []
+    isPresent(parentId) ? regionList(await fetch(readId(parentId))) : []
 
   const KEYS = ['provinceId', 'cityId', 'countryId'] as const
   function setName(column: number, name: string) {
@@ -150,7 +144,7 @@ export function createRegionPicker(record: RegionRecord, load: RegionLoader) {
 
   /** The opening selection, from the record's stored ids. */
   function init() {
-    state.multiStr = text(record.address)
+    state.multiStr = readText(record.address)
     return chain(async (isLatest) => {
       const provinces = regionList(await load.provinces())
       if (!isLatest()) return
@@ -178,7 +172,7 @@ export function createRegionPicker(record: RegionRecord, load: RegionLoader) {
     if (column === 0) {
       const p = provinces[index]
       record.provinceId = p ? p.id : ''
-      state.pName = p ? text(p.name) : ''
+      state.pName = p ? readText(p.name) : ''
       return chain(async (isLatest) => {
         const list = await childrenOf(load.cities, record.provinceId)
         if (!isLatest()) return
@@ -203,7 +197,7 @@ export function createRegionPicker(record: RegionRecord, load: RegionLoader) {
   function retake(column: 0 | 1 | 2, e: RegionEntry | undefined) {
     if (!e) return
     record[KEYS[column]] = e.id
-    setName(column, text(e.name))
+    setName(column, readText(e.name))
   }
 
   /** The selector opens: remember what a cancel puts back. */
@@ -224,7 +218,7 @@ export function createRegionPicker(record: RegionRecord, load: RegionLoader) {
     state.busy = false
     const s = snapshot
     snapshot = null
-    ;[record.provinceId, record.cityId, record.countryId] = s.ids as [RegionId, RegionId, RegionId]
+    ;[record.provinceId, record.cityId, record.countryId] = s.ids
     state.multiArray = s.multiArray
     state.multiIndex = s.multiIndex
     state.multiStr = s.multiStr

@@ -3,27 +3,41 @@ import { useMainStore } from '@/store'
 import { buildConfig } from '@/config/build'
 import { runData } from '@/config/api/member'
 import { countOf } from '@/utils/member/accountInfo'
+import { asRecord, isRecord, readFigure, readId, readList, readOptional, readText, type Figure, type Id, type Raw } from '@/utils/read'
 
-// The steps page's rules: the upload that goes around the HTTP client, the
-// ranking position kept for the profile page, and the exchange figures.
+// The steps page's records and their readers, and its rules: the upload that
+// goes around the HTTP client, the ranking position kept for the profile page,
+// and the exchange figures.
 
 export interface StepRow {
   /** the day, shown as sent */
   data?: string
-  step?: number | string
+  step?: Figure
+}
+
+const readStepRow = (r: Raw): StepRow => ({ data: readOptional(r.data, readText), step: readOptional(r.step, readFigure) })
+
+/** A page of the step history (`rows`); null when the reply carries none. */
+export const readStepHistory = (reply: unknown): StepRow[] | null => {
+  const rows = asRecord(reply).rows
+  return Array.isArray(rows) ? readList(rows, readStepRow) : null
 }
 
 export interface RankRow {
-  userId?: number | string
+  userId?: Id
   userName?: string
-  step?: number | string
+  step?: Figure
 }
+
+/** The ranking (a list); anything else is none. */
+export const readRanking = (reply: unknown): RankRow[] =>
+  readList(reply, (r) => ({ userId: readOptional(r.userId, readId), userName: readOptional(r.userName, readText), step: readOptional(r.step, readFigure) }))
 
 /** The counts an upload reply brings: only from code 200 with two numbers. */
 export function uploadCounts(body: unknown): { currentStep: number; allowStep: number } | null {
-  if (!body || typeof body !== 'object') return null
-  const { code, data } = body as { code?: unknown; data?: { currentStep?: unknown; allowStep?: unknown } | null }
-  if (code !== 200 || !data || typeof data !== 'object') return null
+  if (!isRecord(body)) return null
+  const { code, data } = body
+  if (code !== 200 || !isRecord(data)) return null
   const { currentStep, allowStep } = data
   return typeof currentStep === 'number' && Number.isFinite(currentStep) && typeof allowStep === 'number' && Number.isFinite(allowStep)
     ? { currentStep, allowStep }
@@ -53,8 +67,8 @@ export async function uploadSteps(): Promise<void> {
       data: { iv: run.iv, encryptedData: run.encryptedData, sessionKey: store.sessionKey },
     })
   } catch (e) {
-    const text = (e as { errMsg?: unknown })?.errMsg
-    void platform.ui.modal({ title: '提示', content: typeof text === 'string' ? text : String(e), showCancel: false, confirmText: '知道了' })
+    const errMsg = asRecord(e).errMsg
+    void platform.ui.modal({ title: '提示', content: typeof errMsg === 'string' ? errMsg : String(e), showCancel: false, confirmText: '知道了' })
     return
   }
   const counts = uploadCounts(res.data)

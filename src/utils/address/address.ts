@@ -1,5 +1,5 @@
 import { ADDRESS_PLACEHOLDER } from '@/config/formRule'
-import { readId, readOptional, readText, type Id, type Raw } from '@/utils/read'
+import { isRecord, readId, readList, readOptional, readText, type Id, type Raw } from '@/utils/read'
 
 // The shipping address as the address book lists it, the form sends it and
 // the checkouts ship to it, and its reader. The form sends fields back as
@@ -39,6 +39,12 @@ export const readAddress = (r: Raw): Address => ({
   cityId: r.cityId === undefined ? undefined : readRegionId(r.cityId),
   countryId: r.countryId === undefined ? undefined : readRegionId(r.countryId),
 })
+
+/** The address book (a list); anything else is an empty book. */
+export const readAddresses = (reply: unknown): Address[] => readList(reply, readAddress)
+
+/** The address of a detail reply; null when there is none. */
+export const readAddressReply = (reply: unknown): Address | null => (isRecord(reply) ? readAddress(reply) : null)
 
 /** Rows of the address book from which the add button is no longer shown. */
 export const MAX_ADDRESSES = 20
