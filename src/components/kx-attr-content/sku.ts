@@ -1,6 +1,7 @@
 // Spec matching and count bounds of the spec choosers, free of any view.
 import { getTuanPrice } from '@/utils/product/groupSize'
-import { wholeNumber, type Id, type Money, type SpecChoice } from '@/utils/product/records'
+import { readCount } from '@/utils/read'
+import { type Id, type Money, type SpecChoice } from '@/utils/product/records'
 
 /** The fields of a spec value the chooser reads and writes. */
 export interface ChooserSpecValue {
@@ -86,7 +87,7 @@ export function matchSku<T extends ChooserSku>(skus: readonly T[] | null | undef
 }
 
 /** Stock of a sku as a whole number, never negative. */
-export const stockOf = (sku: ChooserSku | null | undefined) => Math.max(0, wholeNumber(sku?.stock))
+export const stockOf = (sku: ChooserSku | null | undefined) => Math.max(0, readCount(sku?.stock))
 
 export interface BoundInput {
   min_buy?: unknown
@@ -105,11 +106,11 @@ export interface Bounds {
  * (the confirmation refuses a sku without stock).
  */
 export function stepperBounds(product: BoundInput | null | undefined, minNum: unknown, maxNum: unknown, matchedStock: number): Bounds {
-  const minBuy = wholeNumber(product?.min_buy)
-  const maxBuy = wholeNumber(product?.max_buy)
-  const minFallback = wholeNumber(minNum)
+  const minBuy = readCount(product?.min_buy)
+  const maxBuy = readCount(product?.max_buy)
+  const minFallback = readCount(minNum)
   const min = minBuy > 0 ? minBuy : minFallback > 0 ? minFallback : 1
-  const maxFallback = wholeNumber(maxNum)
+  const maxFallback = readCount(maxNum)
   let max = maxBuy > 0 ? maxBuy : maxFallback === 0 ? matchedStock : maxFallback
   if (max < min) max = min
   return { min, max }
@@ -117,14 +118,14 @@ export function stepperBounds(product: BoundInput | null | undefined, minNum: un
 
 /** The count at creation: `min_buy`, else `minNum`, else 1. */
 export function initialCount(product: BoundInput | null | undefined, minNum: unknown): number {
-  const minBuy = wholeNumber(product?.min_buy)
+  const minBuy = readCount(product?.min_buy)
   if (minBuy > 0) return minBuy
-  const m = wholeNumber(minNum)
+  const m = readCount(minNum)
   return m > 0 ? m : 1
 }
 
 export function clampCount(n: unknown, b: Bounds): number {
-  const v = wholeNumber(n)
+  const v = readCount(n)
   return Math.min(b.max, Math.max(b.min, v))
 }
 
@@ -174,7 +175,7 @@ export function confirmChoice(input: ConfirmInput): ConfirmResult {
     skuName: idText(sku.specKeyName),
   }
   if (input.points) {
-    return { ok: true, choice: { ...base, point: wholeNumber(sku.point), selectSku: '', selectIndex: '' } }
+    return { ok: true, choice: { ...base, point: readCount(sku.point), selectSku: '', selectIndex: '' } }
   }
   const choice: SpecChoice = { ...base, price: input.price ?? '' } as SpecChoice
   if (input.type) choice.type = input.type

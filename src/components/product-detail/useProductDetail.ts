@@ -2,6 +2,7 @@
 // browse record, loading and empty state, popups and the chooser's opening
 // and confirmation. Each page adds its own steps through the options.
 import { computed, ref, shallowRef } from 'vue'
+import { readCount, readText } from '@/utils/read'
 import { onUnload, platform, setNavigationBarTitle, usePageEntry } from '@/platform'
 import type { Query } from '@/platform/query'
 import { $http, $mHelper, $mRouter } from '@/app/services'
@@ -10,7 +11,7 @@ import { latestOnly } from '@/utils/latestOnly'
 import { requireMember } from '@/composables/useSignInGuard'
 import { productDetail } from '@/config/api/goods'
 import { addbrowserecord } from '@/config/api/member'
-import { isShowableDetail, readProductDetail, text, wholeNumber, type Id, type Money, type ProductDetail, type SpecChoice } from '@/utils/product/records'
+import { isShowableDetail, readProductDetail, type Id, type Money, type ProductDetail, type SpecChoice } from '@/utils/product/records'
 
 export type PopupClass = 'none' | 'show' | 'hide'
 export type PopupName = 'specClass' | 'couponClass' | 'marketingClass' | 'serviceClass' | 'attributeValueClass'
@@ -75,7 +76,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
   /** Not found, no sku, or a failed first fetch: the empty state with a way back. */
   const showEmpty = computed(() => !loading.value && answered.value && !showable.value)
   /** The stock the action bar and the rows go by. */
-  const stock = computed(() => wholeNumber(currentStock.value) || wholeNumber(product.value?.stock) || 0)
+  const stock = computed(() => readCount(currentStock.value) || readCount(product.value?.stock) || 0)
 
   const nextDetail = latestOnly()
   let closeTimer: ReturnType<typeof setTimeout> | undefined
@@ -93,7 +94,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
       await $http.get(addbrowserecord, { skuId })
     } catch (e) {
       loading.value = false
-      errorInfo.value = text(e)
+      errorInfo.value = readText(e)
     }
   }
 
@@ -112,7 +113,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
       if (!isLatest()) return
       loading.value = false
       answered.value = true
-      errorInfo.value = text(e)
+      errorInfo.value = readText(e)
       return
     }
     if (!isLatest()) return
@@ -178,15 +179,15 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
   function toggleSpec(choice: SpecChoice) {
     if (!product.value?.id) return
     if (specClass.value === 'show') {
-      currentStock.value = wholeNumber(choice.stock)
+      currentStock.value = readCount(choice.stock)
       currentSkuPrice.value = choice.price ?? ''
       currentSkuId.value = choice.skuId
       currentSkuName.value = choice.skuName
-      currentCartCount.value = wholeNumber(choice.cartCount) || 1
+      currentCartCount.value = readCount(choice.cartCount) || 1
       selectSku.value = choice.selectSku
       void getProductDetail(choice.skuId)
       options.onChoice?.(choice)
-      if (wholeNumber(choice.stock) === 0) {
+      if (readCount(choice.stock) === 0) {
         $mHelper.toast('库存不足')
         return
       }

@@ -1,7 +1,8 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import { readText } from '@/utils/read'
 import { $http } from '@/app/services'
 import { querycommentsummarize, queryskucomments } from '@/config/api/goods'
-import { readReviewList, readReviewSummary, text, type Id, type Review, type ReviewSummary } from '@/utils/product/records'
+import { readReviewList, readReviewSummary, type Id, type Review, type ReviewSummary } from '@/utils/product/records'
 
 /**
  * Review summary and first reviews of a product. `commentList` is null when
@@ -16,12 +17,12 @@ export function useReviews(errorInfo?: Ref<string>) {
     try {
       commentCount.value = readReviewSummary(await $http.get(querycommentsummarize, { spuId, type: -1 }))
     } catch (e) {
-      if (errorInfo) errorInfo.value = text(e)
+      if (errorInfo) errorInfo.value = readText(e)
     }
     try {
       commentList.value = readReviewList(await $http.get(queryskucomments, { spuId, type: -1 }))
     } catch (e) {
-      if (errorInfo) errorInfo.value = text(e)
+      if (errorInfo) errorInfo.value = readText(e)
     }
   }
 

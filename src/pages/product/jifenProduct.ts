@@ -1,5 +1,6 @@
 import { buildRoute } from '@/platform'
-import { isRecord, readSpecGroup, text, wholeNumber, type Id, type Money, type SpecGroup } from '@/utils/product/records'
+import { isRecord, readCount, readId, readList, readMoney, readText, readTexts, type Raw } from '@/utils/read'
+import { readSpecGroup, type Id, type Money, type SpecGroup } from '@/utils/product/records'
 
 /** One points sku of a points item. */
 export interface PointSku {
@@ -10,7 +11,6 @@ export interface PointSku {
   stock: number
   url: string
   point: number
-  [key: string]: unknown
 }
 
 /** The points detail reply as the page reads it. */
@@ -35,48 +35,45 @@ export interface PointGoodsDetail {
   [key: string]: unknown
 }
 
-const id = (v: unknown): Id => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v : '')
-
-function readPointSku(v: Record<string, unknown>): PointSku {
+function readPointSku(v: Raw): PointSku {
   return {
     ...v,
-    id: id(v.id),
-    specKeyId: text(v.specKeyId),
-    specKeyName: text(v.specKeyName),
-    stock: Math.max(0, wholeNumber(v.stock)),
-    url: text(v.url),
-    point: wholeNumber(v.point),
+    id: readId(v.id),
+    specKeyId: readText(v.specKeyId),
+    specKeyName: readText(v.specKeyName),
+    stock: Math.max(0, readCount(v.stock)),
+    url: readText(v.url),
+    point: readCount(v.point),
   }
 }
 
 /** null for a missing item (a null or non-record reply); lists missing from the reply read as empty. */
 export function readPointGoodsDetail(raw: unknown): PointGoodsDetail | null {
   if (!isRecord(raw)) return null
-  const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
   return {
     ...raw,
-    id: id(raw.id),
-    storeId: id(raw.storeId),
-    name: text(raw.name),
-    sketch: text(raw.sketch),
-    price: typeof raw.price === 'number' || typeof raw.price === 'string' ? raw.price : '',
-    stock: Math.max(0, wholeNumber(raw.stock)),
-    unit: text(raw.unit),
-    images: list(raw.images).map(text).filter(Boolean),
-    video: text(raw.video),
-    videoPic: text(raw.videoPic),
-    mobileDesc: text(raw.mobileDesc),
-    pics: text(raw.pics),
-    goods_spec: list(raw.goods_spec).filter(isRecord).map(readSpecGroup),
-    min_buy: Math.max(0, wholeNumber(raw.min_buy)),
-    max_buy: Math.max(0, wholeNumber(raw.max_buy)),
-    pointSkus: list(raw.pointSkus).filter(isRecord).map(readPointSku),
+    id: readId(raw.id),
+    storeId: readId(raw.storeId),
+    name: readText(raw.name),
+    sketch: readText(raw.sketch),
+    price: readMoney(raw.price),
+    stock: Math.max(0, readCount(raw.stock)),
+    unit: readText(raw.unit),
+    images: readTexts(raw.images).filter(Boolean),
+    video: readText(raw.video),
+    videoPic: readText(raw.videoPic),
+    mobileDesc: readText(raw.mobileDesc),
+    pics: readText(raw.pics),
+    goods_spec: readList(raw.goods_spec, readSpecGroup),
+    min_buy: Math.max(0, readCount(raw.min_buy)),
+    max_buy: Math.max(0, readCount(raw.max_buy)),
+    pointSkus: readList(raw.pointSkus, readPointSku),
   }
 }
 
 /** Stock as the page uses it: the latest choice's, or the item's when that is 0. */
 export const pointStock = (currentStock: unknown, detail: PointGoodsDetail | null | undefined) =>
-  wholeNumber(currentStock) || wholeNumber(detail?.stock) || 0
+  readCount(currentStock) || readCount(detail?.stock) || 0
 
 /** The points exchange checkout: only the points sku with its count and the store travel. */
 export function jifenOrderRoute(pointSkuId: Id, count: number, storeId: Id): string {

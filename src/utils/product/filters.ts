@@ -6,8 +6,8 @@ import { buildQueryString } from '@/platform'
 import { useMainStore } from '@/store'
 import type { QueryInput } from '@/platform/query'
 import { toNumber } from '@/utils/money'
-import { lookupCode } from '@/utils/read'
-import { wholeNumber, type ProductDetail, type Review, type ReviewSummary } from './records'
+import { lookupCode, readCount } from '@/utils/read'
+import { type ProductDetail, type Review, type ReviewSummary } from './records'
 
 /** "直降" + "商品" for code 1; '' for a code outside the table. */
 export function marketingLabel(code: unknown): string {
@@ -18,26 +18,26 @@ export function marketingLabel(code: unknown): string {
 const POINT_EXCHANGE: Record<number, string> = { 1: '非积分兑换', 2: '积分加现金', 3: '积分兑换或直接购买', 4: '只支持积分兑换' }
 const GIVE_TYPE: Record<number, string> = { 0: '固定积分', 1: '百分比' }
 
-export const pointExchangeText = (v: unknown) => POINT_EXCHANGE[wholeNumber(v)] ?? ''
-export const integralGiveText = (v: unknown) => GIVE_TYPE[wholeNumber(v)] ?? ''
+export const pointExchangeText = (v: unknown) => POINT_EXCHANGE[readCount(v)] ?? ''
+export const integralGiveText = (v: unknown) => GIVE_TYPE[readCount(v)] ?? ''
 
 /** Points granted for an order: a percentage of `minSkuPrice` when the grant kind is "1", else fixed. */
 export function grantedPoints(p: Pick<ProductDetail, 'give_point' | 'integral_give_type' | 'minSkuPrice'>): number {
-  if (String(p.integral_give_type) === '1') return Math.round((wholeNumber(p.give_point) / 100) * wholeNumber(p.minSkuPrice))
-  return wholeNumber(p.give_point)
+  if (String(p.integral_give_type) === '1') return Math.round((readCount(p.give_point) / 100) * readCount(p.minSkuPrice))
+  return readCount(p.give_point)
 }
 
 export const unitOf = (p: { unit?: unknown } | null | undefined) => (typeof p?.unit === 'string' && p.unit) || '件'
 
 /** "商品库存" value: the current stock, else the record's, else 0; "库存不足" at 0. */
 export function stockRowText(current: unknown, p: Pick<ProductDetail, 'stock' | 'unit'>): { empty: boolean; text: string } {
-  const s = wholeNumber(current) || wholeNumber(p.stock) || 0
+  const s = readCount(current) || readCount(p.stock) || 0
   return { empty: s === 0, text: `${s} ${unitOf(p)}` }
 }
 
 /** "限购说明" shows only for a positive `max_buy`. */
 export function limitRowText(p: Pick<ProductDetail, 'max_buy' | 'unit'>): string | null {
-  const m = wholeNumber(p.max_buy)
+  const m = readCount(p.max_buy)
   return m > 0 ? `${m} ${unitOf(p)}` : null
 }
 
@@ -45,7 +45,7 @@ export function limitRowText(p: Pick<ProductDetail, 'max_buy' | 'unit'>): string
 export function pointsRowLines(p: ProductDetail): string[] | null {
   if (p.point_exchange_type !== '1') return null
   const lines = ['兑换类型: ' + pointExchangeText(p.point_exchange_type)]
-  if (wholeNumber(p.give_point) > 0) {
+  if (readCount(p.give_point) > 0) {
     lines.push('赠送类型: ' + integralGiveText(p.integral_give_type))
     lines.push(`下单可获得: ${grantedPoints(p)}积分`)
   }

@@ -1,12 +1,11 @@
 // Price texts, buttons, checkout request and coupon codes of the ordinary product page.
 import { buildRoute } from '@/platform'
+import { readCount, readText } from '@/utils/read'
 import { money2, moneyShort, roundFen, toNumber } from '@/utils/money'
 import { openGroupPlacesLeft, openGroupSecondsLeft } from '@/utils/product/groupSize'
 import { marketingLabel } from '@/utils/product/filters'
 import {
   firstMarketing,
-  text,
-  wholeNumber,
   type CheckoutRequest,
   type Id,
   type Money,
@@ -38,12 +37,12 @@ export function currentProductPrice(d: ProductDetail, skuPrice: Money): string {
       return `定金:${deposit};尾款:${rest}`
     }
     case '10':
-      return text(m.groupMarketing?.price)
+      return readText(m.groupMarketing?.price)
     case '1':
     case '3':
-      return text(d.price)
+      return readText(d.price)
     default:
-      return text(skuPrice)
+      return readText(skuPrice)
   }
 }
 
@@ -60,10 +59,10 @@ export function actionKind(d: ProductDetail): ActionKind {
   return code === '7' ? 'deposit' : code === '10' ? 'group' : 'normal'
 }
 
-export const buyBtnDisabled = (stock: unknown) => wholeNumber(stock) === 0
+export const buyBtnDisabled = (stock: unknown) => readCount(stock) === 0
 
 export function addCartBtnDisabled(d: ProductDetail, stock: unknown): boolean {
-  return d.point_exchange_type === '2' || d.point_exchange_type === '4' || wholeNumber(stock) === 0 || d.isVirtual === '1'
+  return d.point_exchange_type === '2' || d.point_exchange_type === '4' || readCount(stock) === 0 || d.isVirtual === '1'
 }
 
 export interface BuyInput {
@@ -110,16 +109,16 @@ export function marketingView(m: ProductMarketing, skuPrice: Money, symbol: stri
   const lines: string[] = []
   switch (m.type) {
     case '1':
-      lines.push(`直降${symbol}${text(m.fall.price)}`)
+      lines.push(`直降${symbol}${readText(m.fall.price)}`)
       break
     case '2':
       for (const g of m.fullGifts[0]?.giftSkuInfos ?? []) lines.push(g.sku.name)
       break
     case '4':
-      for (const t of m.fullDowns) lines.push(`满${text(t.fullPrice)}减 ${text(t.price)}`)
+      for (const t of m.fullDowns) lines.push(`满${readText(t.fullPrice)}减 ${readText(t.price)}`)
       break
     case '5':
-      for (const t of m.fullDiscounts) lines.push(`满${text(t.fullPrice)}打${discountText(t.discount)}折`)
+      for (const t of m.fullDiscounts) lines.push(`满${readText(t.fullPrice)}打${discountText(t.discount)}折`)
       break
     case '10':
       if (m.groupMarketing) lines.push(`${m.groupMarketing.groupNum}人成团，限购${m.groupMarketing.limitNum}件`)
@@ -154,9 +153,9 @@ export function groupView(g: OpenGroup, headImg: string, now = Date.now()): Grou
 export function joinAvatars(g: OpenGroup, me: { image?: unknown; username?: unknown } | null, headImg: string) {
   const people = [
     { pic: g.customerPic || headImg, name: g.customerName },
-    ...g.groupMemberOrders.map((m) => ({ pic: m.customerPic || headImg, name: text(m.customerName) })),
+    ...g.groupMemberOrders.map((m) => ({ pic: m.customerPic || headImg, name: readText(m.customerName) })),
   ]
-  if (me) people.push({ pic: text(me.image) || headImg, name: text(me.username) })
+  if (me) people.push({ pic: readText(me.image) || headImg, name: readText(me.username) })
   return people
 }
 

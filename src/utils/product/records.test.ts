@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isShowableDetail, readOpenGroupList, readProductDetail, readReviewList, wholeNumber } from './records'
+import { isShowableDetail, readOpenGroupList, readProductDetail, readReviewList } from './records'
+import { readCount } from '@/utils/read'
 import { buildShareLink, grantedPoints, limitRowText, pointsRowLines, reviewRow, specRowText, stockRowText } from './filters'
 
 describe('reading a detail reply', () => {
@@ -46,7 +47,7 @@ describe('reading a detail reply', () => {
   it.each([
     [3, 3], ['3', 3], [' 4 ', 4], ['2.5', 2], [2.9, 2], ['', 0], ['abc', 0], [null, 0], [NaN, 0],
   ])('reads %j as the whole number %j', (v, n) => {
-    expect(wholeNumber(v)).toBe(n)
+    expect(readCount(v)).toBe(n)
   })
 })
 

@@ -5,13 +5,31 @@
 import { toNumber } from '@/utils/money'
 import { readCoupon, type CouponOffer } from '@/utils/coupon/coupon'
 import type { OneBuyDraw } from '@/contract/draw'
+import {
+  asRecord,
+  isOn,
+  isRecord,
+  readCode,
+  readCount,
+  readFigure,
+  readId,
+  readList,
+  readListReply,
+  readMoney,
+  readOptional,
+  readText,
+  readTexts,
+  type Code,
+  type Figure,
+  type Id,
+  type Money,
+  type Raw,
+} from '@/utils/read'
 
 // Coupons are read by the coupon module, which the coupon centre shares.
 export { readCoupon, type CouponOffer }
 
-export type Id = string | number
-/** A money amount as the server sent it (text or number); shown as sent. */
-export type Money = string | number
+export type { Id, Money }
 
 export interface SpecValue {
   id: Id
@@ -182,13 +200,13 @@ export interface SpecChoice {
   selectIndex: string
 }
 
+/** The review counts of a product; it travels on to the review list as JSON text, so its figures stay as sent. */
 export interface ReviewSummary {
-  allCommentCount?: number | string
-  goodPert?: number | string
-  goodCommentCount?: number | string
-  middleCommentCount?: number | string
-  badCommentCount?: number | string
-  [key: string]: unknown
+  allCommentCount?: Figure
+  goodPert?: Figure
+  goodCommentCount?: Figure
+  middleCommentCount?: Figure
+  badCommentCount?: Figure
 }
 
 export interface Review {
@@ -197,19 +215,19 @@ export interface Review {
   comment?: string
   sku_name?: string
   createTime?: string
-  isAnonymous?: number | string
+  /** 1: anonymous */
+  isAnonymous?: Code
   /** 1 to 5 */
-  score?: number | string
+  score?: Figure
   commentPics?: { url?: string }[]
   /** 1: a follow-up exists */
-  has_again?: number | string
+  has_again?: Code
   /** Unix seconds */
-  again_addtime?: number | string
+  again_addtime?: Figure
   /** Unix seconds */
-  created_at?: number | string
+  created_at?: Figure
   again_content?: string
   again_covers?: string[]
-  [key: string]: unknown
 }
 
 /** The JSON text in the `data` query of the checkout pages, in this key order. */
@@ -223,114 +241,93 @@ export interface CheckoutRequest {
 
 // ---- reading ----
 
-type Raw = Record<string, unknown>
-
-export const isRecord = (v: unknown): v is Raw => !!v && typeof v === 'object' && !Array.isArray(v)
-const rec = (v: unknown): Raw => (isRecord(v) ? v : {})
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
-export const text = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? '' : String(v))
-const id = (v: unknown): Id => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v : '')
-const money = (v: unknown): Money => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v : '')
-
-/** A whole number from a number or a decimal text ("3", "3.0", " 3 "); anything else is 0. */
-export function wholeNumber(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0
-  if (typeof v === 'string') {
-    const n = Number.parseInt(v.trim(), 10)
-    return Number.isNaN(n) ? 0 : n
-  }
-  return 0
-}
-
-const flag = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
-
 export function readSpecValue(v: unknown): SpecValue {
-  const r = rec(v)
+  const r = asRecord(v)
   const sel = r.selected
   return {
     ...r,
-    id: id(r.id),
-    name: text(r.name),
+    id: readId(r.id),
+    name: readText(r.name),
     selected: typeof sel === 'boolean' || typeof sel === 'number' || typeof sel === 'string' ? sel : false,
-    disabled: flag(r.disabled),
+    disabled: isOn(r.disabled),
   }
 }
 
 export function readSpecGroup(v: unknown): SpecGroup {
-  const r = rec(v)
-  return { ...r, name: text(r.name), specValues: list(r.specValues).filter(isRecord).map(readSpecValue) }
+  const r = asRecord(v)
+  return { ...r, name: readText(r.name), specValues: readList(r.specValues, readSpecValue) }
 }
 
 export function readSkuEntry(v: unknown): SkuEntry {
-  const r = rec(v)
+  const r = asRecord(v)
   return {
     ...r,
-    id: id(r.id),
-    specKeyId: text(r.specKeyId),
-    specKeyName: text(r.specKeyName),
-    stock: Math.max(0, wholeNumber(r.stock)),
-    url: text(r.url),
-    price: money(r.price),
-    spellGroupPrice3: money(r.spellGroupPrice3),
-    spellGroupPrice5: money(r.spellGroupPrice5),
-    spellGroupPrice10: money(r.spellGroupPrice10),
-    redAllowance: money(r.redAllowance),
-    pvTotal: money(r.pvTotal),
+    id: readId(r.id),
+    specKeyId: readText(r.specKeyId),
+    specKeyName: readText(r.specKeyName),
+    stock: Math.max(0, readCount(r.stock)),
+    url: readText(r.url),
+    price: readMoney(r.price),
+    spellGroupPrice3: readMoney(r.spellGroupPrice3),
+    spellGroupPrice5: readMoney(r.spellGroupPrice5),
+    spellGroupPrice10: readMoney(r.spellGroupPrice10),
+    redAllowance: readMoney(r.redAllowance),
+    pvTotal: readMoney(r.pvTotal),
   }
 }
 
 function readTier(v: unknown): MarketingTier {
-  const r = rec(v)
-  return { ...r, fullPrice: money(r.fullPrice), price: money(r.price), discount: toNumber(r.discount) }
+  const r = asRecord(v)
+  return { ...r, fullPrice: readMoney(r.fullPrice), price: readMoney(r.price), discount: toNumber(r.discount) }
 }
 
 export function readMarketing(v: unknown): ProductMarketing {
-  const r = rec(v)
+  const r = asRecord(v)
   const pre = isRecord(r.preSale) ? r.preSale : null
   const grp = isRecord(r.groupMarketing) ? r.groupMarketing : null
   return {
     ...r,
-    id: id(r.id),
-    type: text(r.type).trim(),
-    marketingDesc: text(r.marketingDesc),
-    startTime: text(r.startTime),
-    endTime: text(r.endTime),
-    fall: { price: money(rec(r.fall).price) },
-    fullGifts: list(r.fullGifts).map((g) => ({
-      giftSkuInfos: list(rec(g).giftSkuInfos).map((s) => ({ sku: { name: text(rec(rec(s).sku).name) } })),
+    id: readId(r.id),
+    type: readText(r.type).trim(),
+    marketingDesc: readText(r.marketingDesc),
+    startTime: readText(r.startTime),
+    endTime: readText(r.endTime),
+    fall: { price: readMoney(asRecord(r.fall).price) },
+    fullGifts: readList(r.fullGifts, (g) => ({
+      giftSkuInfos: readList(g.giftSkuInfos, (s) => ({ sku: { name: readText(asRecord(s.sku).name) } })),
     })),
-    fullDowns: list(r.fullDowns).map(readTier),
-    fullDiscounts: list(r.fullDiscounts).map(readTier),
+    fullDowns: readList(r.fullDowns, readTier),
+    fullDiscounts: readList(r.fullDiscounts, readTier),
     preSale: pre ? { ...pre, depositPre: toNumber(pre.depositPre) } : null,
     groupMarketing: grp
-      ? { ...grp, price: money(grp.price), groupNum: wholeNumber(grp.groupNum), limitNum: wholeNumber(grp.limitNum) }
+      ? { ...grp, price: readMoney(grp.price), groupNum: readCount(grp.groupNum), limitNum: readCount(grp.limitNum) }
       : null,
   }
 }
 
 export function readOpenGroup(v: unknown): OpenGroup {
-  const r = rec(v)
+  const r = asRecord(v)
   return {
     ...r,
-    groupId: id(r.groupId),
-    customerName: text(r.customerName),
-    customerPic: text(r.customerPic),
-    groupNum: wholeNumber(r.groupNum),
-    payTime: text(r.payTime),
-    groupMemberOrders: list(r.groupMemberOrders).map((m) => ({ ...rec(m), customerPic: text(rec(m).customerPic) })),
+    groupId: readId(r.groupId),
+    customerName: readText(r.customerName),
+    customerPic: readText(r.customerPic),
+    groupNum: readCount(r.groupNum),
+    payTime: readText(r.payTime),
+    groupMemberOrders: readList(r.groupMemberOrders, (m) => ({ ...m, customerPic: readText(m.customerPic) })),
   }
 }
 
 export function readOpenRedGroup(v: unknown): OpenRedGroup {
-  const r = rec(v)
+  const r = asRecord(v)
   return {
     ...r,
-    marketingId: id(r.marketingId),
-    user_avatar: text(r.user_avatar),
-    username: text(r.username),
-    groupNum: wholeNumber(r.groupNum),
-    spell_count: wholeNumber(r.spell_count),
-    endtime: text(r.endtime),
+    marketingId: readId(r.marketingId),
+    user_avatar: readText(r.user_avatar),
+    username: readText(r.username),
+    groupNum: readCount(r.groupNum),
+    spell_count: readCount(r.spell_count),
+    endtime: readText(r.endtime),
   }
 }
 
@@ -338,21 +335,21 @@ export function readOneBuyGoods(v: unknown): OneBuyGoods | null {
   if (!isRecord(v)) return null
   return {
     ...v,
-    id: id(v.id),
-    payMoney: money(v.payMoney),
-    selectedNum: wholeNumber(v.selectedNum),
-    partNum: wholeNumber(v.partNum),
-    alreadyBuyNum: wholeNumber(v.alreadyBuyNum),
-    lotteryState: wholeNumber(v.lotteryState),
-    lotteryType: wholeNumber(v.lotteryType),
-    endTime: text(v.endTime),
-    lotteryTime: text(v.lotteryTime),
+    id: readId(v.id),
+    payMoney: readMoney(v.payMoney),
+    selectedNum: readCount(v.selectedNum),
+    partNum: readCount(v.partNum),
+    alreadyBuyNum: readCount(v.alreadyBuyNum),
+    lotteryState: readCount(v.lotteryState),
+    lotteryType: readCount(v.lotteryType),
+    endTime: readText(v.endTime),
+    lotteryTime: readText(v.lotteryTime),
   }
 }
 
 /** Rows of an open-group list reply ({ list }), or [] for anything else. */
 export function readOpenGroupList(reply: unknown): OpenGroup[] {
-  return list(rec(reply).list).filter(isRecord).map(readOpenGroup)
+  return readList(asRecord(reply).list, readOpenGroup)
 }
 
 /**
@@ -363,63 +360,61 @@ export function readOpenGroupList(reply: unknown): OpenGroup[] {
 export function readProductDetail(raw: unknown): ProductDetail | null {
   if (!isRecord(raw)) return null
   const r = raw
-  const skuList = list(r.skuList).filter(isRecord).map(readSkuEntry)
-  const s = rec(r.sku)
+  const skuList = readList(r.skuList, readSkuEntry)
+  const s = asRecord(r.sku)
   const first = skuList[0]
-  const hasSku = id(s.id) !== ''
+  const hasSku = readId(s.id) !== ''
   const sku: ShownSku = {
     ...s,
-    id: hasSku ? id(s.id) : (first?.id ?? ''),
-    spuId: id(s.spuId) !== '' ? id(s.spuId) : id(r.spuId),
-    name: text(s.name) || (hasSku || first ? text(r.name) : ''),
-    price: hasSku ? money(s.price) : (first?.price ?? money(r.price)),
-    stock: Math.max(0, wholeNumber(hasSku ? s.stock : (first?.stock ?? r.stock))),
+    id: hasSku ? readId(s.id) : (first?.id ?? ''),
+    spuId: readId(s.spuId) !== '' ? readId(s.spuId) : readId(r.spuId),
+    name: readText(s.name) || (hasSku || first ? readText(r.name) : ''),
+    price: hasSku ? readMoney(s.price) : (first?.price ?? readMoney(r.price)),
+    stock: Math.max(0, readCount(hasSku ? s.stock : (first?.stock ?? r.stock))),
     commissionRate: toNumber(s.commissionRate),
-    url: text(s.url) || (hasSku ? '' : (first?.url ?? '')),
+    url: readText(s.url) || (hasSku ? '' : (first?.url ?? '')),
   }
-  const images = list(r.images).map(text).filter(Boolean)
+  const images = readTexts(r.images).filter(Boolean)
   return {
     ...r,
-    id: id(r.id),
-    spuId: id(r.spuId) !== '' ? id(r.spuId) : sku.spuId,
-    storeId: id(r.storeId),
-    name: text(r.name),
-    picture: text(r.picture) || images[0] || '',
+    id: readId(r.id),
+    spuId: readId(r.spuId) !== '' ? readId(r.spuId) : sku.spuId,
+    storeId: readId(r.storeId),
+    name: readText(r.name),
+    picture: readText(r.picture) || images[0] || '',
     images,
-    video: text(r.video),
-    videoPic: text(r.videoPic),
-    price: money(r.price),
-    memberPrice: money(r.memberPrice),
-    stock: Math.max(0, wholeNumber(r.stock)),
-    unit: text(r.unit),
-    sketch: text(r.sketch),
-    shipping_type: text(r.shipping_type),
-    spu: { ...rec(r.spu), freightBear: text(rec(r.spu).freightBear) },
+    video: readText(r.video),
+    videoPic: readText(r.videoPic),
+    price: readMoney(r.price),
+    memberPrice: readMoney(r.memberPrice),
+    stock: Math.max(0, readCount(r.stock)),
+    unit: readText(r.unit),
+    sketch: readText(r.sketch),
+    shipping_type: readText(r.shipping_type),
+    spu: { ...asRecord(r.spu), freightBear: readText(asRecord(r.spu).freightBear) },
     sku,
     skuList,
-    goods_spec: list(r.goods_spec).filter(isRecord).map(readSpecGroup),
-    min_buy: Math.max(0, wholeNumber(r.min_buy)),
-    max_buy: Math.max(0, wholeNumber(r.max_buy)),
-    point_exchange_type: text(r.point_exchange_type).trim(),
-    give_point: wholeNumber(r.give_point),
-    integral_give_type: text(r.integral_give_type).trim(),
-    minSkuPrice: wholeNumber(r.minSkuPrice),
-    point_exchange: wholeNumber(r.point_exchange),
-    max_use_point: wholeNumber(r.max_use_point),
-    isVirtual: text(r.isVirtual).trim(),
-    hasAtten: flag(r.hasAtten),
-    marketings: list(r.marketings).filter(isRecord).map(readMarketing),
-    coupons: list(r.coupons).filter(isRecord).map(readCoupon),
-    spuAttributeValues: list(r.spuAttributeValues)
-      .filter(isRecord)
-      .map((a) => ({ attributeName: text(a.attributeName), attributeValue: text(a.attributeValue) })),
-    spuServiceSupports: list(r.spuServiceSupports)
-      .filter(isRecord)
-      .map((x) => ({ serviceSupport: isRecord(x.serviceSupport) ? { ...x.serviceSupport, name: text(x.serviceSupport.name) } : null })),
-    mobileDesc: text(r.mobileDesc),
-    redAllowance: money(r.redAllowance),
-    finish_count: wholeNumber(r.finish_count),
-    redGroupMarketings: list(r.redGroupMarketings).filter(isRecord).map(readOpenRedGroup),
+    goods_spec: readList(r.goods_spec, readSpecGroup),
+    min_buy: Math.max(0, readCount(r.min_buy)),
+    max_buy: Math.max(0, readCount(r.max_buy)),
+    point_exchange_type: readText(r.point_exchange_type).trim(),
+    give_point: readCount(r.give_point),
+    integral_give_type: readText(r.integral_give_type).trim(),
+    minSkuPrice: readCount(r.minSkuPrice),
+    point_exchange: readCount(r.point_exchange),
+    max_use_point: readCount(r.max_use_point),
+    isVirtual: readText(r.isVirtual).trim(),
+    hasAtten: isOn(r.hasAtten),
+    marketings: readList(r.marketings, readMarketing),
+    coupons: readList(r.coupons, readCoupon),
+    spuAttributeValues: readList(r.spuAttributeValues, (a) => ({ attributeName: readText(a.attributeName), attributeValue: readText(a.attributeValue) })),
+    spuServiceSupports: readList(r.spuServiceSupports, (x) => ({
+      serviceSupport: isRecord(x.serviceSupport) ? { ...x.serviceSupport, name: readText(x.serviceSupport.name) } : null,
+    })),
+    mobileDesc: readText(r.mobileDesc),
+    redAllowance: readMoney(r.redAllowance),
+    finish_count: readCount(r.finish_count),
+    redGroupMarketings: readList(r.redGroupMarketings, readOpenRedGroup),
     oneBuyGoods: readOneBuyGoods(r.oneBuyGoods),
   }
 }
@@ -438,11 +433,31 @@ export function firstMarketing(d: ProductDetail | null | undefined): ProductMark
 }
 
 export function readReviewSummary(v: unknown): ReviewSummary {
-  return { ...rec(v) }
+  const r = asRecord(v)
+  return {
+    allCommentCount: readOptional(r.allCommentCount, readFigure),
+    goodPert: readOptional(r.goodPert, readFigure),
+    goodCommentCount: readOptional(r.goodCommentCount, readFigure),
+    middleCommentCount: readOptional(r.middleCommentCount, readFigure),
+    badCommentCount: readOptional(r.badCommentCount, readFigure),
+  }
 }
 
+export const readReview = (r: Raw): Review => ({
+  customerImage: readOptional(r.customerImage, readText),
+  customerName: readOptional(r.customerName, readText),
+  comment: readOptional(r.comment, readText),
+  sku_name: readOptional(r.sku_name, readText),
+  createTime: readOptional(r.createTime, readText),
+  isAnonymous: readOptional(r.isAnonymous, readCode),
+  score: readOptional(r.score, readFigure),
+  commentPics: readOptional(r.commentPics, (l) => readList(l, (p) => ({ url: readOptional(p.url, readText) }))),
+  has_again: readOptional(r.has_again, readCode),
+  again_addtime: readOptional(r.again_addtime, readFigure),
+  created_at: readOptional(r.created_at, readFigure),
+  again_content: readOptional(r.again_content, readText),
+  again_covers: readOptional(r.again_covers, readTexts),
+})
+
 /** The review rows of a reply, or null when the reply carried no list. */
-export function readReviewList(v: unknown): Review[] | null {
-  const l = rec(v).list
-  return Array.isArray(l) ? l.filter(isRecord).map((x) => ({ ...x }) as Review) : null
-}
+export const readReviewList = (v: unknown): Review[] | null => readListReply(v, readReview)

@@ -1,4 +1,5 @@
-import type { ReviewSummary } from '@/utils/product/records'
+import { readReviewSummary, type ReviewSummary } from '@/utils/product/records'
+import { isRecord } from '@/utils/read'
 
 /** review type sent per tab: all, good, middle, bad */
 export const TAB_TYPES = [-1, 1, 2, 3] as const
@@ -8,21 +9,19 @@ export function readEvaluateStat(raw: string | undefined): ReviewSummary | null 
   if (raw === undefined) return null
   try {
     const v: unknown = JSON.parse(raw)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as ReviewSummary) : null
+    return isRecord(v) ? readReviewSummary(v) : null
   } catch {
     return null
   }
 }
 
-const shown = (v: unknown, missing: string) => (v === undefined || v === null ? missing : String(v))
-
 /** "全部" shows its count as sent (empty when missing); the others 0 when missing. */
 export function reviewTabs(s: ReviewSummary): string[] {
   return [
-    `全部 (${shown(s.allCommentCount, '')})`,
-    `好评 (${shown(s.goodCommentCount, '0')})`,
-    `中评 (${shown(s.middleCommentCount, '0')})`,
-    `差评 (${shown(s.badCommentCount, '0')})`,
+    `全部 (${s.allCommentCount ?? ''})`,
+    `好评 (${s.goodCommentCount ?? '0'})`,
+    `中评 (${s.middleCommentCount ?? '0'})`,
+    `差评 (${s.badCommentCount ?? '0'})`,
   ]
 }
 
