@@ -1,5 +1,6 @@
 import { groupmarketingshowlist, querygroupcatelist, querypresalecates, querystorepanicbuylist, tryCate, tryList } from '@/config/api/promotion'
 import { moneyShort } from '@/utils/money'
+import { readCode, readFigure, readId, readList, readMoney, readOptional, readOptionalRecord, readText, type Code, type Figure, type Id, type Money, type Raw } from '@/utils/read'
 
 // The five promotion lists share one page; this table holds what differs.
 
@@ -28,7 +29,7 @@ export const promotions: Record<PromotionKey, PromotionDef> = {
 
 export interface PromotionCategory {
   /** 0 for the "全部分类" tab put first */
-  id: number | string
+  id: Id
   name: string
 }
 
@@ -36,42 +37,74 @@ export const ALL_CATEGORIES: PromotionCategory = { id: 0, name: '全部分类' }
 
 /** Presale, bargain and trial rows. */
 export interface PromotionSkuRow {
-  id?: number | string
-  spuId?: number | string
+  id?: Id
+  spuId?: Id
   url?: string
   name?: string
   subtitle?: string
-  stock?: number | string
-  price?: number | string
+  stock?: Figure
+  price?: Money
   /** 2: money and points; 4: points only; else money */
-  point_exchange_type?: number | string
-  product_money?: number | string
-  point?: number | string
+  point_exchange_type?: Code
+  product_money?: Money
+  point?: Figure
   /** the number 0 adds the points figure to a money price */
-  gift_flag?: number | string
+  gift_flag?: Code
 }
 
 export interface GroupMarketingRow {
-  id?: number | string
-  sku?: { id?: number | string; spuId?: number | string; url?: string; name?: string; price?: number | string }
-  marketingPrice?: number | string
-  groupNum?: number | string
-  endTime?: string | number
+  id?: Id
+  sku?: { id?: Id; spuId?: Id; url?: string; name?: string; price?: Money }
+  marketingPrice?: Money
+  groupNum?: Figure
+  endTime?: Figure
 }
 
 export interface PanicBuyRow {
-  id?: number | string
-  spuId?: number | string
+  id?: Id
+  spuId?: Id
   image?: string
   name?: string
   subTitle?: string
-  saleNum?: number | string
-  price?: number | string
-  endTime?: string | number
-  limitNum?: number | string
+  saleNum?: Figure
+  price?: Money
+  endTime?: Figure
+  limitNum?: Figure
 }
 
-export type PromotionRow = PromotionSkuRow | GroupMarketingRow | PanicBuyRow
+/** A row of any promotion list; each card kind reads its own fields. */
+export interface PromotionRow extends PromotionSkuRow, GroupMarketingRow, PanicBuyRow {}
+
+export const readPromotionRow = (r: Raw): PromotionRow => ({
+  id: readOptional(r.id, readId),
+  spuId: readOptional(r.spuId, readId),
+  url: readOptional(r.url, readText),
+  image: readOptional(r.image, readText),
+  name: readOptional(r.name, readText),
+  subtitle: readOptional(r.subtitle, readText),
+  subTitle: readOptional(r.subTitle, readText),
+  stock: readOptional(r.stock, readFigure),
+  price: readOptional(r.price, readMoney),
+  point_exchange_type: readOptional(r.point_exchange_type, readCode),
+  product_money: readOptional(r.product_money, readMoney),
+  point: readOptional(r.point, readFigure),
+  gift_flag: readOptional(r.gift_flag, readCode),
+  sku: readOptionalRecord(r.sku, (s) => ({
+    id: readOptional(s.id, readId),
+    spuId: readOptional(s.spuId, readId),
+    url: readOptional(s.url, readText),
+    name: readOptional(s.name, readText),
+    price: readOptional(s.price, readMoney),
+  })),
+  marketingPrice: readOptional(r.marketingPrice, readMoney),
+  groupNum: readOptional(r.groupNum, readFigure),
+  endTime: readOptional(r.endTime, readFigure),
+  saleNum: readOptional(r.saleNum, readFigure),
+  limitNum: readOptional(r.limitNum, readFigure),
+})
+
+/** The categories of a tab reply (a list); anything else is none. */
+export const readPromotionCategories = (reply: unknown): PromotionCategory[] => readList(reply, (c) => ({ ...c, id: readId(c.id), name: readText(c.name) }))
 
 /** The tab position from the route's `state`: state 0 is the first server category. */
 export function tabIndexOf(state: unknown): number {
@@ -96,15 +129,11 @@ export interface CardView {
 
 export function cardView(kind: CardKind, row: PromotionRow): CardView {
   if (kind === 'group') {
-    const sku = (row as GroupMarketingRow).sku ?? {}
+    const sku = row.sku ?? {}
     return { picture: sku.url ?? '', name: sku.name ?? '', spuId: sku.spuId, skuId: sku.id }
   }
-  if (kind === 'flashSale') {
-    const r = row as PanicBuyRow
-    return { picture: r.image ?? '', name: r.name ?? '', spuId: r.spuId, skuId: r.id }
-  }
-  const r = row as PromotionSkuRow
-  return { picture: r.url ?? '', name: r.name ?? '', spuId: r.spuId, skuId: r.id }
+  if (kind === 'flashSale') return { picture: row.image ?? '', name: row.name ?? '', spuId: row.spuId, skuId: row.id }
+  return { picture: row.url ?? '', name: row.name ?? '', spuId: row.spuId, skuId: row.id }
 }
 
 /** A money figure as members see it; an absent one stays empty. */

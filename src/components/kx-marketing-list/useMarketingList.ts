@@ -5,11 +5,14 @@ import { $http, $mRouter } from '@/app/services'
 import { querypresalepic } from '@/config/api/promotion'
 import { guessYouLikeList as guessYouLikePath } from '@/config/api/goods'
 import { usePagedList } from '@/composables/usePagedList'
-import type { RecommendItem } from '@/components'
+import { readRecommendItem, type RecommendItem } from '@/components/kx-empty/types'
+import { readListReply } from '@/utils/read'
 import {
   ALL_CATEGORIES,
   cardView,
   cateIdOf,
+  readPromotionCategories,
+  readPromotionRow,
   tabIndexOf,
   type PromotionCategory,
   type PromotionDef,
@@ -28,19 +31,18 @@ export function useMarketingList(def: PromotionDef) {
   // reloads, and the reply of the page it replaced is dropped.
   const list = usePagedList<PromotionRow>((pageNum) =>
     $http
-      .get<{ list?: unknown } | null>(def.listPath, {
+      .get(def.listPath, {
         cateId: cateIdOf(navList.value, tabCurrentIndex.value),
         storeId: storeId.value,
         pageNum,
         type: def.type,
       })
-      .then((r) => r?.list),
+      .then((r) => readListReply(r, readPromotionRow)),
   )
 
   async function getGuessYouLike() {
     try {
-      const r = await $http.get<{ list?: unknown } | null>(guessYouLikePath, { num: 6 })
-      guessYouLikeList.value = Array.isArray(r?.list) ? (r.list as RecommendItem[]) : []
+      guessYouLikeList.value = readListReply(await $http.get(guessYouLikePath, { num: 6 }), readRecommendItem) ?? []
     } catch {
       // the client has shown its message
     }
@@ -63,8 +65,7 @@ export function useMarketingList(def: PromotionDef) {
         // kept only; nothing is shown from it
       }
       try {
-        const cates = await $http.get<unknown>(def.catePath, { storeId: storeId.value })
-        navList.value = [ALL_CATEGORIES, ...(Array.isArray(cates) ? (cates as PromotionCategory[]) : [])]
+        navList.value = [ALL_CATEGORIES, ...readPromotionCategories(await $http.get(def.catePath, { storeId: storeId.value }))]
       } catch {
         // without tabs the list shows on its own
       }
@@ -89,7 +90,7 @@ export function useMarketingList(def: PromotionDef) {
 
   function navToProduct(row: PromotionRow) {
     const v = cardView(def.card, row)
-    if (v.spuId === undefined || v.spuId === null || v.spuId === '') return
+    if (v.spuId === undefined || v.spuId === '') return
     $mRouter.push({ route: buildRoute('/pages/product/product', { id: v.spuId, skuId: v.skuId ?? '' }) })
   }
 

@@ -2,14 +2,13 @@ import { platform } from '@/platform'
 import { $http } from '@/utils/request'
 import { $mHelper } from '@/utils/helper'
 import { productVirtualVerificationVerify } from '@/config/api/member'
+import { asRecord } from '@/utils/read'
 
 function errorText(e: unknown): string {
   if (typeof e === 'string') return e
-  if (e && typeof e === 'object') {
-    const m = (e as { errMsg?: unknown; message?: unknown }).errMsg ?? (e as { message?: unknown }).message
-    if (typeof m === 'string') return m
-  }
-  return ''
+  const r = asRecord(e)
+  const m = r.errMsg ?? r.message
+  return typeof m === 'string' ? m : ''
 }
 
 /** Scans a virtual product's verification code and checks it in with the server. */

@@ -1,3 +1,5 @@
+import { asRecord, readList, readNumber, readOptional, readText, type Raw } from '@/utils/read'
+
 // The feed shows a list of any length through a ring of three pager slots.
 // At rest on slot c, slot c holds the current video, (c + 1) mod 3 the next one
 // and (c + 2) mod 3 the previous one; sentinels stand where there is none.
@@ -7,8 +9,12 @@ export interface FeedVideo {
   id: number
   videoUrl?: string
   posterImg?: string
-  [key: string]: unknown
 }
+
+const readFeedVideo = (r: Raw): FeedVideo => ({ id: readNumber(r.id), videoUrl: readOptional(r.videoUrl, readText), posterImg: readOptional(r.posterImg, readText) })
+
+/** A page of the feed (`rows`); a reply without rows is an empty page. */
+export const readFeedPage = (reply: unknown): FeedVideo[] => readList(asRecord(reply).rows, readFeedVideo)
 
 export const RING_SIZE = 3
 /** Stands before the first video. */

@@ -1,3 +1,4 @@
+import { asRecord } from '@/utils/read'
 import { useMainStore } from '@/store'
 import type { AccountInfo } from '@/utils/member/accountInfo'
 import type { AssetsPath } from '@/config/assets'
@@ -63,8 +64,7 @@ export function navStep(route: string, hasLogin: boolean): NavStep {
  * "1" are equal), never from a reply without an id.
  */
 export function syncUserId(reply: unknown) {
-  if (!reply || typeof reply !== 'object') return
-  const id = (reply as { id?: unknown }).id
+  const id = asRecord(reply).id
   if ((typeof id !== 'number' && typeof id !== 'string') || id === '') return
   const store = useMainStore()
   if (String(store.userId ?? '') !== String(id)) store.setUserId(id)

@@ -1,3 +1,4 @@
+import { asRecord, readText } from '@/utils/read'
 import { buildRoute } from '@/platform'
 
 // The search history (storage OldKeys): newest first, at most ten, no two equal.
@@ -42,8 +43,7 @@ export function defaultKeyword(query: Record<string, string | undefined>): strin
       data = {}
     }
   }
-  const hot = data && typeof data === 'object' ? (data as { hot_search_default?: unknown }).hot_search_default : undefined
-  if (typeof hot === 'string' && hot) return hot
-  if (typeof hot === 'number') return String(hot)
+  const hot = asRecord(data).hot_search_default
+  if (typeof hot === 'string' || typeof hot === 'number') return readText(hot) || (query.keyword ?? '')
   return query.keyword ?? ''
 }
