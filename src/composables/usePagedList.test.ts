@@ -4,9 +4,9 @@ import { usePagedList } from './usePagedList'
 
 /** A fetch whose replies the test hands out one by one, in any order. */
 function scripted() {
-  const calls: { page: number; resolve(rows: unknown): void; reject(e?: unknown): void }[] = []
+  const calls: { page: number; resolve(rows: string[] | undefined): void; reject(e?: unknown): void }[] = []
   const fetch = (page: number) =>
-    new Promise<unknown>((resolve, reject) => {
+    new Promise<string[] | undefined>((resolve, reject) => {
       calls.push({ page, resolve, reject })
     })
   return { calls, fetch }

@@ -5,15 +5,15 @@ import { checkReachBottom, stopPullDownRefresh, usePageEntry } from '@/platform'
  * The app's paged list: pages of `pageSize` rows from pageNum 0, appended in
  * order; "more" after a full page, "nomore" after a short one.
  *
- *   const list = usePagedList((pageNum) => $http.get(productList, { ...params, pageNum }).then((r) => r?.list))
+ *   const list = usePagedList((pageNum) => $http.get(productList, { ...params, pageNum }).then((r) => readListReply(r, readProductRow)))
  *   onLoad(() => list.reload())
  *   onReachBottom(() => list.loadMore())
  *   onPullDownRefresh(() => list.reload({ refresh: true }))   // keeps the rows; stops the indicator when it settles
  *   search → list.reload({ loading: true })
  *   show → list.reload({ after: getAccountInfo() })          // the figure first, then page 0
  *
- * - `fetch(pageNum)` resolves with the rows of that page; anything but an array
- *   (a reply without `list`) leaves the rows and `loadingType` as they were.
+ * - `fetch(pageNum)` resolves with the rows of that page, read by their record's
+ *   reader; null (a reply without `list`) leaves the rows and `loadingType` as they were.
  * - `reload()` starts again at page 0 and empties the rows at once. A reply to a
  *   request that a later `reload()` replaced is dropped. `reload({ keep: true })`
  *   keeps the rows shown until page 0's reply replaces them (a failure keeps them);
@@ -57,7 +57,7 @@ export interface PagedListOptions {
   endless?: boolean
 }
 
-export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null | undefined | unknown>, options: PagedListOptions = {}): PagedList<T> {
+export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null | undefined>, options: PagedListOptions = {}): PagedList<T> {
   const pageSize = options.pageSize ?? 10
   // the page this list lives in (none when made outside a component)
   const entry = getCurrentInstance() ? usePageEntry() : null
@@ -77,7 +77,7 @@ export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null |
     const mine = generation
     pageNum.value = page
     busy.value = true
-    let reply: unknown
+    let reply: T[] | null | undefined
     let failed = false
     try {
       if (after) await after.catch(() => undefined)
@@ -96,7 +96,7 @@ export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null |
     if (replace) kept = false
     const full = reply.length === pageSize
     loadingType.value = full || options.endless ? 'more' : 'nomore'
-    rows.value = replace ? [...(reply as T[])] : [...rows.value, ...(reply as T[])]
+    rows.value = replace ? [...reply] : [...rows.value, ...reply]
     if (full) void nextTick(() => checkReachBottom(entry))
   }
 

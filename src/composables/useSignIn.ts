@@ -4,7 +4,7 @@ import { readSessionReply, useMainStore, type SessionReply } from '@/store'
 import { asRecord } from '@/utils/read'
 import { $mRouter } from '@/utils/router'
 import { $mHelper, readBackToPage } from '@/utils/helper'
-import { getEnvelopeHttp, http, type ResponseEnvelope } from '@/utils/request'
+import { getEnvelopeHttp, http, readEnvelope, type SentEnvelope } from '@/utils/request'
 import { authLogin, thirdPartyApple } from '@/config/api/account'
 import { $mSettingConfig } from '@/config/settings'
 import { buildConfig } from '@/config/build'
@@ -125,9 +125,9 @@ export function errMsgHead(e: unknown): string {
  * successful reply, for pages that show the server's msg beside a bare-integer
  * reply. Failures behave exactly as the client's.
  */
-export function requestEnvelope<T = unknown>(method: 'GET' | 'POST', path: string, data: Record<string, unknown>): Promise<ResponseEnvelope<T>> {
+export async function requestEnvelope(method: 'GET' | 'POST', path: string, data: Record<string, unknown>): Promise<SentEnvelope> {
   const client = getEnvelopeHttp()
-  return method === 'GET' ? client.get(path, data) : client.post(path, data)
+  return readEnvelope(await (method === 'GET' ? client.get(path, data) : client.post(path, data)))
 }
 
 /**
@@ -135,9 +135,9 @@ export function requestEnvelope<T = unknown>(method: 'GET' | 'POST', path: strin
  * headers or token: resolves with the reply's envelope ({} when it is none),
  * rejects when the request does not get through.
  */
-export async function postAroundClient(path: string, contentType: string, data: unknown): Promise<{ data?: unknown; msg?: unknown }> {
+export async function postAroundClient(path: string, contentType: string, data: unknown): Promise<SentEnvelope> {
   const res = await platform.transport.request({ url: buildConfig.baseUrl + path, method: 'POST', header: { 'content-type': contentType }, data })
-  return res.data && typeof res.data === 'object' ? (res.data as { data?: unknown; msg?: unknown }) : {}
+  return readEnvelope(res.data)
 }
 
 /** The text for a reply a page does not list: the server's msg, else the fallback. */

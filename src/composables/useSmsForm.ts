@@ -157,7 +157,7 @@ export function useRegisterForm(): RegisterForm {
     reqBody.group = $mHelper.platformGroupFilter()
     let reply: unknown
     try {
-      reply = await http.post<unknown>(request.path, { ...reqBody })
+      reply = await http.post(request.path, { ...reqBody })
     } catch {
       return false
     } finally {

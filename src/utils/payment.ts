@@ -108,7 +108,7 @@ export const $mPayment = {
 
   weixinPay(orderGroup: string, order: PayOrder, route = PAY_SUCCESS_ROUTE, _code?: unknown): Promise<void> {
     return exclusive(async () => {
-      const reply = await http.get<{ data?: WxPayParams }>(wxpay, {
+      const reply = await http.get(wxpay, {
         order_group: orderGroup,
         pay_type: 1,
         trade_type: 'app',
@@ -125,7 +125,7 @@ export const $mPayment = {
 
   aliPay(_orderGroup: string, order: PayOrder, route = PAY_SUCCESS_ROUTE): Promise<void> {
     return exclusive(async () => {
-      const reply = await http.get<{ data?: string }>(aliPayPath, {
+      const reply = await http.get(aliPayPath, {
         orderCode: order.orderCode,
         orderId: 11,
         storeId: buildConfig.storeId,
@@ -143,7 +143,7 @@ export const $mPayment = {
       const body: Record<string, unknown> = { ...order }
       delete body.storeId
       body.storeId = buildConfig.storeId
-      const code = codeValue(await http.post<unknown>(toprepay, body))
+      const code = codeValue(await http.post(toprepay, body))
       if (code === 1) {
         $mRouter.redirectTo({ route })
       } else if (code !== null && balanceMessages[code]) {
@@ -161,7 +161,7 @@ export const $mPayment = {
 
   weixinRecharge(orderGroup: string, recharge: RechargeRecord, route = PAY_SUCCESS_ROUTE, _code?: unknown): Promise<void> {
     return exclusive(async () => {
-      const reply = await http.get<{ data?: unknown }>(recharge_wechatqrpayparm, {
+      const reply = await http.get(recharge_wechatqrpayparm, {
         order_group: orderGroup,
         type: 4,
         storeId: buildConfig.storeId,
@@ -175,7 +175,7 @@ export const $mPayment = {
 
   aliPayRecharge(_orderGroup: string, recharge: RechargeRecord, route = PAY_SUCCESS_ROUTE): Promise<void> {
     return exclusive(async () => {
-      const reply = await http.get<unknown>(recharge_toalipagepay, {
+      const reply = await http.get(recharge_toalipagepay, {
         storeId: buildConfig.storeId,
         money: recharge.money,
         type: 4,

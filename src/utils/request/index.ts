@@ -2,6 +2,7 @@ import { platform, type TransportResult } from '@/platform'
 import { buildConfig } from '@/config/build'
 import { useMainStore } from '@/store'
 import { $mHelper } from '@/utils/helper'
+import { asRecord } from '@/utils/read'
 import { Request, type Params } from './request'
 
 /** The body of every reply that passes through the client. */
@@ -29,11 +30,24 @@ export function runUnauthorized() {
     })
 }
 
+/** A reply body's envelope, each field as sent; a body that is no record has none. Its `data` is for the caller's reader. */
+export interface SentEnvelope {
+  code: unknown
+  msg: unknown
+  message: unknown
+  data: unknown
+}
+
+export function readEnvelope(body: unknown): SentEnvelope {
+  const r = asRecord(body)
+  return { code: r.code, msg: r.msg, message: r.message, data: r.data }
+}
+
 export type ReplyOutcome = { ok: true; data: unknown } | { ok: false; toast: string; reason: unknown; unauthorized?: boolean }
 
 /** The reply-code table, applied to the parsed body of an HTTP 200 reply. */
 export function readReply(body: unknown): ReplyOutcome {
-  const env = body && typeof body === 'object' && !Array.isArray(body) ? (body as Partial<ResponseEnvelope>) : {}
+  const env = readEnvelope(body)
   const msg = env.msg
   // Codes are compared as numbers: a code sent as text takes the last row.
   switch (env.code) {
@@ -52,9 +66,9 @@ export function readReply(body: unknown): ReplyOutcome {
 
 /** Every GET carries the store id, replacing the caller's (in place) or added after its entries. */
 class AppRequest extends Request {
-  override get<T = unknown>(url: string, params: Params = {}): Promise<T> {
+  override get(url: string, params: Params = {}): Promise<unknown> {
     params.storeId = buildConfig.storeId
-    return super.get<T>(url, params)
+    return super.get(url, params)
   }
 }
 

@@ -93,7 +93,7 @@ export class Request {
     return merged
   }
 
-  async request<T = unknown>(options: RequestOptions = {}): Promise<T> {
+  async request(options: RequestOptions = {}): Promise<unknown> {
     const c = this.config
     let o: CompletedOptions = {
       baseUrl: c.baseUrl,
@@ -115,7 +115,7 @@ export class Request {
         timeout: o.timeout,
       }),
     )
-    if (Request.validateStatus(result.statusCode)) return (await this.requestComFun(result)) as T
+    if (Request.validateStatus(result.statusCode)) return await this.requestComFun(result)
     if (result.statusCode === 401) this.onHttpUnauthorized?.()
     throw this.requestComFail(result)
   }
@@ -129,23 +129,23 @@ export class Request {
     }
   }
 
-  get<T = unknown>(url: string, params: Params = {}): Promise<T> {
-    return this.request<T>({ url, params, method: 'GET' })
+  get(url: string, params: Params = {}): Promise<unknown> {
+    return this.request({ url, params, method: 'GET' })
   }
 
-  post<T = unknown>(url: string, data?: unknown): Promise<T> {
-    return this.request<T>({ url, data: data ?? {}, method: 'POST' })
+  post(url: string, data?: unknown): Promise<unknown> {
+    return this.request({ url, data: data ?? {}, method: 'POST' })
   }
 
-  put<T = unknown>(url: string, data?: unknown): Promise<T> {
-    return this.request<T>({ url, data: data ?? {}, method: 'PUT' })
+  put(url: string, data?: unknown): Promise<unknown> {
+    return this.request({ url, data: data ?? {}, method: 'PUT' })
   }
 
-  delete<T = unknown>(url: string, data?: unknown): Promise<T> {
-    return this.request<T>({ url, data: data ?? {}, method: 'DELETE' })
+  delete(url: string, data?: unknown): Promise<unknown> {
+    return this.request({ url, data: data ?? {}, method: 'DELETE' })
   }
 
-  async upload<T = unknown>(url: string, options: UploadOptions): Promise<T> {
+  async upload(url: string, options: UploadOptions): Promise<unknown> {
     let header: Record<string, string>
     if (options.header) header = options.header
     else {
@@ -182,7 +182,7 @@ export class Request {
         // a plain-text body stays as it came
       }
     }
-    if (Request.validateStatus(result.statusCode)) return (await this.requestComFun(result)) as T
+    if (Request.validateStatus(result.statusCode)) return await this.requestComFun(result)
     throw this.requestComFail(result)
   }
 }
