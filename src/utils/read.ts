@@ -115,6 +115,13 @@ export const isPresent = (v: unknown): boolean => v !== undefined && v !== null 
 /** A flag is set unless absent, null, false, the number 0 or the empty text. */
 export const isFlagSet = (v: unknown): boolean => !(v === undefined || v === null || v === false || v === 0 || v === '')
 
+/** A figure set to something other than zero: absent, null, false, the empty text and every form of 0 are not; a text that is no number is. */
+export function isNonZero(v: unknown): boolean {
+  if (v === undefined || v === null || v === '' || v === false) return false
+  const n = Number(v)
+  return Number.isNaN(n) || n !== 0
+}
+
 /** A mark that is on only when sent as true, 1, "1" or "true". */
 export const isOn = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
 

@@ -1,6 +1,6 @@
 // Spec matching and count bounds of the spec choosers, free of any view.
 import { getTuanPrice } from '@/utils/product/groupSize'
-import { readCount } from '@/utils/read'
+import { isOn, readCount, readText } from '@/utils/read'
 import { type Id, type Money, type SpecChoice } from '@/utils/product/records'
 
 /** The fields of a spec value the chooser reads and writes. */
@@ -35,14 +35,12 @@ export interface ChooserSku {
   [key: string]: unknown
 }
 
-const isSelected = (v: unknown) => v === 1 || v === '1' || v === true
 
 export function specValuesOf(group: ChooserSpecGroup | null | undefined): ChooserSpecValue[] {
   const v = group?.specValues
   return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as ChooserSpecValue[]) : []
 }
 
-const idText = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /**
  * Preselection: per group the value the server marked selected, else the first
@@ -54,10 +52,10 @@ export function preselect(groups: ChooserSpecGroup[]): string[] {
   for (const g of groups) {
     const values = specValuesOf(g)
     if (!values.length) continue
-    let pick = values.find((v) => isSelected(v.selected))
+    let pick = values.find((v) => isOn(v.selected))
     if (!pick) pick = values[0]
     for (const v of values) v.selected = v === pick
-    chosen.push(idText(pick.id))
+    chosen.push(readText(pick.id))
   }
   return chosen
 }
@@ -71,7 +69,7 @@ export function chooseValue(groups: ChooserSpecGroup[], chosen: string[], groupI
   // Groups without values take no place in the chosen ids.
   let slot = 0
   for (let i = 0; i < groupIndex; i++) if (specValuesOf(groups[i]).length) slot++
-  next[slot] = idText(value.id)
+  next[slot] = readText(value.id)
   for (const v of specValuesOf(groups[groupIndex])) v.selected = v === value
   return next
 }
@@ -82,7 +80,7 @@ export const specKey = (chosen: string[]) => chosen.join(',')
 export function matchSku<T extends ChooserSku>(skus: readonly T[] | null | undefined, key: string): T | null {
   if (!key || !Array.isArray(skus)) return null
   let hit: T | null = null
-  for (const s of skus) if (s && idText(s.specKeyId) === key) hit = s
+  for (const s of skus) if (s && readText(s.specKeyId) === key) hit = s
   return hit
 }
 
@@ -172,7 +170,7 @@ export function confirmChoice(input: ConfirmInput): ConfirmResult {
     skuInfo: `${skuId},${input.count}`,
     skuId,
     cartCount: input.count,
-    skuName: idText(sku.specKeyName),
+    skuName: readText(sku.specKeyName),
   }
   if (input.points) {
     return { ok: true, choice: { ...base, point: readCount(sku.point), selectSku: '', selectIndex: '' } }

@@ -137,8 +137,8 @@ export function cardView(kind: CardKind, row: PromotionRow): CardView {
 }
 
 /** A money figure as members see it; an absent one stays empty. */
-export function moneyText(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '' : moneyShort(v)
+export function moneyText(v: Money | undefined): string {
+  return v === undefined || v === '' ? '' : moneyShort(v)
 }
 
 /** The price line of a presale, bargain or trial card, in pieces; `theme` pieces take the theme colour. */

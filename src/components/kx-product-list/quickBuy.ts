@@ -8,7 +8,7 @@ import { $mAssetsPath } from '@/config/assets'
 import { appGlobals } from '@/app/globals'
 import { cartItemCount, cartItemCreate, productDetail as productDetailPath } from '@/config/api/goods'
 import { money2, toNumber } from '@/utils/money'
-import { codeValue, readLeadingInteger } from '@/utils/read'
+import { codeValue, isNonZero, readLeadingInteger } from '@/utils/read'
 import { readProductDetail, type ProductDetail, type SpecChoice } from '@/utils/product/records'
 import type { ProductRow } from './types'
 
@@ -53,13 +53,6 @@ export function filterTotalSales(n: unknown): string {
   return n === undefined || n === null ? '' : String(n)
 }
 
-/** A flag set to something other than zero or empty. */
-function isSet(v: unknown): boolean {
-  if (v === undefined || v === null || v === '' || v === false) return false
-  const n = Number(v)
-  return Number.isNaN(n) ? true : n !== 0
-}
-
 export interface TaggedRow {
   commissionRate?: unknown
   isVirtual?: unknown
@@ -69,7 +62,7 @@ export interface TaggedRow {
 /** The tag picture of a card: promotion commission, else virtual goods, else free shipping. */
 export function filterTagName(row: TaggedRow | null | undefined): string {
   if (!row) return ''
-  if (isSet(row.commissionRate)) return $mAssetsPath.distribution
+  if (isNonZero(row.commissionRate)) return $mAssetsPath.distribution
   if (String(row.isVirtual ?? '') === '1') return $mAssetsPath.virtual
   if (String(row.shipping_type ?? '') === '1') return $mAssetsPath.pinkage
   return ''

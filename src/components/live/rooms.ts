@@ -2,6 +2,7 @@ import { formatSeconds } from '@/utils/date'
 import type { NavTab } from '@/config/constData'
 import type { TagType } from '@/components'
 import { moneyShort } from '@/utils/money'
+import { readCode, readFigure, readId, readList, readMoney, readOptional, readText, type Code, type Figure, type Id, type Money, type Raw } from '@/utils/read'
 import livePic from './live.svg'
 import prevuePic from './prevue.svg'
 import pastPic from './past.svg'
@@ -10,31 +11,49 @@ import otherPic from './other.svg'
 // Live rooms as both live pages read them, and the small tables they show.
 
 export interface LiveRoomGoods {
-  goodsId?: number | string
+  goodsId?: Id
   cover_img?: string
-  price?: number | string
+  price?: Money
 }
 
 export interface LiveRoom {
-  room_id?: number | string
+  room_id?: Id
   name?: string
   cover_img?: string
   share_img?: string
   anchor_name?: string
   /** Unix seconds */
-  start_time?: number | string
-  end_time?: number | string
+  start_time?: Figure
+  end_time?: Figure
   /** 101 live, 102 not started, 103 ended; other codes may come */
-  live_status?: number | string
+  live_status?: Code
   goods?: LiveRoomGoods[]
 }
+
+const readLiveRoomGoods = (r: Raw): LiveRoomGoods => ({
+  goodsId: readOptional(r.goodsId, readId),
+  cover_img: readOptional(r.cover_img, readText),
+  price: readOptional(r.price, readMoney),
+})
+
+const readLiveRoom = (r: Raw): LiveRoom => ({
+  room_id: readOptional(r.room_id, readId),
+  name: readOptional(r.name, readText),
+  cover_img: readOptional(r.cover_img, readText),
+  share_img: readOptional(r.share_img, readText),
+  anchor_name: readOptional(r.anchor_name, readText),
+  start_time: readOptional(r.start_time, readFigure),
+  end_time: readOptional(r.end_time, readFigure),
+  live_status: readOptional(r.live_status, readCode),
+  goods: readOptional(r.goods, (g) => readList(g, readLiveRoomGoods)),
+})
 
 export const LIVE_ONLY_IN_MINI_PROGRAM = '请从微信小程序进入带货直播间'
 export const LIVE = 101
 
 /** The room list as a reply holds it; anything else is no rooms. */
 export function roomsOf(reply: unknown): LiveRoom[] {
-  return Array.isArray(reply) ? (reply as LiveRoom[]) : []
+  return readList(reply, readLiveRoom)
 }
 
 export function statusOf(room: LiveRoom): number {

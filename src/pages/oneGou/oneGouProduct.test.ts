@@ -2,14 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { signIn, until, type MountedApp } from '../../../tests/harness'
 import { navigateBack, platform, splitRoute } from '@/platform'
 import KxCountDown from '@/components/kx-count-down/KxCountDown.vue'
-import { drawView, oneGouOrderRoute, type OneBuyGoods } from './oneGouProduct'
+import { readOneBuyGoods } from '@/utils/product/records'
+import { drawView, oneGouOrderRoute } from './oneGouProduct'
 import { openPage, requestsTo } from './testKit'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())
 
 describe('draw state', () => {
-  const draw = (lotteryState: unknown, lotteryType: unknown) => ({ id: 1, lotteryState, lotteryType }) as OneBuyGoods
+  const draw = (lotteryState: unknown, lotteryType: unknown) => readOneBuyGoods({ id: 1, lotteryState, lotteryType })
   it.each([
     // state, activeSign, type, stock → count-downs, action
     [1, 0, 1, 5, ['end'], 'buy'],

@@ -1,19 +1,5 @@
 import { buildRoute } from '@/platform'
-
-/** The draw attached to a one-yuan product (`oneBuyGoods` of the detail). */
-export interface OneBuyGoods {
-  id?: number | string
-  payMoney?: number | string
-  selectedNum?: number | string
-  partNum?: number | string
-  alreadyBuyNum?: number | string
-  /** 0 not started, 1 on sale, 2 and 3 ended */
-  lotteryState?: number | string
-  /** 1 sale-end count-down, 2 also the draw count-down */
-  lotteryType?: number | string
-  endTime?: string
-  lotteryTime?: string
-}
+import type { OneBuyGoods } from '@/utils/product/records'
 
 /** What the bottom bar offers after "客服". */
 export type DrawAction = 'buy' | 'notStarted' | 'ended' | 'soldOut' | 'noDraw' | 'none'
@@ -32,21 +18,15 @@ export const drawActionText: Record<Exclude<DrawAction, 'buy' | 'none'>, string>
   noDraw: '暂无抢购活动',
 }
 
-const whole = (v: unknown): number | null => {
-  if (v === null || v === undefined || v === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? Math.trunc(n) : null
-}
-
 /**
  * The draw's display: the count-down box and the action, from the draw's state,
  * whether a count-down has run out (`activeSign`) and the stock.
  */
 export function drawView(oneBuy: OneBuyGoods | null | undefined, activeSign: 0 | 1, stock: number | null): DrawView {
   const none: DrawView = { countDowns: [], action: 'none' }
-  const state = whole(oneBuy?.lotteryState)
+  const state = oneBuy?.lotteryState
   const onSale = !!oneBuy && state === 1 && activeSign === 0
-  const type = whole(oneBuy?.lotteryType)
+  const type = oneBuy?.lotteryType
   const countDowns: DrawView['countDowns'] = onSale ? (type === 1 ? ['end'] : type === 2 ? ['end', 'lottery'] : []) : []
   // Sold out wins over every draw state; a stock that is no number shows nothing.
   if (stock === 0) return { countDowns, action: 'soldOut' }

@@ -1,3 +1,5 @@
+import { asRecord } from '@/utils/read'
+
 // Request parameters of the product list, from the page's query.
 
 export type ProductParams = Record<string, unknown>
@@ -8,8 +10,7 @@ const COPIED = ['secondCateId', 'firstCateId', 'thirdCateId', 'storeId'] as cons
 function paramRecord(text: string | undefined): ProductParams {
   if (text === undefined) return {}
   try {
-    const v = JSON.parse(text) as unknown
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as ProductParams) : {}
+    return asRecord(JSON.parse(text))
   } catch {
     return {}
   }

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { asRecord, codeValue, isRecord, readCode, readFigure, readId, readList, readMoney, readText, readTexts, type Code, type Figure, type Id, type Money, type Raw } from '@/utils/read'
+import { asRecord, codeValue, isPresent, isRecord, readCode, readFigure, readId, readList, readMoney, readText, readTexts, type Code, type Figure, type Id, type Money, type Raw } from '@/utils/read'
 import { readOrderSku, type OrderDetail } from '@/utils/order/orderStatus'
 import { orderCustomerSalesReturn, orderProductSalesReturn } from '@/config/api/member'
 
@@ -108,11 +108,9 @@ export interface ShippingRecord {
   num: Figure
 }
 
-const has = (v: unknown) => v !== undefined && v !== null && v !== ''
-
 export function shippingRecord(rec: Raw): ShippingRecord {
   const line = readList(rec.orderSkus, readOrderSku)[0]
-  const pick = (own: string, fallback: unknown) => (has(rec[own]) ? rec[own] : fallback)
+  const pick = (own: string, fallback: unknown) => (isPresent(rec[own]) ? rec[own] : fallback)
   return {
     id: readId(rec.id),
     status: readCode(pick('order_status', rec.status)),

@@ -12,14 +12,14 @@ export const rechargeTiers: readonly RechargeTier[] = [
 ]
 
 /** The field's text as a number; NaN for an empty field or a text that is no number. */
-export function amountOfText(v: unknown): number {
+export function amountOfText(v: string | number): number {
   if (typeof v === 'number') return v
   if (typeof v !== 'string' || v.trim() === '') return NaN
   return Number(v.trim())
 }
 
 /** The gift of an amount: 0 below the first tier, the last tier's from the last price on, else the tier it falls in. */
-export function giftOf(v: unknown): number {
+export function giftOf(v: string | number): number {
   const amount = amountOfText(v)
   if (!Number.isFinite(amount)) return 0
   const first = rechargeTiers[0]

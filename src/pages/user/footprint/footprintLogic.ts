@@ -1,6 +1,7 @@
 import { buildRoute } from '@/platform'
 import { formatSeconds } from '@/utils/date'
 import type { BrowseRow } from '@/utils/member/browse'
+import { isPresent } from '@/utils/read'
 
 // Rows and the chosen day of "我的足迹".
 
@@ -19,14 +20,12 @@ export function dayParam(change: DayChange): string | null {
   return [change.year, change.month, change.date].map((v) => String(Number.parseInt(String(v), 10))).join('-')
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-
 /** The texts of a row: its counts, the lapsed badge, the viewing time. */
 export function browseRowView(row: BrowseRow) {
   const p = row.product ?? null
   return {
-    recommend: present(p?.collect_num) ? p!.collect_num : 0,
-    views: present(p?.view) ? p!.view : 0,
+    recommend: isPresent(p?.collect_num) ? p!.collect_num : 0,
+    views: isPresent(p?.view) ? p!.view : 0,
     lapsed: !!p && Number.parseInt(String(p.product_status), 10) === 0,
     time: formatSeconds(row.created_at, 'YYYY-MM-DD HH:mm:ss'),
   }
@@ -34,6 +33,6 @@ export function browseRowView(row: BrowseRow) {
 
 /** The product a row opens: `product.id`, else `sku.spuId`; none without either. */
 export function browseRowRoute(row: BrowseRow): string | null {
-  const id = present(row.product?.id) ? row.product!.id : present(row.sku?.spuId) ? row.sku!.spuId : null
+  const id = isPresent(row.product?.id) ? row.product!.id : isPresent(row.sku?.spuId) ? row.sku!.spuId : null
   return id === null || id === undefined ? null : buildRoute('/pages/product/product', { id })
 }
