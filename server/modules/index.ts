@@ -16,6 +16,7 @@ import member from './member'
 import coupon from './coupon'
 import invoice from './invoice'
 import settings from './settings'
+import merchant from './merchant'
 
 export interface ModuleTools {
   print(line: string): void
@@ -32,6 +33,6 @@ export type ServerModule = (app: Hono, ctx: ServerContext, tools: ModuleTools) =
 // (settlement, orders, payment), wallet (member summary, promotion, wallet),
 // address (addresses, regions), member (upload, chat, profile, messages),
 // coupon, invoice, settings (feedback, help and articles;
-// the authorization list is the account module's).
+// the authorization list is the account module's), merchant (store records).
 export const modules: ServerModule[] = [session, images, account, product, reviews, catalogue, group, draw, marketing, orders,
-  wallet, address, member, coupon, invoice, settings]
+  wallet, address, member, coupon, invoice, settings, merchant]
