@@ -1,18 +1,21 @@
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
 import { bodyOf, maskAuthorization, refuseBadJson, maskQuery, maskSecrets, TEST_MARK_HEADER, type LogEntry } from './core'
-import { createDb, type Db, type MemberRecord } from './db'
+import type { ServerContext } from './context'
+import { createDb, type Db } from './db'
 import { modules } from './modules'
-
-export interface ServerContext {
-  db: Db
-  log: LogEntry[]
-  /** The member of the request's bearer token, or null. */
-  memberOf(c: Context): MemberRecord | null
-}
 
 export interface ServerOptions {
   /** Prints what a real server would send by SMS; defaults to the console. */
   print?: (line: string) => void
+}
+
+const dbs = new WeakMap<object, Db>()
+
+/** The db a server app works on, for tests that look at a module's state through its accessor. */
+export function dbOf(app: object): Db {
+  const db = dbs.get(app)
+  if (!db) throw new Error('not a stand-in server app')
+  return db
 }
 
 /** The stand-in REST server under /api, fresh in-memory state per call. */
@@ -75,6 +78,7 @@ export function createServerApp(opts: ServerOptions = {}) {
   for (const register of modules) register(app, ctx, { print })
 
   app.notFound((c) => c.json({ code: 404, msg: '接口不存在', message: '接口不存在', data: null }, 404))
+  dbs.set(app, db)
   return app
 }
 

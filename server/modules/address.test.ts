@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
-import { createAddresses } from '../fixtures/orders'
+import { createAddresses } from '../fixtures/addresses'
 import { cities, districts, provinces, regionChain } from '../fixtures/regions'
 
 // The address area: a member's own addresses only, one default, and seeded

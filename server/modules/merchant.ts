@@ -2,7 +2,7 @@ import QRCode from 'qrcode'
 import { fail, ok, queryOf } from '../core'
 import { merchantQrPicture, merchants } from '../fixtures/merchants'
 import { svgHeaders } from './images'
-import type { ServerModule } from './index'
+import type { ServerModule } from '../context'
 
 // Store records: the store lookup of the about page and each store's QR picture.
 

@@ -2,7 +2,8 @@ import { bodyOf, fail, ok, queryOf, textOf } from '../core'
 import { articleColumns, helpCategories, type LibraryCategoryFx, type LibraryEntryFx } from '../fixtures/library'
 import { demoFeedback, type FeedbackRecord } from '../fixtures/feedback'
 import { pageOf, pageSlice } from '../paging'
-import type { ServerModule } from './index'
+import { areaOf, type ServerModule } from '../context'
+import { CONTACT_MAX, FEEDBACK_KINDS, PICS_MAX } from '../../src/contract/feedback'
 
 // Feedback, help and articles. (The outside-account authorizations live with
 // the outside accounts in the account module.)
@@ -10,15 +11,11 @@ import type { ServerModule } from './index'
 const find = (cats: LibraryCategoryFx[], id: unknown): LibraryEntryFx | undefined =>
   cats.flatMap((c) => c.entries).find((e) => String(e.id) === String(id ?? ''))
 
-export interface FeedbackArea {
-  entries: FeedbackRecord[]
-  nextId: number
-}
+/** The members' feedback entries, newest first. */
+export const feedbackOf = areaOf((): { entries: FeedbackRecord[]; nextId: number } => ({ entries: demoFeedback(), nextId: 26 }))
 
-const FEEDBACK_TYPES = new Set(['1', '2', '3'])
-const CONTACT_MAX = 30
+const FEEDBACK_TYPES = new Set<string>(FEEDBACK_KINDS.map((k) => k.value))
 const TEXT_MAX = 2000
-const PICS_MAX = 3
 
 /** The picture list of a new entry: JSON text of at most three address texts. */
 function picsAccepted(pics: string): boolean {
@@ -34,8 +31,7 @@ function picsAccepted(pics: string): boolean {
 const feedbackRow = ({ memberId: _m, ...row }: FeedbackRecord) => row
 
 const settings: ServerModule = (app, ctx) => {
-  const area: FeedbackArea = { entries: demoFeedback(), nextId: 26 }
-  ctx.db.area.feedback = area
+  const area = feedbackOf(ctx.db)
   const mine = (memberId: number) => area.entries.filter((e) => e.memberId === memberId)
 
   // Feedback: the member's own entries, newest first, pages of ten.

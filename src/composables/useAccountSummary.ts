@@ -3,9 +3,9 @@ import { useMainStore, type Member } from '@/store'
 import { $http } from '@/app/services'
 import { accountInfo, memberInfo } from '@/config/api/member'
 import { latestOnly } from '@/utils/latestOnly'
-import { levelRow, type MemberLevel } from '@/utils/memberLevel'
-import { readAccountInfo, type AccountInfo } from '@/utils/accountInfo'
-import { isEmptyReply } from '@/components/kx-amount-transfer/transferCheck'
+import { levelRow, type MemberLevel } from '@/utils/member/memberLevel'
+import { readAccountInfo, type AccountInfo } from '@/utils/member/accountInfo'
+import { isEmptyReply } from '@/utils/emptyReply'
 
 // The member and the account summary that head the member-benefit, promotion
 // and personal-centre tabs, reloaded at each showing and pull-down.

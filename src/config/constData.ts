@@ -291,8 +291,6 @@ export const themeList: ThemeColor[] = [
   { title: '典雅紫', name: 'purple', color: '#8a4bd6' },
 ]
 
-export const defaultThemeColor: ThemeColor = themeList[0]
-
 // Home zone grid; these routes are the only way into the catalogue pages below.
 export const markingList: MarkingItem[] = [
   { title: '红包拼团', url: '/pages/product/groupOrder?type=2', srcUrl: markGroupOrder },

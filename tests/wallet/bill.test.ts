@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp } from '../harness'
 import { tapTab } from '@/pages/marketing/pageTesting'
-import { AMOUNT_GREEN, AMOUNT_RED } from '@/utils/signedAmount'
+import { AMOUNT_GREEN, AMOUNT_RED } from '@/utils/wallet/signedAmount'
 import { amountColours, openSignedIn, requestsTo, rgb } from './kit'
 
 // The account bill: the query's state picks the tab and the ledger filter.

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { onUnload } from '@/platform'
 import { $mHelper, $mRouter } from '@/app/services'
-import { payRouteFromSubmit, submitRefusal, type CheckoutAddress, type CheckoutKind, type OrderSubmitReply } from '@/utils/checkout'
-import { askBalance, dropBalance, handOver } from '@/utils/cashierBalance'
+import { payRouteFromSubmit, submitRefusal, type CheckoutAddress, type CheckoutKind, type OrderSubmitReply } from '@/utils/order/checkout'
+import { askBalance, dropBalance, handOver } from '@/utils/order/cashierBalance'
 
 /**
  * What every checkout page keeps: the settlement load (one at a time, the

@@ -4,7 +4,7 @@ import { runHook } from '@/platform/navigation'
 import { tableHandler } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
 import { useMainStore } from '@/store'
-import { MEMBER_LEVELS } from '@/utils/memberLevel'
+import { MEMBER_LEVELS } from '@/utils/member/memberLevel'
 import { $mAssetsPath } from '@/config/assets'
 import { mountApp, until, type MountedApp } from '../../../tests/harness'
 

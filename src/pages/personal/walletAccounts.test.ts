@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, until, type MountedApp } from '../../../tests/harness'
 import { describeRequest, holdReplies, tableHandler } from '@/platform/testing'
 import { startPullDownRefresh } from '@/platform'
-import { interestLines, subsidyLines } from './walletLines'
+import { interestLines, subsidyLines } from '@/utils/wallet/walletLines'
 import addPic from '@/static/images/personal/balance-add.svg'
 import cutPic from '@/static/images/personal/balance-cut.svg'
 

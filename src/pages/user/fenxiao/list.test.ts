@@ -3,7 +3,7 @@ import type { MountedApp } from '../../../../tests/harness'
 import { amountColours, holdReplies, openSignedIn, requestsTo, rgb } from '../../../../tests/wallet/kit'
 import { answerWith, tapTab } from '@/pages/marketing/pageTesting'
 import { startPullDownRefresh } from '@/platform'
-import { AMOUNT_GREEN, AMOUNT_RED } from '@/utils/signedAmount'
+import { AMOUNT_GREEN, AMOUNT_RED } from '@/utils/wallet/signedAmount'
 
 // The commission records: the query's state picks the tab, `type` by tab, signed amounts.
 

@@ -1,0 +1,146 @@
+import type { Context, Hono } from 'hono'
+import { bodyOf, fail, ok, queryOf } from '../../core'
+import { areaOf, type ServerContext } from '../../context'
+import type { MemberRecord } from '../../db'
+import { createAfterSales, refundStatusOf, type AfterSalesOrder, type AfterSalesRequest } from '../../fixtures/afterSales'
+import { timeText } from '../../time'
+import { ordersOf } from './store'
+
+// After-sales of direct orders: applications, the request's detail, sending a
+// refused request again and the return parcel. Each request's state is
+// mirrored on its order in the order store, so the order detail shows each
+// change. The demo requests' orders are in the store from the start.
+
+export const afterSalesOf = areaOf(() => ({
+  requests: new Map<number, AfterSalesRequest>(createAfterSales().requests.map((r) => [r.id, r])),
+  nextId: 9100,
+}))
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const code = (v: unknown) => (v === '' || v === undefined || v === null ? NaN : Number(v))
+
+export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
+  const area = afterSalesOf(db)
+  const { orders } = ordersOf(db)
+
+  const guard = (c: Context): MemberRecord | Response => memberOf(c) ?? c.json(fail(401, '请先登录'))
+  const ownOrder = (m: MemberRecord, id: unknown) =>
+    orders.find((o) => String(o.id) === text(id) && o.memberId === m.id) as AfterSalesOrder | undefined
+  const ownRequest = (m: MemberRecord, id: unknown) => {
+    const r = area.requests.get(Number(id))
+    return r && r.memberId === m.id ? r : undefined
+  }
+  const log = (r: AfterSalesRequest, message: string) => r.logs.push({ message, createTime: timeText(Date.now()) })
+  /** The request's state, mirrored on its order. */
+  function setStatus(r: AfterSalesRequest, status: number) {
+    r.return_status = status
+    const o = orders.find((x) => x.id === r.orderId) as AfterSalesOrder | undefined
+    if (!o) return
+    o.return_type = r.return_type
+    o.return_status = status
+    o.refund_status = refundStatusOf(status)
+    o.return_id = r.id
+  }
+  function open(m: MemberRecord, o: AfterSalesOrder, type: 1 | 2, b: Record<string, unknown>) {
+    const r: AfterSalesRequest = {
+      id: area.nextId++,
+      orderId: o.id,
+      memberId: m.id,
+      return_type: type,
+      return_status: 0,
+      reason: text(b.reason),
+      desc: text(b.desc),
+      pics: text(b.pics).split(',').filter((p) => /^(https?:\/\/|\/api\/)\S+$/.test(p)),
+      logisCompanyName: '',
+      waybillCode: '',
+      logs: [],
+    }
+    area.requests.set(r.id, r)
+    log(r, `${type === 1 ? '买家发起了仅退款申请' : '买家发起了退货退款申请'}，原因：${r.reason}`)
+    setStatus(r, type === 1 ? 1 : 4)
+    return r.id
+  }
+
+  // > 0 the new request's id; -1 no such order of the member; -2 already under after-sales; 0 not refundable.
+  app.get('/applyrefund', (c) => {
+    const m = guard(c)
+    if (m instanceof Response) return m
+    const q = queryOf(c)
+    const o = ownOrder(m, q.id)
+    if (!o) return c.json(ok(-1))
+    if (code(o.return_type) > 0) return c.json(ok(-2))
+    if (code(o.status) !== 2 || !o.canRefund || !text(q.reason)) return c.json(ok(0))
+    return c.json(ok(open(m, o, 1, q)))
+  })
+
+  app.post('/applyreturn', async (c) => {
+    const m = guard(c)
+    if (m instanceof Response) return m
+    const b = await bodyOf(c)
+    const o = ownOrder(m, b.id)
+    if (!o) return c.json(ok(-1))
+    if (code(o.return_type) > 0) return c.json(ok(-2))
+    const skus = Array.isArray(b.returnSkus) ? (b.returnSkus as Record<string, unknown>[]) : []
+    const linesMatch = skus.length > 0 && skus.every((s) => o.orderSkus.some((l) => String(l.skuId) === text(s.skuId) && Number(s.num) > 0 && Number(s.num) <= l.num))
+    if (code(o.status) !== 4 || !o.canReturn || !linesMatch || !text(b.reason)) return c.json(ok(0))
+    return c.json(ok(open(m, o, 2, b)))
+  })
+
+  app.get('/querybackdetail', (c) => {
+    const m = guard(c)
+    if (m instanceof Response) return m
+    const r = ownRequest(m, queryOf(c).id)
+    if (!r) return c.json(ok(null))
+    return c.json(ok({ picsLists: r.pics, desc: r.desc, reason: r.reason, logisCompanyName: r.logisCompanyName, waybillCode: r.waybillCode, backOrderLogs: r.logs }))
+  })
+
+  // Sending a refused or failed request again: 1 sent, -1 not possible now.
+  const append = (type: 1 | 2, editable: number[], reopened: number) => (c: Context) => {
+    const m = guard(c)
+    if (m instanceof Response) return m
+    const q = queryOf(c)
+    const r = ownRequest(m, q.id)
+    if (!r || r.return_type !== type || !editable.includes(r.return_status)) return c.json(ok(-1))
+    r.desc = text(q.message)
+    log(r, `买家再次提交了申请：${r.desc}`)
+    setStatus(r, reopened)
+    return c.json(ok(1))
+  }
+  app.get('/appendrefund', append(1, [3], 1))
+  app.get('/appendreturn', append(2, [5, 9], 4))
+
+  // The return parcel of an approved return: 1 saved, 0 not.
+  app.get('/fillthelogistics', (c) => {
+    const m = guard(c)
+    if (m instanceof Response) return m
+    const q = queryOf(c)
+    const r = ownRequest(m, q.id)
+    const company = text(q.logisCompanyName).trim()
+    const waybill = text(q.waybillCode).trim()
+    if (!r || r.return_status !== 6 || !company || !waybill || company.length > 11 || waybill.length > 20) return c.json(ok(0))
+    r.logisCompanyName = company
+    r.waybillCode = waybill
+    log(r, `买家已寄回商品：${company} ${waybill}`)
+    setStatus(r, 7)
+    return c.json(ok(1))
+  })
+
+  // Return shipping from the order detail, by order id: both families take the same body.
+  const salesReturn = async (c: Context) => {
+    const m = guard(c)
+    if (m instanceof Response) return m
+    const b = await bodyOf(c)
+    const o = ownOrder(m, b.id)
+    const r = o ? area.requests.get(Number(o.return_id)) : undefined
+    const company = text(b.refund_shipping_company).trim()
+    const waybill = text(b.refund_shipping_code).trim()
+    if (!r || r.return_status !== 6 || !company || !waybill) return c.json(ok(0))
+    r.logisCompanyName = company
+    r.waybillCode = waybill
+    log(r, `买家已寄回商品：${company} ${waybill}`)
+    setStatus(r, 7)
+    return c.json(ok(1))
+  }
+  app.post('/blue-fin/v1/member/order-member/sales-return', salesReturn)
+  app.post('/blue-fin/v1/member/order-product/refund-sales-return', salesReturn)
+}

@@ -1,0 +1,206 @@
+import { bodyOf, fail, ok, queryOf } from '../core'
+import { areaOf, type ServerModule } from '../context'
+import type { Db, MemberRecord } from '../db'
+import { PAGE_SIZE, pageOf } from '../paging'
+import { HOUR, timeMs, timeText } from '../time'
+import { defaultAddress, ownAddress } from './address'
+import { drawsOf, findPointSku } from './draw'
+import { walletOf } from './wallet'
+
+// Points orders of the points mall: settlement, exchange, list, detail and
+// receipt, over the draw module's points goods. State: `pointOrdersOf(db)`;
+// their ids (from 70001) stay apart from the money orders' ids.
+
+export interface PointOrderRecord {
+  id: number
+  memberId: number
+  code: string
+  /** 0 awaiting shipment, 1 shipped, 2 received; some seeded as text */
+  status: number | string
+  createTime: string
+  point: number
+  num: number
+  specKeyName: string
+  skuDetail: { pic: string; name: string; point: number }
+  spuId: number
+  storeId: number
+  receiver: string
+  mobile: string
+  address: string
+  detailAddress: string
+  logisticsCompanyName: string
+  logisticsCode: string
+}
+
+/** The first points order id; money order ids stay below it, so `/express` tells the two apart. */
+export const FIRST_POINT_ORDER_ID = 70001
+
+/** A detail id the server answers with an empty reply. */
+export const EMPTY_POINT_ORDER_ID = 79999
+
+function parseSkuInfo(v: unknown): { skuId: number; num: number } | null {
+  const m = /^\s*(\d+)\s*,\s*(\d+)\s*$/.exec(String(v ?? ''))
+  return m && Number(m[2]) > 0 ? { skuId: Number(m[1]), num: Number(m[2]) } : null
+}
+
+/**
+ * The demo member's points orders, newest first: 14 in all (more than a page),
+ * statuses 0, 1, 2 and 7, some as text; one goods name holds "&" and "=".
+ */
+function seedOrders(db: Db, now: number): PointOrderRecord[] {
+  const statuses: (number | string)[] = [0, 1, 2, '1', 0, 7, '2', 1, 0, 2, '0', 1, 2, 0]
+  const items = drawsOf(db).points.filter((p) => p.pointSkus?.length)
+  return statuses.map((status, k) => {
+    const item = items[k % items.length]
+    const sku = item.pointSkus![0]
+    const shipped = Number(status) === 1 || Number(status) === 2
+    return {
+      id: FIRST_POINT_ORDER_ID + k,
+      memberId: 1,
+      code: 'JF' + String(20261200 + k).padStart(10, '0'),
+      status,
+      createTime: timeText(now - (k + 1) * 5 * HOUR),
+      point: sku.point,
+      num: 1,
+      specKeyName: sku.specKeyName,
+      skuDetail: { pic: sku.url, name: k === 2 ? '礼盒 A&B=双享装' : item.goods.name, point: sku.point },
+      spuId: item.goods.id,
+      storeId: item.goods.storeId,
+      receiver: '林小栗',
+      mobile: '13800000000',
+      address: '浙江省 杭州市 西湖区',
+      detailAddress: '文三路 100 号',
+      logisticsCompanyName: shipped ? '栗子快递' : '',
+      logisticsCode: shipped ? 'LZ' + String(880000 + k) : '',
+    }
+  })
+}
+
+export const pointOrdersOf = areaOf((db) => {
+  const orders = seedOrders(db, Date.now())
+  return { orders, seq: orders.reduce((a, o) => Math.max(a, o.id), FIRST_POINT_ORDER_ID - 1) }
+})
+
+interface ExpressNode {
+  statusName?: string
+  status: string
+  isMainNode: boolean
+  time: string
+}
+
+/**
+ * The parcel events of a member's points order for `/express`, newest first:
+ * none before it ships; undefined when the member has no points order of that id.
+ */
+export function pointOrderExpress(db: Db, memberId: number, id: unknown): { list?: ExpressNode[] } | undefined {
+  const o = pointOrdersOf(db).orders.find((x) => x.memberId === memberId && String(x.id) === String(id ?? ''))
+  if (!o) return undefined
+  if (!o.logisticsCode) return {}
+  const sent = timeMs(o.createTime) + HOUR
+  const at = (hours: number) => timeText(sent + hours * HOUR)
+  const list: ExpressNode[] = [
+    { status: '快件已从【杭州分拨中心】发出', isMainNode: false, time: at(2) },
+    { status: '快件已到达【杭州分拨中心】', isMainNode: false, time: at(1) },
+    { statusName: '已揽件', status: `${o.logisticsCompanyName}已揽件`, isMainNode: true, time: at(0) },
+  ]
+  if (Number(o.status) === 2) list.unshift({ statusName: '已签收', status: '快件已签收，签收人：本人', isMainNode: true, time: at(3) })
+  return { list }
+}
+
+const pointOrders: ServerModule = (app, ctx) => {
+  const { db } = ctx
+  const state = pointOrdersOf(db)
+  const { orders } = state
+  const signInFirst = () => fail(401, '请先登录')
+  const mine = (m: MemberRecord) => orders.filter((o) => o.memberId === m.id)
+  const reply = ({ memberId: _m, ...o }: PointOrderRecord) => ({ ...o, skuDetail: { ...o.skuDetail } })
+
+  app.post('/pointOrderSettlement', async (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return c.json(signInFirst())
+    const b = await bodyOf(c)
+    const wanted = parseSkuInfo(b.skuInfo)
+    const hit = wanted && findPointSku(db, wanted.skuId)
+    if (!wanted || !hit) return c.json(fail(500, '商品不存在'))
+    const address = defaultAddress(db, m.id)
+    return c.json(
+      ok({
+        store: { storeName: '岚栗积分商城', avatarPicture: '/api/images/goods/0-0.svg' },
+        address,
+        sku: { id: hit.sku.id, name: hit.item.goods.name, url: hit.sku.url, specKeyName: hit.sku.specKeyName, point: hit.sku.point },
+        goodsNum: wanted.num,
+        orderTotalPrice: hit.sku.point * wanted.num,
+      }),
+    )
+  })
+
+  // Refusals in `msg`: -8 fewer points than the cost, -1 an address not the
+  // member's, -2 not enough stock, 5 anything else.
+  app.post('/submitpointmallorder', async (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return c.json(signInFirst())
+    const b = await bodyOf(c)
+    const hit = findPointSku(db, b.skuId)
+    const num = Number(b.num)
+    if (!hit || !Number.isInteger(num) || num < 1) return c.json(ok({ msg: 5 }))
+    const address = ownAddress(db, m.id, b.address)
+    if (!address) return c.json(ok({ msg: -1 }))
+    if (hit.sku.stock < num) return c.json(ok({ msg: -2 }))
+    const cost = hit.sku.point * num
+    if (m.customerPoint < cost) return c.json(ok({ msg: -8 }))
+    // through the wallet's ledger, so the points account shows the spending line
+    walletOf(db).addPoints(m, 2, cost, '积分兑换：' + hit.item.goods.name)
+    hit.sku.stock -= num
+    const id = ++state.seq
+    const order: PointOrderRecord = {
+      id,
+      memberId: m.id,
+      code: 'JF' + String(id).padStart(10, '0'),
+      status: 0,
+      createTime: timeText(Date.now()),
+      point: cost,
+      num,
+      specKeyName: hit.sku.specKeyName,
+      skuDetail: { pic: hit.sku.url, name: hit.item.goods.name, point: hit.sku.point },
+      spuId: hit.item.goods.id,
+      storeId: hit.item.goods.storeId,
+      receiver: address.name,
+      mobile: address.mobile,
+      address: address.address,
+      detailAddress: address.detailAddress,
+      logisticsCompanyName: '',
+      logisticsCode: '',
+    }
+    orders.unshift(order)
+    return c.json(ok(reply(order)))
+  })
+
+  app.get('/querypointmallorderlist', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return c.json(signInFirst())
+    const q = queryOf(c)
+    const rows = mine(m).filter((o) => q.status === undefined || q.status === '' || Number(o.status) === Number(q.status))
+    const page = pageOf(q.pageNum)
+    return c.json(ok({ list: rows.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE).map(reply) }))
+  })
+
+  app.get('/querypointmallorderdetail', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return c.json(signInFirst())
+    const { id } = queryOf(c)
+    if (String(id) === String(EMPTY_POINT_ORDER_ID)) return c.json(ok(''))
+    const o = mine(m).find((x) => String(x.id) === String(id ?? ''))
+    return c.json(o ? ok(reply(o)) : fail(500, '订单不存在'))
+  })
+
+  app.get('/confirmreceiptpointmallorder', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return c.json(signInFirst())
+    const o = mine(m).find((x) => String(x.id) === String(queryOf(c).id ?? ''))
+    if (!o || Number(o.status) !== 1) return c.json(fail(500, '订单状态有误'))
+    o.status = 2
+    return c.json(ok(1))
+  })
+}
+
+export default pointOrders

@@ -1,0 +1,111 @@
+import { buildRoute } from '@/platform'
+import { orderNavList, orderNavList2, type NavTab } from '@/config/constData'
+import { afterSalesText, codeValue, groupOrderStatusText, oneYuanStatusText, orderStatusText, type OrderRow } from '@/utils/order/orderStatus'
+import { listButtonOrder, type ListButtonKey } from '@/utils/order/orderButtons'
+
+// What the three order lists differ in; `OrderList.vue` is the rest.
+
+export interface OrderListOptions {
+  /** the tabs over the list */
+  navList: NavTab[]
+  /** sent as `orderType` with every list request and handed to the search */
+  orderType: 0 | 9 | 10
+  /** the status text at the right of a row header (status 1 shows the count-down instead) */
+  statusText(row: OrderRow): string
+  /** the after-sales line under the lines, or '' */
+  afterSales(row: OrderRow): string
+  buttons: readonly ListButtonKey[]
+  /** the cashier's `isGroup` */
+  payOrigin: 'direct' | 'group' | 'oneYuan'
+  /** the detail page a tapped line opens */
+  detailPath: string
+}
+
+const none = () => ''
+
+export const directOrders: OrderListOptions = {
+  navList: orderNavList,
+  orderType: 0,
+  statusText: (row) => orderStatusText(row.status),
+  afterSales: afterSalesText,
+  buttons: listButtonOrder.direct,
+  payOrigin: 'direct',
+  detailPath: '/pages/order/detail',
+}
+
+export const groupOrders: OrderListOptions = {
+  navList: orderNavList2,
+  orderType: 9,
+  statusText: (row) => groupOrderStatusText(row, 'groupList'),
+  afterSales: none,
+  buttons: listButtonOrder.group,
+  payOrigin: 'group',
+  detailPath: '/pages/order/detail',
+}
+
+export const oneYuanOrders: OrderListOptions = {
+  navList: orderNavList,
+  orderType: 10,
+  statusText: (row) => oneYuanStatusText(row.status),
+  afterSales: none,
+  buttons: listButtonOrder.oneYuan,
+  payOrigin: 'oneYuan',
+  detailPath: '/pages/oneGou/oneGouDetail',
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * The tab a list opens on: `state` + 1. A `state` that is no integer or
+ * points beyond the tabs opens the first tab.
+ */
+export function initialTab(state: unknown, tabs: number): number {
+  const s = typeof state === 'string' && /^\s*-?\d+\s*$/.test(state) ? Number(state) : typeof state === 'number' ? state : NaN
+  const i = s + 1
+  return Number.isInteger(i) && i >= 0 && i < tabs ? i : 0
+}
+
+/** The list request's parameters: `status` only for a tab with a state (0 included). */
+export function orderListParams(tab: NavTab | undefined, orderType: number, pageNum: number): Record<string, unknown> {
+  const state = tab?.state as unknown
+  const hasState = state !== undefined && state !== null && state !== ''
+  return hasState ? { status: state, orderType, pageNum } : { orderType, pageNum }
+}
+
+/** The order detail of a row, with the list's order type; missing group codes go as empty text. */
+export function orderDetailRoute(row: OrderRow, path: string, orderType: number | string): string {
+  return buildRoute(path, { id: text(row.id), isSpell: text(row.isSpell), spellGroupStatus: text(row.spellGroupStatus), orderType })
+}
+
+export function trackingRoute(row: OrderRow): string {
+  return buildRoute('/pages/order/shipping/shipping', {
+    id: text(row.id),
+    createTime: text(row.createTime),
+    logisticsCompany: text(row.logisticsCompany),
+    waybillCode: text(row.waybillCode),
+  })
+}
+
+/** The refund application with the whole row; 1 a refund, 2 a return. */
+export function refundRoute(row: OrderRow, refundType: 1 | 2): string {
+  return buildRoute('/pages/order/refund/refund', { data: JSON.stringify(row), refundType })
+}
+
+export function evaluationRoute(orderId: unknown): string {
+  return buildRoute('/pages/order/evaluation/evaluation', { order_id: text(orderId) })
+}
+
+/** The catalogue's search page in its order mode; without an order type the search spans every type. */
+export function orderSearchRoute(orderType?: number | string): string {
+  return buildRoute('/pages/index/search/search', { orderCode: '搜索我的订单', type: 'order', orderType })
+}
+
+/** Texts of the cancel reply codes. */
+export function cancelReplyText(code: unknown): string {
+  const n = codeValue(code)
+  if (n === 1) return '订单取消成功'
+  if (n === -1) return '订单不存在'
+  if (n === -3) return '待付款才能关闭'
+  if (n === -2) return '用户不匹配'
+  return '订单取消失败'
+}
