@@ -7,19 +7,28 @@ import { http } from '@/utils/request'
 // cashier it opens; any other cashier asks afresh, so no reply older than the
 // submit of its order is ever shown.
 
-let early: { orderCode: string; reply: Promise<unknown> } | null = null
+/** A balance request and, once it has ended, its outcome (known without waiting). */
+export interface BalanceRequest {
+  reply: Promise<unknown>
+  ended?: { ok: true; value: unknown } | { ok: false }
+}
 
-/** Asks for the balance now (beside a submit); the reply waits for `handOver`. */
-export function askBalance(): Promise<unknown> {
-  const reply = http.get<unknown>(querypredepositcount)
+let early: { orderCode: string; request: BalanceRequest } | null = null
+
+/** Asks for the balance now; the request notes its outcome when it ends. */
+export function askBalance(): BalanceRequest {
+  const request: BalanceRequest = { reply: http.get<unknown>(querypredepositcount) }
   // A failure is the cashier's to show; the client has toasted it already.
-  reply.catch(() => undefined)
-  return reply
+  request.reply.then(
+    (value) => (request.ended = { ok: true, value }),
+    () => (request.ended = { ok: false }),
+  )
+  return request
 }
 
 /** The submit opened the cashier of `orderCode`: its balance request goes to that cashier. */
-export function handOver(orderCode: unknown, reply: Promise<unknown>) {
-  early = typeof orderCode === 'string' && orderCode !== '' ? { orderCode, reply } : null
+export function handOver(orderCode: unknown, request: BalanceRequest) {
+  early = typeof orderCode === 'string' && orderCode !== '' ? { orderCode, request } : null
 }
 
 /** The submit opened no cashier: its balance request is nobody's. */
@@ -27,9 +36,9 @@ export function dropBalance() {
   early = null
 }
 
-/** The balance for the cashier of `orderCode`: the submit's reply once, else a request of its own. */
-export function cashierBalance(orderCode: string): Promise<unknown> {
-  const mine = early && early.orderCode === orderCode ? early.reply : null
+/** The balance request of the cashier of `orderCode`: the submit's once, else one of its own. */
+export function cashierBalance(orderCode: string): BalanceRequest {
+  const mine = early && early.orderCode === orderCode ? early.request : null
   early = null
-  return mine ?? http.get<unknown>(querypredepositcount)
+  return mine ?? askBalance()
 }
