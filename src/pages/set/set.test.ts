@@ -139,5 +139,7 @@ describe('signing out', () => {
     expect(a.pages().map((p) => p.route)).toEqual(['pages/public/login'])
     for (const key of ['user', 'accessToken', 'userInfo', 'refreshToken', 'sessionKey', 'userId', 'mobile']) expect(window.localStorage.getItem(key), key).toBeNull()
     expect(useMainStore().hasLogin).toBe(false)
+    // what the chat and points pages of the next visitor would send
+    expect([useMainStore().userId, useMainStore().mobile]).toEqual([undefined, ''])
   })
 })
