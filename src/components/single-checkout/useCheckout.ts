@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { onUnload } from '@/platform'
 import { $mHelper, $mRouter } from '@/app/services'
-import { payRouteFromSubmit, submitRefusal, type CheckoutAddress, type CheckoutKind, type OrderSubmitReply } from '@/utils/order/checkout'
+import { payRouteFromSubmit, submitRefusal, type CheckoutAddress, type CheckoutKind } from '@/utils/order/checkout'
 import { askBalance, dropBalance, handOver } from '@/utils/order/cashierBalance'
 
 /**
@@ -63,15 +63,14 @@ export function useCheckout() {
    * failure frees the button. The cashier's balance is asked beside the
    * submit, not after it, and handed to the cashier it opens.
    */
-  async function submitToCashier(send: () => Promise<OrderSubmitReply>, kind: CheckoutKind, isGroup?: unknown) {
+  async function submitToCashier(send: () => Promise<unknown>, kind: CheckoutKind, isGroup?: unknown) {
     hold()
     const sent = send()
     const balance = askBalance()
     try {
-      const reply = await sent
-      const road = payRouteFromSubmit(reply, kind, isGroup)
+      const road = payRouteFromSubmit(await sent, kind, isGroup)
       if (road.road === 'cashier') {
-        handOver(reply.orderCode, balance)
+        handOver(road.orderCode, balance)
         if (road.release) orderSubmitCount.value = 0
         $mRouter.redirectTo({ route: road.route })
         return
