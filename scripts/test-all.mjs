@@ -45,7 +45,7 @@ function testsWith(report, status) {
   const names = []
   const walk = (suite, titles) => {
     for (const spec of suite.specs ?? []) {
-      if (spec.tests?.some((t) => t.status === status)) names.push(`${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`)
+      if (spec.tests?.some((t) => t.status === status)) names.push(`e2e/${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`)
     }
     for (const child of suite.suites ?? []) walk(child, child.title && !child.title.endsWith('.ts') ? [...titles, child.title] : titles)
   }
