@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Runs every test: unit and page tests (Vitest), then browser tests
-// (Playwright against a production build), and prints one closing line
-// "N passed, N failed" summed from both runners' JSON reports.
+// Runs every test: the dependency rules first (dependency-cruiser), then unit
+// and page tests (Vitest), then browser tests (Playwright against a production
+// build), and prints one closing line "N passed, N failed" summed from both
+// runners' JSON reports.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
@@ -10,6 +11,13 @@ mkdirSync('reports', { recursive: true })
 for (const f of ['reports/unit.json', 'reports/e2e.json']) rmSync(f, { force: true })
 
 const run = (cmd, args, env = {}) => spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1
+
+// A broken dependency rule fails the run before any test starts.
+if (run('npm', ['run', '--silent', 'depcheck']) !== 0) {
+  console.log('\ndependency rules broken (npm run depcheck)')
+  console.log('0 passed, 1 failed')
+  process.exit(1)
+}
 
 const skipE2e = process.argv.includes('--unit')
 const unitStatus = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json'])

@@ -1,14 +1,8 @@
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
 import { bodyOf, maskAuthorization, refuseBadJson, maskQuery, maskSecrets, TEST_MARK_HEADER, type LogEntry } from './core'
-import { createDb, type Db, type MemberRecord } from './db'
+import type { ServerContext } from './context'
+import { createDb, type Db } from './db'
 import { modules } from './modules'
-
-export interface ServerContext {
-  db: Db
-  log: LogEntry[]
-  /** The member of the request's bearer token, or null. */
-  memberOf(c: Context): MemberRecord | null
-}
 
 export interface ServerOptions {
   /** Prints what a real server would send by SMS; defaults to the console. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountModule } from './testing'
-import type { ServerModule } from './modules'
+import type { ServerModule } from './context'
 import product from './modules/product'
 import orders from './modules/orders'
 

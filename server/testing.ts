@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import { createServerApp } from './app'
 import { createDb, DEMO_MOBILE, DEMO_PASSWORD, type Db } from './db'
-import type { ServerModule } from './modules'
+import type { ServerModule } from './context'
 
 /** The reply envelope as a test reads it. */
 export interface TestReply {

@@ -3,7 +3,7 @@ import { bodyOf, fail, hashPassword, ok, queryOf, textOf } from '../core'
 import { memberByMobile, type MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
 import { sessionReply } from './session'
-import type { ServerModule } from './index'
+import type { ServerModule } from '../context'
 
 // Sign-in by SMS code, SMS codes, registration, mobile binding, the login and
 // pay passwords, and the outside accounts (WeChat, Apple). Codes go out through

@@ -3,7 +3,7 @@ import { bodyOf, fail, ok, queryOf } from '../core'
 import type { AddressRecord } from '../fixtures/orders'
 import { cities, districts, provinces, regionChain, regionIdOf } from '../fixtures/regions'
 import type { OrdersArea } from './orders'
-import type { ServerModule } from './index'
+import type { ServerModule } from '../context'
 
 // The member's delivery addresses and the region lists. The addresses live in
 // the orders area (`db.area.addresses`), where the settlement reads the default.

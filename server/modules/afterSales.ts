@@ -4,7 +4,7 @@ import type { MemberRecord } from '../db'
 import { createAfterSales, refundStatusOf, type AfterSalesOrder, type AfterSalesRequest } from '../fixtures/afterSales'
 import type { OrderRecord } from '../fixtures/orders'
 import { timeText } from '../time'
-import type { ServerContext } from '../app'
+import type { ServerContext } from '../context'
 
 // After-sales of direct orders: applications, the request's detail, sending a
 // refused request again and the return parcel. Registered by the orders

@@ -3,7 +3,7 @@ import { pageOf, pageSlice, sizeOf } from '../paging'
 import type { GoodsFx } from '../fixtures/goods'
 import { redPacketText, shownSku, shownStock, soldOut } from '../figures'
 import { esc, svgHeaders } from './images'
-import type { ServerModule } from './index'
+import type { ServerModule } from '../context'
 
 // Catalogue: home banners, announcements, brands, the category tree, product
 // search, the red-packet group show list, recommendations and the check of a

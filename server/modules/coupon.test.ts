@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountModule } from '../testing'
-import type { ServerModule } from './index'
+import type { ServerModule } from '../context'
 import product from './product'
 import coupon from './coupon'
 

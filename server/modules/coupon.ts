@@ -2,7 +2,7 @@ import { bodyOf, fail, ok, queryOf } from '../core'
 import { PAGE_SIZE, pageOf } from '../paging'
 import { buildCouponTypes, buildMemberCoupons, type CouponFx, type MemberCouponFx } from '../fixtures/coupons'
 import type { ProductArea } from './product'
-import type { ServerModule } from './index'
+import type { ServerModule } from '../context'
 
 // Coupon centre, coupon detail, my coupons. The offers are the product
 // module's (one list for the product pages and the centre); what a member

@@ -2,18 +2,16 @@ import { ok, queryOf } from '../core'
 import { pageOf, pageSlice, sizeOf } from '../paging'
 import type { GoodsFx } from '../fixtures/goods'
 import type { MemberRecord } from '../db'
-import type { ServerModule } from './index'
-import type { OneBuyGoods } from '../../src/components/product-detail/records'
+import type { ServerModule } from '../context'
+import type { OneBuyDraw } from '../../src/contract/draw'
 import { HOUR, timeText } from '../time'
-import { pointOrderRoutes } from '../pointOrders'
 
 // The one-yuan draw zone and the points mall. Both are built over the demo
 // goods (read-only): a draw adds its figures to a product, a points item adds
 // points skus that mirror the product's skus.
 
 /** A draw as the app reads it, with the server's numeric ids and stake. */
-export interface OneBuyGoodsRecord
-  extends Pick<OneBuyGoods, 'selectedNum' | 'partNum' | 'alreadyBuyNum' | 'lotteryState' | 'lotteryType' | 'endTime' | 'lotteryTime'> {
+export interface OneBuyGoodsRecord extends OneBuyDraw {
   id: number
   goodsId: number
   payMoney: number
@@ -224,8 +222,6 @@ const draw: ServerModule = (app, ctx) => {
     const p = area.points.find((x) => String(x.goods.id) === String(id ?? ''))
     return c.json(ok(p ? pointDetail(p) : null))
   })
-
-  pointOrderRoutes(app, ctx, area)
 }
 
 export default draw

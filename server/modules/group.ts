@@ -2,7 +2,7 @@ import { bodyOf, fail, ok, queryOf } from '../core'
 import type { Db, MemberRecord } from '../db'
 import { avatarPicture as avatar, goodsPicture, type GoodsFx } from '../fixtures/goods'
 import { DAY, HOUR, timeText } from '../time'
-import type { ServerModule } from './index'
+import type { ServerModule } from '../context'
 import { redPacketText, shownSku } from '../figures'
 import { svgHeaders } from './images'
 

@@ -1,5 +1,5 @@
 import { pictureColor } from '../fixtures/goods'
-import type { ServerModule } from './index'
+import type { ServerModule } from '../context'
 
 // Demo pictures, drawn here as SVG so that no picture comes from elsewhere.
 

@@ -1,5 +1,4 @@
-import type { Hono } from 'hono'
-import type { ServerContext } from '../app'
+import type { ServerModule } from '../context'
 import session from './session'
 import images from './images'
 import account from './account'
@@ -8,6 +7,7 @@ import reviews from './reviews'
 import catalogue from './catalogue'
 import group from './group'
 import draw from './draw'
+import pointOrders from './pointOrders'
 import marketing from './marketing'
 import orders from './orders'
 import wallet from './wallet'
@@ -17,21 +17,15 @@ import coupon from './coupon'
 import invoice from './invoice'
 import settings from './settings'
 
-export interface ModuleTools {
-  print(line: string): void
-}
-
-export type ServerModule = (app: Hono, ctx: ServerContext, tools: ModuleTools) => void
-
 // One module per area; each registers its own routes and keeps its own state:
 // session (site info, token check, login days, version check), account
 // (sign-in, registration, passwords), product (detail, favourites, cart,
 // coupons), reviews (review lists and summaries, order evaluation), catalogue
 // (home, search, categories, lists), group (red-packet groups), draw (one-yuan
-// and points goods), marketing (promotion lists, live rooms, videos), orders
+// and points goods), pointOrders (orders of points goods), marketing (promotion lists, live rooms, videos), orders
 // (settlement, orders, payment), wallet (member summary, promotion, wallet),
 // address (addresses, regions), member (upload, chat, profile, messages),
 // coupon, invoice, settings (feedback, help and articles;
 // the authorization list is the account module's).
-export const modules: ServerModule[] = [session, images, account, product, reviews, catalogue, group, draw, marketing, orders,
+export const modules: ServerModule[] = [session, images, account, product, reviews, catalogue, group, draw, pointOrders, marketing, orders,
   wallet, address, member, coupon, invoice, settings]

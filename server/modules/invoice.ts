@@ -2,10 +2,10 @@ import type { Context } from 'hono'
 import { bodyOf, fail, ok, queryOf } from '../core'
 import type { MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
-import type { ServerModule } from './index'
+import type { ServerModule } from '../context'
 import type { OrdersArea } from './orders'
 import type { OrderRecord } from '../fixtures/orders'
-import type { InvoiceTitle } from '../../src/pages/set/invoice/invoiceRules'
+import { INVOICE_KINDS, KIND2_REQUIRED, type InvoiceTitle } from '../../src/contract/invoice'
 
 // Invoice titles, order invoices, invoicing history.
 
@@ -60,8 +60,8 @@ const is = (v: unknown, n: number) => text(v) !== '' && Number(v) === n
 
 /** The title breaks none of the form's rules (kind 2 needs its four bank and address fields). */
 function titleProblem(t: Record<string, unknown>): string | null {
-  if (!is(t.invoiceType, 1) && !is(t.invoiceType, 2)) return '发票类型不正确'
-  if (is(t.invoiceType, 2) && ['invoiceRegisterAddress', 'invoiceRegisterMobile', 'invoiceOpenBank', 'invoiceBankAccount'].some((k) => !text(t[k]).trim())) return '请完整填写增值税专用发票信息'
+  if (!INVOICE_KINDS.some((kind) => is(t.invoiceType, kind))) return '发票类型不正确'
+  if (is(t.invoiceType, 2) && KIND2_REQUIRED.some(([k]) => !text(t[k]).trim())) return '请完整填写增值税专用发票信息'
   return null
 }
 

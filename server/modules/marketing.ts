@@ -6,7 +6,7 @@ import { pageSlice } from '../paging'
 import { HOUR, timeText } from '../time'
 import { goodsPicture, pictureColor, round2, type GoodsFx } from '../fixtures/goods'
 import { esc, svgHeaders } from './images'
-import type { ServerModule } from './index'
+import type { ServerModule } from '../context'
 import { promotionWindow, shownSku, startOf } from '../figures'
 
 // Promotion lists (presale, bargain, trial, group, flash sale), live rooms and

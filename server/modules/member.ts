@@ -11,8 +11,8 @@ import { usableCouponCount } from './coupon'
 import { walletOf } from './wallet'
 import { paidOutTotal } from './wallet/withdraw'
 import { moneyText } from '../core'
-import type { ServerModule } from './index'
-import { NICKNAME_MAX, RELENAME_MAX, birthdayAccepted, emailAccepted, genders } from '../../src/pages/user/userinfo/profile'
+import type { ServerModule } from '../context'
+import { NICKNAME_MAX, RELENAME_MAX, birthdayAccepted, emailAccepted, genders } from '../../src/contract/profile'
 
 // Picture upload, customer-service chat, the member's own profile, messages and the dashboard's counts.
 

@@ -23,11 +23,11 @@ import { timeText } from '../time'
 import { pageOf, pageSlice } from '../paging'
 import { buildSettlement, orderMoney, storeLine, type PricedLine } from '../settlement'
 import type { CartLine } from './product'
-import type { ServerModule } from './index'
+import type { ServerModule } from '../context'
 import { registerAfterSales } from './afterSales'
 import { walletOf } from './wallet'
 import { rechargeGift } from './wallet/ledgers'
-import { pointOrderExpress } from '../pointOrders'
+import { pointOrderExpress } from './pointOrders'
 import { downlineOrder } from './wallet/distribution'
 
 // Settlement, submission and payment of orders. Orders live in

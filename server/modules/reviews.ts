@@ -6,7 +6,8 @@ import type { OrderRecord } from '../fixtures/orders'
 import { createReviews, type ReviewRecord } from '../fixtures/reviews'
 import { pageOf, pageSlice, sizeOf } from '../paging'
 import { timeText } from '../time'
-import type { ServerModule } from './index'
+import type { ServerModule } from '../context'
+import { COMMENT_MAX } from '../../src/contract/evaluation'
 
 // Product reviews and the order evaluation that adds to them. The reviews live
 // in db.area.reviews: the review list, the product pages' summary and first
@@ -58,7 +59,6 @@ function reviewRow(r: ReviewRecord) {
   return { ...row, commentPics: r.commentPics.map((p) => ({ ...p })), again_covers: [...r.again_covers], createTime: timeText(r.created_at * 1000) }
 }
 
-export const COMMENT_MAX = 140
 /** A picture address the app uploaded: http(s), or one of this server's own. */
 const pictureUrl = (v: unknown) => /^(https?:\/\/|\/api\/)\S+$/i.test(textOf(v))
 

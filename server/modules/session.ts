@@ -1,6 +1,6 @@
 import { bodyOf, checkPassword, fail, newToken, ok, textOf } from '../core'
 import { memberByMobile, memberPublic, type MemberRecord } from '../db'
-import type { ServerModule } from './index'
+import type { ServerModule } from '../context'
 
 // Site information, the token check, password sign-in, login days and the
 // version check.

@@ -2,7 +2,8 @@ import { bodyOf, fail, ok, queryOf, textOf } from '../core'
 import { articleColumns, helpCategories, type LibraryCategoryFx, type LibraryEntryFx } from '../fixtures/library'
 import { demoFeedback, type FeedbackRecord } from '../fixtures/feedback'
 import { pageOf, pageSlice } from '../paging'
-import type { ServerModule } from './index'
+import type { ServerModule } from '../context'
+import { CONTACT_MAX, FEEDBACK_KINDS, PICS_MAX } from '../../src/contract/feedback'
 
 // Feedback, help and articles. (The outside-account authorizations live with
 // the outside accounts in the account module.)
@@ -15,10 +16,8 @@ export interface FeedbackArea {
   nextId: number
 }
 
-const FEEDBACK_TYPES = new Set(['1', '2', '3'])
-const CONTACT_MAX = 30
+const FEEDBACK_TYPES = new Set<string>(FEEDBACK_KINDS.map((k) => k.value))
 const TEXT_MAX = 2000
-const PICS_MAX = 3
 
 /** The picture list of a new entry: JSON text of at most three address texts. */
 function picsAccepted(pics: string): boolean {

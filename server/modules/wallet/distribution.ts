@@ -3,7 +3,7 @@ import { ok, queryOf } from '../../core'
 import { DEMO_MOBILE, type MemberRecord } from '../../db'
 import { pageOf, pageSlice } from '../../paging'
 import { HOUR, timeText } from '../../time'
-import type { ServerContext } from '../../app'
+import type { ServerContext } from '../../context'
 import { PLAIN_ORDER, type OrderRecord, type OrderSkuRecord } from '../../fixtures/orders'
 import { avatarPicture, goodsPicture, round2, type GoodsFx } from '../../fixtures/goods'
 

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { fail, ok, queryOf } from '../../core'
-import type { ServerContext } from '../../app'
+import type { ServerContext } from '../../context'
 import { BALANCE_REMARKS, PROFIT_REMARKS, createBalanceLedger, createProfitLedger, type LedgerRow } from '../../fixtures/wallet'
 import { pageOf, pageSlice } from '../../paging'
 import { timeText } from '../../time'

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import { bodyOf, fail, ok, queryOf } from '../../core'
 import { DEMO_MOBILE, type Db, type MemberRecord } from '../../db'
 import { timeText, HOUR } from '../../time'
-import type { ServerContext } from '../../app'
+import type { ServerContext } from '../../context'
 
 // The 余额宝 account (transfers between it and the balance) and the group-buy
 // subsidy (converted into the balance). The member record holds the three

@@ -4,7 +4,7 @@ import { hasSession, type MemberRecord } from '../../db'
 import { createWithdrawals, type WithdrawalRecord } from '../../fixtures/wallet'
 import { pageOf, pageSlice } from '../../paging'
 import { timeText } from '../../time'
-import type { ServerContext } from '../../app'
+import type { ServerContext } from '../../context'
 import type { LedgerArea } from './ledgers'
 
 // Withdrawals: the commission and profit applications and their records.

@@ -4,6 +4,7 @@
 // record becomes null so no page reads fields of nothing.
 import { toNumber } from '@/utils/money'
 import { readCoupon, type CouponOffer } from '@/utils/coupon'
+import type { OneBuyDraw } from '@/contract/draw'
 
 // Coupons are read by the coupon module, which the coupon centre shares.
 export { readCoupon, type CouponOffer }
@@ -103,18 +104,9 @@ export interface OpenRedGroup {
 }
 
 /** The one-yuan draw of a product. */
-export interface OneBuyGoods {
+export interface OneBuyGoods extends OneBuyDraw {
   id: Id
   payMoney: Money
-  selectedNum: number
-  partNum: number
-  alreadyBuyNum: number
-  /** 0 not started, 1 on sale, 2 and 3 ended */
-  lotteryState: number
-  /** 1 sale-end count-down, 2 sale-end and draw count-downs, other none */
-  lotteryType: number
-  endTime: string
-  lotteryTime: string
   [key: string]: unknown
 }
 

@@ -1,6 +1,10 @@
 import { codeValue } from '@/utils/orderStatus'
+import { CONTACT_MAX, FEEDBACK_KINDS, PICS_MAX } from '@/contract/feedback'
 
-// Feedback: the kinds, the form's checks and the reading of a stored entry's pictures.
+// Feedback: the kinds, the form's checks and the reading of a stored entry's
+// pictures. The kinds and limits are the contract's (`contract/feedback.ts`).
+
+export { FEEDBACK_KINDS, PICS_MAX }
 
 /** One entry as the list and the detail receive it. */
 export interface Feedback {
@@ -13,13 +17,6 @@ export interface Feedback {
   mobile?: unknown
   complaintsReplay?: unknown
 }
-
-/** The kinds in the form's order; `value` is what the form sends. */
-export const FEEDBACK_KINDS = [
-  { value: '1', label: '功能建议' },
-  { value: '2', label: 'BUG反馈' },
-  { value: '3', label: '业务咨询' },
-] as const
 
 /** The kind's label for 1, 2, 3 (number or text); none for anything else. */
 export function feedbackKindLabel(type: unknown): string {
@@ -35,9 +32,6 @@ export function feedbackKindValue(type: unknown): string {
 
 /** Texts offered by "快速键入"; the chosen one replaces what was typed. */
 export const QUICK_TEXTS = ['页面打开很慢，经常卡顿', '支付后订单状态没有更新', '希望增加更多的商品种类', '拼团规则看不明白，希望说明得更详细']
-
-export const PICS_MAX = 3
-export const CONTACT_MAX = 30
 
 export interface FeedbackForm {
   type: string

@@ -1,21 +1,11 @@
 import { codeValue } from '@/utils/orderStatus'
+import { KIND2_REQUIRED, type InvoiceTitle } from '@/contract/invoice'
 
 // Invoice titles and the invoicing history: kinds, title types and their labels.
-// Kind and title type compare by value: 1 and "1" are the same.
+// Kind and title type compare by value: 1 and "1" are the same. The title's
+// record and the kind-2 fields are the contract's (`contract/invoice.ts`).
 
-/** One invoice title of the member. */
-export interface InvoiceTitle {
-  id?: number | string
-  invoiceType: number | string
-  invoiceTitleType: number | string
-  invoiceTitle: string
-  invoiceTaxid: string
-  invoiceRegisterAddress: string
-  invoiceRegisterMobile: string
-  invoiceOpenBank: string
-  invoiceBankAccount: string
-  [key: string]: unknown
-}
+export type { InvoiceTitle }
 
 export const newInvoiceTitle = (): InvoiceTitle => ({
   invoiceType: 1,
@@ -40,14 +30,6 @@ export const titleTypeLabel = (titleType: unknown) => (is(titleType, 1) ? '个�
 /** The list's second line: "[个人]" or "[单位]", the dash, the tax number or "个人发票无税号". */
 export const titleRowLine = (t: Pick<InvoiceTitle, 'invoiceTitleType' | 'invoiceTaxid'>) =>
   `[${titleTypeLabel(t.invoiceTitleType)}]—${t.invoiceTaxid || '个人发票无税号'}`
-
-/** Kind 2 needs these, tested in this order. */
-export const KIND2_REQUIRED = [
-  ['invoiceRegisterAddress', '请填写注册地址'],
-  ['invoiceRegisterMobile', '请填写注册电话'],
-  ['invoiceOpenBank', '请填写开户银行'],
-  ['invoiceBankAccount', '请填写银行账号'],
-] as const
 
 /** The first refusal of a title, or null when it may be sent. */
 export function titleProblem(t: InvoiceTitle): string | null {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, until, type MountedApp } from '../../../../tests/harness'
 import { openRoute } from '@/platform'
 import { describeRequest, holdReplies, tableHandler, uploadReply, type FakePlatform } from '@/platform/testing'
-import { emailAccepted } from './profile'
+import { emailAccepted } from '@/contract/profile'
 
 // Profile editing against a scripted server: what a save sends, what the form
 // refuses, and what it does after a failed load or save.

@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { mountModule } from './testing'
-import draw, { type DrawArea } from './modules/draw'
-import orders from './modules/orders'
-import type { ServerModule } from './modules'
-import { FIRST_POINT_ORDER_ID, type PointOrderRecord } from './pointOrders'
-import type { OrderRecord } from './fixtures/orders'
-import { serverWithSessions } from './testing'
-import { walletOf } from './modules/wallet'
+import { mountModule } from '../testing'
+import draw, { type DrawArea } from './draw'
+import orders from './orders'
+import type { ServerModule } from '../context'
+import pointOrders, { FIRST_POINT_ORDER_ID, type PointOrderRecord } from './pointOrders'
+import type { OrderRecord } from '../fixtures/orders'
+import { serverWithSessions } from '../testing'
+import { walletOf } from './wallet'
 
 // Points orders over the points goods; member 1 (1200 points, addresses 1 and 2) signs with "t1".
 const both: ServerModule = (app, ctx, tools) => {
   orders(app, ctx, tools)
   draw(app, ctx, tools)
+  pointOrders(app, ctx, tools)
 }
 
 function setup() {

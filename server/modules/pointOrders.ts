@@ -1,12 +1,11 @@
-import type { Hono } from 'hono'
-import { bodyOf, fail, ok, queryOf } from './core'
-import type { ServerContext } from './app'
-import type { Db, MemberRecord } from './db'
-import type { AddressRecord } from './fixtures/orders'
-import type { DrawArea, PointGoodsRecord, PointSkuRecord } from './modules/draw'
-import { PAGE_SIZE, pageOf } from './paging'
-import { HOUR, timeMs, timeText } from './time'
-import { walletOf } from './modules/wallet'
+import { bodyOf, fail, ok, queryOf } from '../core'
+import type { ServerModule } from '../context'
+import type { Db, MemberRecord } from '../db'
+import type { AddressRecord } from '../fixtures/orders'
+import type { DrawArea, PointGoodsRecord, PointSkuRecord } from './draw'
+import { PAGE_SIZE, pageOf } from '../paging'
+import { HOUR, timeMs, timeText } from '../time'
+import { walletOf } from './wallet'
 
 // Points orders of the points mall: settlement, exchange, list, detail and
 // receipt, over the points goods of the draw area. Kept in `db.area.pointOrders`;
@@ -113,8 +112,9 @@ export function pointOrderExpress(db: Db, memberId: number, id: unknown): { list
   return { list }
 }
 
-export function pointOrderRoutes(app: Hono, ctx: ServerContext, area: DrawArea) {
+const pointOrders: ServerModule = (app, ctx) => {
   const { db } = ctx
+  const area = db.area.draw as DrawArea
   const orders = ((db.area.pointOrders as PointOrderRecord[] | undefined) ??= seedOrders(area, Date.now()))
   let seq = orders.reduce((a, o) => Math.max(a, o.id), FIRST_POINT_ORDER_ID - 1)
   const addresses = () => (Array.isArray(db.area.addresses) ? (db.area.addresses as AddressRecord[]) : [])
@@ -210,3 +210,5 @@ export function pointOrderRoutes(app: Hono, ctx: ServerContext, area: DrawArea) 
     return c.json(ok(1))
   })
 }
+
+export default pointOrders

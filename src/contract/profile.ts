@@ -1,5 +1,5 @@
-// Profile form rules, kept free of app imports so that the stand-in server
-// checks a save by the same rules.
+// The profile's field rules: the profile form checks a save by them, and the
+// stand-in server refuses by the same rules whatever a client sends.
 
 /** The e-mail rule as the profile form has always used it (small letters only; "." before the last label is any character). */
 export const EMAIL_PATTERN = /^[a-z0-9]+([._\-]*[a-z0-9])*@([a-z0-9]+[-a-z0-9]*[a-z0-9]+.){1,63}[a-z0-9]+$/
