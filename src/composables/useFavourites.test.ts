@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, until, type MountedApp } from '../../tests/harness'
+import { mountApp, signIn, until, type MountedApp, describeRequest } from '../../tests/harness'
 import { openRoute } from '@/platform'
-import { describeRequest } from '@/platform/testing'
 import { $mAssetsPath } from '@/config/assets'
 
 // Both favourites lists on the real page stack against the stand-in server; the

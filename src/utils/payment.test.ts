@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../tests/harness'
+import { mountApp, type MountedApp, describeRequest, tableHandler } from '../../tests/harness'
 import { openRoute } from '@/platform'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import { $mPayment } from './payment'
 
 // The recharge operations and the one-payment-at-a-time rule; the order

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import type { MountedApp } from '../harness'
-import { tableHandler } from '@/platform/testing'
 import { fill, sent, storage, tap, openApp, pageReady, topPage } from './helpers'
+import { tableHandler } from '../harness'
 
 // The reply-code tables of the registration, binding and both password pages.
 

@@ -1,7 +1,7 @@
 import type { DOMWrapper } from '@vue/test-utils'
 import { createServerApp } from '../../server/app'
-import { serverHandler, describeRequest, type FakePlatform } from '@/platform/testing'
-import { mountApp, type MountedApp, type MountOptions } from '../harness'
+import { type FakePlatform } from '@/platform/testing'
+import { mountApp, type MountedApp, type MountOptions, serverHandler, describeRequest } from '../harness'
 
 type Root = DOMWrapper<Element> | ReturnType<MountedApp['page']>
 

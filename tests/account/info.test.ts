@@ -1,9 +1,9 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import type { MountedApp } from '../harness'
-import { tableHandler } from '@/platform/testing'
 import { buildRoute } from '@/platform'
 import { siteConfig } from '@/config/site'
 import { openApp, sent, tap, tapText, topPage } from './helpers'
+import { tableHandler } from '../harness'
 
 // The site-information pages and the static legal, rules and company pages.
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import type { MountedApp } from '../harness'
-import { tableHandler } from '@/platform/testing'
 import { consent, fill, sent, serverWithSms, storage, tap, tapText, openApp, pageReady, topPage } from './helpers'
+import { tableHandler } from '../harness'
 
 let app: MountedApp | null = null
 afterEach(() => {

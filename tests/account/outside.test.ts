@@ -1,7 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import type { MountedApp } from '../harness'
-import { tableHandler, type FakePlatform } from '@/platform/testing'
+import { type FakePlatform } from '@/platform/testing'
 import { consent, fill, openApp, pageReady, sent, storage, tap, topPage } from './helpers'
+import { tableHandler } from '../harness'
 
 let app: MountedApp | null = null
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import type { MountedApp } from '../harness'
-import { tableHandler } from '@/platform/testing'
 import { lockEndsAt } from '@/composables/useSmsCode'
 import { fill, sent, snapshotStorage, storage, tap, openApp, topPage } from './helpers'
+import { tableHandler } from '../harness'
 
 let app: MountedApp | null = null
 afterEach(() => {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '../harness'
-import { tableHandler, type FakePlatform } from '@/platform/testing'
+import { type FakePlatform } from '@/platform/testing'
 import { fill, openApp, pageReady, sent, topPage } from '../account/helpers'
+import { tableHandler } from '../harness'
 
 // The withdrawal form on the page stack: refusals send nothing, each reply code
 // keeps or closes the form, one application per form.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, until, type MountedApp } from '../../../tests/harness'
+import { mountApp, signIn, until, type MountedApp, describeRequest } from '../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
-import { describeRequest, type TransportHandler } from '@/platform/testing'
+import { type TransportHandler } from '@/platform/testing'
 
 // The coupon centre, the coupon detail and my coupons against the stand-in
 // server (server/fixtures/coupons.ts), some replies scripted per test.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
-import { describeRequest, holdReplies, tableHandler, type FakePlatform } from '@/platform/testing'
+import { mountApp, until, type MountedApp, describeRequest, holdReplies, tableHandler } from '../../../tests/harness'
+import { type FakePlatform } from '@/platform/testing'
 import { navigateBack, openRoute } from '@/platform'
 import { checkTransfer } from './transferCheck'
 
@@ -105,7 +105,7 @@ describe.each(SCREENS)('$route', (s) => {
 
   it('sends three decimals as typed, once for two quick taps, then goes back after 2 s', async () => {
     let held!: ReturnType<typeof holdReplies>
-    await open(s, '500', (f) => (held = holdReplies(f, s.send)))
+    await open(s, '500', (f) => (held = holdReplies(s.send).on(f)))
     await type('1.234')
     await find('submit').trigger('click')
     await find('submit').trigger('click')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, type MountedApp } from '../../../tests/harness'
+import { mountApp, signIn, type MountedApp, describeRequest } from '../../../tests/harness'
 import { buildRoute, eventBus, openRoute } from '@/platform'
-import { describeRequest, type TransportHandler } from '@/platform/testing'
+import { type TransportHandler } from '@/platform/testing'
 import { $mHelper } from '@/utils/helper'
 import type { CheckoutRequest } from '@/utils/checkout'
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, openPage, signIn, type MountedApp, type MountOptions } from '../../../tests/harness'
-import { describeRequest, tableHandler } from '@/platform/testing'
+import { mountApp, openPage, signIn, type MountedApp, type MountOptions, describeRequest, tableHandler } from '../../../tests/harness'
 import { navigateBack, startPullDownRefresh, type TransportResult } from '@/platform'
 import { runHook } from '@/platform/navigation'
 

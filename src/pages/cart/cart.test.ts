@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { mountApp, signIn, until, type MountedApp } from '../../../tests/harness'
+import { mountApp, signIn, until, type MountedApp, describeRequest, serverHandler } from '../../../tests/harness'
 import { openRoute, platform, startPullDownRefresh } from '@/platform'
-import { describeRequest, serverHandler, type TransportHandler } from '@/platform/testing'
+import { type TransportHandler } from '@/platform/testing'
 
 // The cart on the real page stack against the stand-in server. The demo member's
 // seeded cart (server/fixtures/settlement.ts): store 1 with cart ids 31 (59.9 × 1)

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/harness'
-import { describeRequest, tableHandler } from '@/platform/testing'
+import { mountApp, type MountedApp, describeRequest, tableHandler } from '../../../tests/harness'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startPullDownRefresh } from '@/platform'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
-import { mountApp, type MountedApp } from '../../../tests/harness'
+import { mountApp, type MountedApp, describeRequest, tableHandler } from '../../../tests/harness'
 
 const banners = [
   { pic: '/api/images/banner/1.svg', url: '/pages/product/groupOrder?type=2', clickCount: '1', orderCount: 1 },

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '../../../tests/harness'
-import { answerWith, openPage } from '../marketing/pageTesting'
-import { describeRequest, type FakePlatform } from '@/platform/testing'
+import { type FakePlatform } from '@/platform/testing'
 import { $mRouter } from '@/utils/router'
+import { describeRequest, answerWith, openPage } from '../../../tests/harness'
 
 let app: MountedApp | null = null
 let played: HTMLMediaElement[] = []

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, openPage, signIn, until, type MountedApp } from '../../../tests/harness'
+import { mountApp, openPage, signIn, until, type MountedApp, describeRequest } from '../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
-import { describeRequest, type TransportHandler } from '@/platform/testing'
+import { type TransportHandler } from '@/platform/testing'
 import type { OrderDetail } from '@/utils/orderStatus'
 
 // The order detail and the one-yuan detail: the buttons per record, query

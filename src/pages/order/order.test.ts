@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, signIn, until, type MountedApp } from '../../../tests/harness'
-import { describeRequest, type TransportHandler } from '@/platform/testing'
+import { openPage, signIn, until, type MountedApp, describeRequest } from '../../../tests/harness'
+import { type TransportHandler } from '@/platform/testing'
 import { startPullDownRefresh } from '@/platform'
 import { buildConfig } from '@/config/build'
 import type { OrderRow } from '@/utils/orderStatus'

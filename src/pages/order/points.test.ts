@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, until, type MountedApp } from '../../../tests/harness'
+import { mountApp, signIn, until, type MountedApp, describeRequest } from '../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
-import { describeRequest, type TransportHandler } from '@/platform/testing'
+import { type TransportHandler } from '@/platform/testing'
 
 // The points checkout, the exchange success, the points order list and detail
 // against the stand-in server. The demo member holds points orders 70001–70014

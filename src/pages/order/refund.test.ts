@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest, tableHandler } from '../../../tests/harness'
 import { buildRoute, navigateBack, openRoute, platform } from '@/platform'
-import { describeRequest, tableHandler } from '@/platform/testing'
 
 // The return order detail: what each after-sales status offers, sending again,
 // and the logistics dialog.

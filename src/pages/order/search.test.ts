@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest } from '../../../tests/harness'
 import { buildRoute, openRoute, startPullDownRefresh } from '@/platform'
-import { describeRequest, type TransportHandler } from '@/platform/testing'
+import { type TransportHandler } from '@/platform/testing'
 import type { OrderRow } from '@/utils/orderStatus'
 
 // The order search: the keyword as sent, status texts by order type, paging,

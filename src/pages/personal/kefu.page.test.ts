@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest, holdReplies, tableHandler, uploadReply } from '../../../tests/harness'
 import { navigateBack, openRoute, startPullDownRefresh } from '@/platform'
-import { describeRequest, holdReplies, tableHandler, uploadReply, type FakePlatform } from '@/platform/testing'
+import { type FakePlatform } from '@/platform/testing'
 import { useMainStore } from '@/store'
 
 // The chat page against a scripted server: what it sends, what it shows, and
@@ -176,7 +176,7 @@ describe('chat: polling', () => {
   it('keeps one poll step in flight: a slow reply is not overtaken by the next tick', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     let held!: ReturnType<typeof holdReplies>
-    await openChat({}, { before: (fake) => (held = holdReplies(fake, '/customerserviceanswer')) })
+    await openChat({}, { before: (fake) => (held = holdReplies('/customerserviceanswer').on(fake)) })
     vi.advanceTimersByTime(15000)
     await app.settle()
     expect(sent('/customerserviceanswer')).toHaveLength(1)
@@ -229,7 +229,7 @@ describe('chat: sending', () => {
 
   it('one tap, one message: "发送" is busy until its reply', async () => {
     let held!: ReturnType<typeof holdReplies>
-    await openChat({}, { before: (fake) => (held = holdReplies(fake, '/customerquiz')) })
+    await openChat({}, { before: (fake) => (held = holdReplies('/customerquiz').on(fake)) })
     await app.page().find('[data-testid="chat-input"]').setValue('你好')
     await app.page().find('[data-testid="chat-send"]').trigger('click')
     await app.page().find('[data-testid="chat-send"]').trigger('click')

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startPullDownRefresh } from '@/platform'
 import { runHook } from '@/platform/navigation'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
 import { useMainStore } from '@/store'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest, tableHandler } from '../../../tests/harness'
 
 // The message list, the older list and the announcements page over scripted
 // replies: sign-in at every show, targets after the read mark, paging, deletion.

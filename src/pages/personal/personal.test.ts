@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, startPullDownRefresh } from '@/platform'
 import { runHook } from '@/platform/navigation'
-import { tableHandler } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
 import { useMainStore } from '@/store'
 import { MEMBER_LEVELS } from '@/utils/memberLevel'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, tableHandler } from '../../../tests/harness'
 
 // The personal-centre tab over scripted replies: the sign-in gate of every
 // control, the card and figures, the stored member id, and the pull-down.

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest, tableHandler } from '../../../tests/harness'
 import { navigateBack, openRoute } from '@/platform'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import { useMainStore } from '@/store'
 import { $mAssetsPath } from '@/config/assets'
 import { memberRows } from './setting'

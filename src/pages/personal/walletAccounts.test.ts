@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
-import { describeRequest, holdReplies, tableHandler } from '@/platform/testing'
+import { mountApp, until, type MountedApp, describeRequest, holdReplies, tableHandler } from '../../../tests/harness'
 import { startPullDownRefresh } from '@/platform'
 import { interestLines, subsidyLines } from './walletLines'
 import addPic from '@/static/images/personal/balance-add.svg'
@@ -26,7 +25,7 @@ async function open(hash: string, table: Parameters<typeof tableHandler>[0], sig
     storage: signedIn ? { accessToken: 'tok', userId: 7 } : {},
     before: (f) => {
       f.transport.handler = tableHandler(table)
-      if (hold) held = holdReplies(f, hold)
+      if (hold) held = holdReplies(hold).on(f)
     },
   })
   await app.settle()
@@ -129,7 +128,7 @@ describe('subsidy page', () => {
 
   it('a pull-down empties the list at once and shows no empty notice until the reply', async () => {
     await open('#/pages/personal/spendingSubsidy', table)
-    const held = holdReplies(app.fake, '/redrecorddetail')
+    const held = holdReplies('/redrecorddetail').on(app.fake)
     startPullDownRefresh()
     await app.settle()
     expect(app.page().findAll('[data-testid="record"]')).toHaveLength(0)

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/harness'
-import { describeRequest } from '@/platform/testing'
+import { mountApp, type MountedApp, describeRequest } from '../../../tests/harness'
 import { startPullDownRefresh, type TransportRequest, type TransportResult } from '@/platform'
 
 let app: MountedApp | null = null

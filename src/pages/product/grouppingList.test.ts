@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/harness'
-import { describeRequest } from '@/platform/testing'
+import { mountApp, type MountedApp, describeRequest } from '../../../tests/harness'
 import { startPullDownRefresh } from '@/platform'
 import type { TransportRequest, TransportResult } from '@/platform/types'
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { mountApp, signIn, type MountedApp } from '../../../tests/harness'
-import { describeRequest, tableHandler } from '@/platform/testing'
+import { mountApp, signIn, type MountedApp, describeRequest, tableHandler } from '../../../tests/harness'
 import type { TransportRequest } from '@/platform/types'
 
 let app: MountedApp

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { formatSeconds } from '@/utils/date'
-import { mountApp, signIn, until, type MountedApp } from '../../../tests/harness'
-import { describeRequest, tableHandler } from '@/platform/testing'
+import { mountApp, signIn, until, type MountedApp, describeRequest, tableHandler } from '../../../tests/harness'
 import { eventBus, platform, type TransportRequest, type TransportResult } from '@/platform'
 import { $mRouter } from '@/app/services'
 import { CLOSE_MODAL, JOIN_GROUP } from '@/components/show_modal'

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startPullDownRefresh } from '@/platform'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
 import { tabBarState } from '@/platform/tabbar'
 import { $mSettingConfig } from '@/config/settings'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest, tableHandler } from '../../../tests/harness'
 
 // The "我的" dashboard over scripted replies: what it shows, the guest gate,
 // the order of its requests and where they stop, the cover drag.

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, openPage, type MountedApp } from '../../../tests/harness'
-import { describeRequest, tableHandler } from '@/platform/testing'
+import { mountApp, openPage, type MountedApp, describeRequest, tableHandler } from '../../../tests/harness'
 import { navigateBack, startPullDownRefresh, type TransportRequest, type TransportResult } from '@/platform'
 
 let app: MountedApp | null = null

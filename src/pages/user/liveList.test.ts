@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp } from '../../../tests/harness'
-import { holdFirstReply, openPage, tapTab } from '../marketing/pageTesting'
-import { describeRequest } from '@/platform/testing'
+import { describeRequest, holdReplies, openPage, tapTab } from '../../../tests/harness'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())
@@ -47,8 +46,8 @@ describe('live-room list', () => {
   })
 
   it('shows only the reply of the tab marked last', async () => {
-    const hold = holdFirstReply('/queryliveplayerroomlist')
-    app = await open({ before: hold.before })
+    const hold = holdReplies('/queryliveplayerroomlist', { first: 1 })
+    app = await open({ before: hold.on })
     await tapTab(app, '已结束')
     hold.release()
     await app.settle()

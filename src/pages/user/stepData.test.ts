@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp, type MountOptions } from '../../../tests/harness'
-import { describeRequest, type FakePlatform } from '@/platform/testing'
+import { mountApp, type MountedApp, type MountOptions, describeRequest } from '../../../tests/harness'
+import { type FakePlatform } from '@/platform/testing'
 import { startPullDownRefresh, type TransportRequest, type TransportResult } from '@/platform'
 import { canExchange, pointsText, rankOf, rankValue, uploadCounts } from './stepData'
 

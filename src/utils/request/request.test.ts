@@ -2,9 +2,10 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { Request } from './request'
 import { createHttp, readReply } from './index'
-import { installFakePlatform, tableHandler, describeRequest, type FakePlatform } from '@/platform/testing'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { useMainStore } from '@/store'
 import { buildConfig } from '@/config/build'
+import { tableHandler, describeRequest } from '../../../tests/harness'
 
 describe('mergeUrl', () => {
   it.each([

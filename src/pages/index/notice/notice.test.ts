@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startPullDownRefresh } from '@/platform'
 import { runHook } from '@/platform/navigation'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
-import { mountApp, type MountedApp } from '../../../../tests/harness'
+import { mountApp, type MountedApp, describeRequest, tableHandler } from '../../../../tests/harness'
 import { noticeExcerpt } from './excerpt'
 
 let app: MountedApp | null = null

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, signIn, until, type MountedApp, describeRequest } from '../../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
-import { describeRequest, type TransportHandler } from '@/platform/testing'
+import { type TransportHandler } from '@/platform/testing'
 
 // The multi-store checkout on the real page stack against the stand-in server
 // (stores and skus: server/fixtures/settlement.ts; the demo member's cart ids 31–34).

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest, holdReplies, tableHandler, uploadReply } from '../../../../tests/harness'
 import { buildRoute, eventBus, navigateBack, openRoute } from '@/platform'
-import { describeRequest, fakePictures, holdReplies, tableHandler, uploadReply } from '@/platform/testing'
+import { fakePictures } from '@/platform/testing'
 
 // The evaluation form: one score, text, photo set and anonymity for every line,
 // the reply codes, one request per tap, and the ways the page is opened.
@@ -157,7 +157,7 @@ describe('evaluation: reply codes and busy', () => {
 
   it('two taps post once, and a success stays busy until the page has gone back', async () => {
     let held!: ReturnType<typeof holdReplies>
-    await open({ order_id: '7001' }, {}, (a) => (held = holdReplies(a.fake, '/addorderevaluation')))
+    await open({ order_id: '7001' }, {}, (a) => (held = holdReplies('/addorderevaluation').on(a.fake)))
     await submit()
     await submit()
     expect(held.waiting).toBe(1)

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest, holdReplies, tableHandler } from '../../../../tests/harness'
 import { buildRoute, openRoute, startPullDownRefresh } from '@/platform'
-import { describeRequest, holdReplies, tableHandler } from '@/platform/testing'
 import { followUpLabel, reviewTabs } from './list'
 
 // The review list: tab counts, paging per tab, follow-up labels, anonymous
@@ -60,7 +59,7 @@ describe('review list: tabs and paging', () => {
 
   it('a slow reply to an earlier tab is dropped after a later tab', async () => {
     await open({ spuId: '50', evaluateStat: JSON.stringify({ allCommentCount: 3 }) })
-    const held = holdReplies(app.fake, '/queryskucomments')
+    const held = holdReplies('/queryskucomments').on(app.fake)
     await tabs()[1].trigger('click')
     await tabs()[3].trigger('click')
     await app.settle()

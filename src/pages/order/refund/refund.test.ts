@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest, holdReplies, tableHandler, uploadReply } from '../../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
-import { describeRequest, fakePictures, holdReplies, tableHandler, uploadReply, type FakePlatform } from '@/platform/testing'
+import { fakePictures, type FakePlatform } from '@/platform/testing'
 import { REFUND_REASONS } from '../afterSales'
 import { singleSkuText } from '@/config/constData'
 
@@ -202,7 +202,7 @@ describe('application: submit', () => {
 
   it('two taps send one application, and the button stays busy after a success', async () => {
     let held!: ReturnType<typeof holdReplies>
-    await apply('1', { 'GET /applyrefund': ok(9100) }, (f) => (held = holdReplies(f, '/applyrefund')))
+    await apply('1', { 'GET /applyrefund': ok(9100) }, (f) => (held = holdReplies('/applyrefund').on(f)))
     await chooseReason()
     await find('as-submit').trigger('click')
     await find('as-submit').trigger('click')

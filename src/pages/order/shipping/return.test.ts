@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest, tableHandler } from '../../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import { shippingRecord } from '../afterSales'
 
 // Return shipping: the record it reads, the checks in order and the path by status.

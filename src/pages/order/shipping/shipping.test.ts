@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest, tableHandler } from '../../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
-import { describeRequest, tableHandler } from '@/platform/testing'
 
 // Parcel tracking: the timeline newest first with the order's own tail row,
 // the courier's phone, and the back after an empty or failed answer.

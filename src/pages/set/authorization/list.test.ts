@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest, holdReplies, tableHandler } from '../../../../tests/harness'
 import { openRoute } from '@/platform'
 import { runHook } from '@/platform/navigation'
-import { describeRequest, holdReplies, tableHandler } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
 
 // The outside-account authorizations: kinds, times, paging and removal.
@@ -22,7 +21,7 @@ async function openList(table: Record<string, unknown>, hold = false) {
     storage: { accessToken: 'tok' },
     before: (fake) => {
       fake.transport.handler = tableHandler(table)
-      if (hold) held = holdReplies(fake, LIST)
+      if (hold) held = holdReplies(LIST).on(fake)
     },
   })
   openRoute('/pages/set/authorization/list', 'push')

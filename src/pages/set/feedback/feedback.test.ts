@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest, tableHandler, uploadReply } from '../../../../tests/harness'
 import { buildRoute, navigateBack, openRoute } from '@/platform'
-import { describeRequest, fakePictures, tableHandler, uploadReply, type FakePlatform } from '@/platform/testing'
+import { fakePictures, type FakePlatform } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
 import { QUICK_TEXTS } from './feedbackRules'
 

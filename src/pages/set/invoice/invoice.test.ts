@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, signIn, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, signIn, until, type MountedApp, describeRequest, holdReplies, tableHandler } from '../../../../tests/harness'
 import { buildRoute, navigateBack, openRoute, startPullDownRefresh } from '@/platform'
-import { describeRequest, holdReplies, tableHandler, type FakePlatform } from '@/platform/testing'
+import { type FakePlatform } from '@/platform/testing'
 import { ordersAreaOf } from '../../../../server/modules/orders'
 
 // Invoice titles: the list in both modes, the form and the view.
@@ -125,7 +125,7 @@ describe('choose mode: applying', () => {
 
   it('one application at a time, and none after a success, on the in-process server', async () => {
     let held!: ReturnType<typeof holdReplies>
-    await open('/pages/set/invoice/invoice', { type: '2', orderId: '1002' }, null, (f) => (held = holdReplies(f, '/order_invoice_apply')))
+    await open('/pages/set/invoice/invoice', { type: '2', orderId: '1002' }, null, (f) => (held = holdReplies('/order_invoice_apply').on(f)))
     await all('invoice-row')[1].trigger('click')
     await all('invoice-row')[2].trigger('click')
     await app.settle()

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest, tableHandler } from '../../../../tests/harness'
 import { openRoute } from '@/platform'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
 
 // The invoicing history: its rows, paging and the way to the order.

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPage, type MountedApp } from '../../../../tests/harness'
-import { describeRequest } from '@/platform/testing'
-import { answerWith } from '@/pages/marketing/pageTesting'
+import { openPage, type MountedApp, describeRequest, answerWith } from '../../../../tests/harness'
 
 // The help and article pages: one index and one detail over the two libraries.
 

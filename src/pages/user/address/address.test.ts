@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { eventBus, startPullDownRefresh } from '@/platform'
 import { getCurrentPages } from '@/platform/navigation'
-import { tableHandler } from '@/platform/testing'
 import type { TransportRequest, TransportResult } from '@/platform/types'
 import { LONG_PRESS_MS } from '@/composables/useLongPress'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
-import { addressRow, envelope, requestsTo } from './testKit'
+import { mountApp, until, type MountedApp, tableHandler, envelope, requestsTo } from '../../../../tests/harness'
+import { addressRow } from '../../../../tests/address/kit'
 import { isPickMode } from './address'
 
 // The address book over scripted replies: what it lists, the pick hand-over
@@ -27,7 +26,7 @@ async function openBook(query = '', handler: (req: TransportRequest) => unknown 
 }
 
 const rows = (a: MountedApp) => a.page().findAll('[data-testid="address-row"]')
-const listAsked = (a: MountedApp) => requestsTo(a, 'GET', '/querycustomeraddress').length
+const listAsked = (a: MountedApp) => requestsTo(a, 'GET /querycustomeraddress').length
 
 async function longPress(a: MountedApp, i: number) {
   await rows(a)[i].trigger('pointerdown', { clientX: 10, clientY: 10 })
@@ -188,7 +187,7 @@ describe('address book: deleting', () => {
     expect(a.fake.ui.modals.map((m) => m.options.content)).toEqual(['确定要删除该收货地址吗？'])
     a.fake.ui.modals[0].confirm()
     await a.settle()
-    const [del] = requestsTo(a, 'DELETE', '/deletecustomeraddress')
+    const [del] = requestsTo(a, 'DELETE /deletecustomeraddress')
     expect(del.search).toBe('?addressId=101')
     expect(rows(a).map((r) => r.find('.address__name').text())).toEqual(['收货人0', '收货人2'])
     expect(a.top()?.route).toBe('pages/user/address/address')
@@ -202,12 +201,12 @@ describe('address book: deleting', () => {
     await longPress(a, 0)
     a.fake.ui.modals[0].cancel()
     await a.settle()
-    expect(requestsTo(a, 'DELETE', '/deletecustomeraddress')).toHaveLength(0)
+    expect(requestsTo(a, 'DELETE /deletecustomeraddress')).toHaveLength(0)
 
     await longPress(a, 0)
     a.fake.ui.modals[0].confirm()
     await a.settle()
-    expect(requestsTo(a, 'DELETE', '/deletecustomeraddress')).toHaveLength(1)
+    expect(requestsTo(a, 'DELETE /deletecustomeraddress')).toHaveLength(1)
     expect(listAsked(a)).toBe(1)
     expect(rows(a)).toHaveLength(2)
   })

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, signIn, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, signIn, until, type MountedApp, describeRequest } from '../../../../tests/harness'
 import { openRoute } from '@/platform'
-import { describeRequest } from '@/platform/testing'
 import KxCalendar from '@/components/kx-calendar/KxCalendar.vue'
 
 // "我的足迹" against the stand-in server on a still clock (1 Jan 2027, noon):

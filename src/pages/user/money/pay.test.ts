@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, signIn, until, type MountedApp, describeRequest, tableHandler } from '../../../../tests/harness'
 import { buildRoute, installPlatform, openRoute } from '@/platform'
 import { createSimPayment } from '@/platform/services'
-import { describeRequest, tableHandler } from '@/platform/testing'
 
 // The cashier and the payment service it drives, on the real page stack.
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, type MountedApp } from '../../../../tests/harness'
+import { mountApp, signIn, type MountedApp, describeRequest, tableHandler } from '../../../../tests/harness'
 import { buildRoute, openRoute, parseQuery } from '@/platform'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import { buildConfig } from '@/config/build'
 import { orderStatus } from '@/config/constData'
 

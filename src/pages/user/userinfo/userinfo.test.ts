@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest, holdReplies, tableHandler, uploadReply } from '../../../../tests/harness'
 import { openRoute } from '@/platform'
-import { describeRequest, holdReplies, tableHandler, uploadReply, type FakePlatform } from '@/platform/testing'
+import type { FakePlatform } from '@/platform/testing'
 import { emailAccepted } from '@/contract/profile'
 
 // Profile editing against a scripted server: what a save sends, what the form
@@ -135,7 +135,7 @@ describe('profile: failures', () => {
       storage: { accessToken: 'tok', userId: 1 },
       before: (fake) => {
         fake.transport.handler = tableHandler({ 'GET /customerdetail': ok(member) })
-        held = holdReplies(fake, '/customerdetail')
+        held = holdReplies('/customerdetail').on(fake)
       },
     })
     openRoute(PROFILE, 'push')
@@ -166,7 +166,7 @@ describe('profile: failures', () => {
 
   it('a failed save re-enables the button and zeroes the bar', async () => {
     let held!: ReturnType<typeof holdReplies>
-    await openProfile({}, (fake) => (held = holdReplies(fake, '/customer/updatepersonalinfo')))
+    await openProfile({}, (fake) => (held = holdReplies('/customer/updatepersonalinfo').on(fake)))
     await tap('save')
     const page = app.top()!.instance as { loadProgress: number }
     expect(page.loadProgress).toBeGreaterThanOrEqual(6)
