@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { serverWithSessions } from './testing'
-import { getTuanRed } from '../src/utils/groupSize'
+import { getTuanRed } from '../src/utils/product/groupSize'
 
 // Every demo product, walked through the replies that carry the same figure:
 // the detail, the lists and the checkout settlement must agree.

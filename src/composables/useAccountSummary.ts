@@ -3,8 +3,8 @@ import { useMainStore, type Member } from '@/store'
 import { $http } from '@/app/services'
 import { accountInfo, memberInfo } from '@/config/api/member'
 import { latestOnly } from '@/utils/latestOnly'
-import { levelRow, type MemberLevel } from '@/utils/memberLevel'
-import { readAccountInfo, type AccountInfo } from '@/utils/accountInfo'
+import { levelRow, type MemberLevel } from '@/utils/member/memberLevel'
+import { readAccountInfo, type AccountInfo } from '@/utils/member/accountInfo'
 
 // The member and the account summary that head the member-benefit, promotion
 // and personal-centre tabs, reloaded at each showing and pull-down.

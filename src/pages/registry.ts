@@ -3,8 +3,9 @@ import PagePlaceholder from './PagePlaceholder.vue'
 
 // Each page but the entry page (which the shell imports with the main bundle)
 // is its own chunk, found by its path; a page of the page table without a file
-// yet shows the placeholder.
-const modules = import.meta.glob<{ default: Component }>(['./**/*.vue', '!./PagePlaceholder.vue', '!./index/index.vue'])
+// yet shows the placeholder. Route files are named in lower camel case, the
+// parts a page keeps beside it in PascalCase, so only routes become chunks.
+const modules = import.meta.glob<{ default: Component }>(['./**/[a-z]*.vue', '!./index/index.vue'])
 
 const fileOf = (path: string) => './' + path.replace(/^pages\//, '') + '.vue'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp } from '../harness'
-import { AMOUNT_GREEN, AMOUNT_RED } from '@/utils/signedAmount'
+import { AMOUNT_GREEN, AMOUNT_RED } from '@/utils/wallet/signedAmount'
 import { amountColours, openSignedIn, rgb } from './kit'
 import { tapTab, requestsTo } from '../harness'
 

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import KxAttrContent from './KxAttrContent.vue'
-import type { SpecChoice } from '../product-detail/records'
+import type { SpecChoice } from '@/utils/product/records'
 
 let fake: FakePlatform
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // Spec matching and count bounds of the spec choosers, free of any view.
-import { getTuanPrice } from '@/utils/groupSize'
-import { wholeNumber, type Id, type Money, type SpecChoice } from '../product-detail/records'
+import { getTuanPrice } from '@/utils/product/groupSize'
+import { wholeNumber, type Id, type Money, type SpecChoice } from '@/utils/product/records'
 
 /** The fields of a spec value the chooser reads and writes. */
 export interface ChooserSpecValue {

@@ -1,4 +1,4 @@
-import type { Money, SpecChoice } from '../product-detail/records'
+import type { Money, SpecChoice } from '@/utils/product/records'
 import type { ChooserSku, ChooserSpecGroup } from './sku'
 
 /** The parts of a product (or a points item) the chooser reads. */

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { $mAssetsPath } from '@/config/assets'
 import KxJfAttrContent from './KxJfAttrContent.vue'
-import type { SpecChoice } from '../product-detail/records'
+import type { SpecChoice } from '@/utils/product/records'
 
 let fake: FakePlatform
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { secondsLeft } from '@/utils/groupSize'
+import { secondsLeft } from '@/utils/date'
 import { cateIdOf, standardPrice, tabIndexOf, type PromotionSkuRow } from './promotions'
 
 const tabs = [

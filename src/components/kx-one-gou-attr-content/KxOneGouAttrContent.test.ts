@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakePlatform } from '@/platform/testing'
 import KxOneGouAttrContent from './KxOneGouAttrContent.vue'
-import type { SpecChoice } from '../product-detail/records'
+import type { SpecChoice } from '@/utils/product/records'
 
 beforeEach(() => {
   installFakePlatform()

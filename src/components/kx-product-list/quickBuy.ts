@@ -9,7 +9,7 @@ import { appGlobals } from '@/app/globals'
 import { parseCode } from '@/config/constData'
 import { cartItemCount, cartItemCreate, productDetail as productDetailPath } from '@/config/api/goods'
 import { money2, toNumber } from '@/utils/money'
-import type { ProductDetail, SpecChoice } from '../product-detail/records'
+import type { ProductDetail, SpecChoice } from '@/utils/product/records'
 
 // Quick buy from a product card, shared by both card lists, and the small
 // figures the cards show.

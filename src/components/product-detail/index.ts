@@ -26,8 +26,8 @@ export {
 }
 export type { BarIcon } from './DetailBottomBar.vue'
 export type { InfoRow } from './DetailInfoRows.vue'
-export * from './records'
-export * from './filters'
+export * from '@/utils/product/records'
+export * from '@/utils/product/filters'
 export { useProductDetail, NOT_FOUND, type ProductDetailCore, type ProductDetailOptions, type PopupClass, type PopupName, type CartPurpose } from './useProductDetail'
 export { useDetailPage } from './useDetailPage'
 export { useReviews } from './useReviews'

@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { appGlobals } from '@/app/globals'
-import { specRowText, unitOf } from './filters'
+import { specRowText, unitOf } from '@/utils/product/filters'
 import { useFavorite } from './useFavorite'
 import { useProductDetail, type ProductDetailOptions } from './useProductDetail'
 import { useReviews } from './useReviews'

@@ -9,7 +9,7 @@ import { useMainStore } from '@/store'
 import { latestOnly } from '@/utils/latestOnly'
 import { productDetail } from '@/config/api/goods'
 import { addbrowserecord } from '@/config/api/member'
-import { isShowableDetail, readProductDetail, text, wholeNumber, type Id, type Money, type ProductDetail, type SpecChoice } from './records'
+import { isShowableDetail, readProductDetail, text, wholeNumber, type Id, type Money, type ProductDetail, type SpecChoice } from '@/utils/product/records'
 
 export type PopupClass = 'none' | 'show' | 'hide'
 export type PopupName = 'specClass' | 'couponClass' | 'marketingClass' | 'serviceClass' | 'attributeValueClass'

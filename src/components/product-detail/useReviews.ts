@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { $http } from '@/app/services'
 import { querycommentsummarize, queryskucomments } from '@/config/api/goods'
-import { readReviewList, readReviewSummary, text, type Id, type Review, type ReviewSummary } from './records'
+import { readReviewList, readReviewSummary, text, type Id, type Review, type ReviewSummary } from '@/utils/product/records'
 
 /**
  * Review summary and first reviews of a product. `commentList` is null when

@@ -1,6 +1,6 @@
 import { $mHelper, $mSettingConfig } from '@/app/services'
 import type { QueryInput } from '@/platform/query'
-import { buildShareLink } from './filters'
+import { buildShareLink } from '@/utils/product/filters'
 
 export interface ShareTarget {
   /** page path, e.g. "/pages/product/product" */

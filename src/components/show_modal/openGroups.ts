@@ -1,6 +1,7 @@
 import { $mAssetsPath } from '@/config/assets'
-import { redGroupPlacesLeft, secondsLeft } from '@/utils/groupSize'
-import type { OpenRedGroup } from '@/components/product-detail/records'
+import { secondsLeft } from '@/utils/date'
+import { redGroupPlacesLeft } from '@/utils/product/groupSize'
+import type { OpenRedGroup } from '@/utils/product/records'
 
 /** An open red-packet group as a row reads it; fields may be missing. */
 export type OpenRedGroupRow = Partial<OpenRedGroup>

@@ -3,7 +3,7 @@ import { mountApp, signIn, type MountedApp, describeRequest } from '../../../tes
 import { buildRoute, eventBus, openRoute } from '@/platform'
 import { type TransportHandler } from '@/platform/testing'
 import { $mHelper } from '@/utils/helper'
-import type { CheckoutRequest } from '@/utils/checkout'
+import type { CheckoutRequest } from '@/utils/order/checkout'
 
 // The single-product checkout and the one-yuan checkout on the real page stack,
 // against the stand-in server (fixture skus: see server/fixtures/orders.ts).

@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import type { CheckoutAddress } from '@/utils/checkout'
+import type { CheckoutAddress } from '@/utils/order/checkout'
 
 export { default as SingleCheckout } from './SingleCheckout.vue'
 

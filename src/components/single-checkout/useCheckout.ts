@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { onUnload } from '@/platform'
 import { $mHelper, $mRouter } from '@/app/services'
-import { payRouteFromSubmit, submitRefusal, type CheckoutAddress, type CheckoutKind, type OrderSubmitReply } from '@/utils/checkout'
+import { payRouteFromSubmit, submitRefusal, type CheckoutAddress, type CheckoutKind, type OrderSubmitReply } from '@/utils/order/checkout'
 
 /**
  * What every checkout page keeps: the settlement load (one at a time, the

@@ -14,8 +14,8 @@ import card4 from '@/static/images/benefit/bg-mem-type4.svg'
 import card5 from '@/static/images/benefit/bg-mem-type5.svg'
 import card6 from '@/static/images/benefit/bg-mem-type6.svg'
 import card7 from '@/static/images/benefit/bg-mem-type7.svg'
-import { countOf, figureText, type AccountInfo } from '@/utils/accountInfo'
-import { levelNumber } from '@/utils/memberLevel'
+import { countOf, figureText, type AccountInfo } from '@/utils/member/accountInfo'
+import { levelNumber } from '@/utils/member/memberLevel'
 
 // What the member-benefit tab shows for a level, and the level-1 task count.
 

@@ -1,4 +1,4 @@
-import { levelNumber, levelRow } from '@/utils/memberLevel'
+import { levelNumber, levelRow } from '@/utils/member/memberLevel'
 
 // The conditions and incomes of each level, as the level description states them.
 

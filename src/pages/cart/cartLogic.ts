@@ -1,6 +1,6 @@
 import { buildRoute } from '@/platform'
 import { money2, toNumber } from '@/utils/money'
-import type { CheckoutRequest } from '@/utils/checkout'
+import type { CheckoutRequest } from '@/utils/order/checkout'
 
 // Totals, selections and the checkout hand-over of the cart page.
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, openPage, signIn, until, type MountedApp, describeRequest } from '../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
 import { type TransportHandler } from '@/platform/testing'
-import type { OrderDetail } from '@/utils/orderStatus'
+import type { OrderDetail } from '@/utils/order/orderStatus'
 
 // The order detail and the one-yuan detail: the buttons per record, query
 // type and variant; the status text by query type; the operations and their

@@ -3,7 +3,7 @@ import { openPage, signIn, until, type MountedApp, describeRequest } from '../..
 import { type TransportHandler } from '@/platform/testing'
 import { startPullDownRefresh } from '@/platform'
 import { buildConfig } from '@/config/build'
-import type { OrderRow } from '@/utils/orderStatus'
+import type { OrderRow } from '@/utils/order/orderStatus'
 
 // The three order lists: status texts and buttons per list, the actions,
 // paging per tab, and replies that come late.

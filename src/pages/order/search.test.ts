@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, until, type MountedApp, describeRequest } from '../../../tests/harness'
 import { buildRoute, openRoute, startPullDownRefresh } from '@/platform'
 import { type TransportHandler } from '@/platform/testing'
-import type { OrderRow } from '@/utils/orderStatus'
+import type { OrderRow } from '@/utils/order/orderStatus'
 
 // The order search: the keyword as sent, status texts by order type, paging,
 // late replies of an older keyword, and the cancel at a count-down's end.

@@ -1,4 +1,4 @@
-import { groupOrderStatusText, orderStatusText, type OrderRow } from '@/utils/orderStatus'
+import { groupOrderStatusText, orderStatusText, type OrderRow } from '@/utils/order/orderStatus'
 
 /**
  * The status text of a found order, by the search's order type: direct (or

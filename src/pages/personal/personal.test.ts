@@ -3,7 +3,7 @@ import { installPlatform, startPullDownRefresh } from '@/platform'
 import { runHook } from '@/platform/navigation'
 import type { TransportRequest } from '@/platform/types'
 import { useMainStore } from '@/store'
-import { MEMBER_LEVELS } from '@/utils/memberLevel'
+import { MEMBER_LEVELS } from '@/utils/member/memberLevel'
 import { mountApp, until, type MountedApp, tableHandler } from '../../../tests/harness'
 
 // The personal-centre tab over scripted replies: the sign-in gate of every

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import type { AccountInfo } from '@/utils/accountInfo'
+import type { AccountInfo } from '@/utils/member/accountInfo'
 import type { AssetsPath } from '@/config/assets'
 
 // The personal-centre tab's controls and its sign-in gate. Bare names resolve

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, until, type MountedApp, describeRequest, holdReplies, tableHandler } from '../../../tests/harness'
 import { startPullDownRefresh } from '@/platform'
-import { interestLines, subsidyLines } from './walletLines'
+import { interestLines, subsidyLines } from '@/utils/wallet/walletLines'
 import addPic from '@/static/images/personal/balance-add.svg'
 import cutPic from '@/static/images/personal/balance-cut.svg'
 

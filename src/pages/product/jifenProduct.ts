@@ -1,5 +1,5 @@
 import { buildRoute } from '@/platform'
-import { isRecord, readSpecGroup, text, wholeNumber, type Id, type Money, type SpecGroup } from '@/components/product-detail/records'
+import { isRecord, readSpecGroup, text, wholeNumber, type Id, type Money, type SpecGroup } from '@/utils/product/records'
 
 /** One points sku of a points item. */
 export interface PointSku {

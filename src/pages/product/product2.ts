@@ -1,5 +1,6 @@
 import { buildRoute } from '@/platform'
-import { getTuanPrice, groupRule, readGroupSize, redGroupPlacesLeft, secondsLeft, type GroupSize } from '@/utils/groupSize'
+import { secondsLeft } from '@/utils/date'
+import { getTuanPrice, groupRule, readGroupSize, redGroupPlacesLeft, type GroupSize } from '@/utils/product/groupSize'
 import { toNumber } from '@/utils/money'
 import type { CheckoutRequest, Id, Money, OpenRedGroup, ProductDetail } from '@/components/product-detail'
 

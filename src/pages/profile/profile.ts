@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import { buildConfig } from '@/config/build'
 import type { MenuItem, ThemeColor } from '@/config/constData'
 import type { Member } from '@/store'
-import { levelRow } from '@/utils/memberLevel'
+import { levelRow } from '@/utils/member/memberLevel'
 import { inviteLink } from '@/utils/inviteLink'
 
 // The dashboard's rules: the level name, the visible service rows, the cover

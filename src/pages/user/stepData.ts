@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { buildConfig } from '@/config/build'
 import { runData } from '@/config/api/member'
-import { countOf } from '@/utils/accountInfo'
+import { countOf } from '@/utils/member/accountInfo'
 
 // The steps page's rules: the upload that goes around the HTTP client, the
 // ranking position kept for the profile page, and the exchange figures.

@@ -1,7 +1,7 @@
 import { buildConfig } from '@/config/build'
 import { addMoney, moneyShort, roundFen, toNumber } from '@/utils/money'
-import { codeIs } from '@/utils/orderStatus'
-import { isOne, noInvoice, payableText, type CheckoutAddress, type CheckoutRequest, type StoreOrderInfo } from '@/utils/checkout'
+import { codeIs } from '@/utils/order/orderStatus'
+import { isOne, noInvoice, payableText, type CheckoutAddress, type CheckoutRequest, type StoreOrderInfo } from '@/utils/order/checkout'
 
 // The multi-store checkout's records, its price preview (run once per
 // settlement), the coupon choice and the submit body. Money is reckoned in fen.

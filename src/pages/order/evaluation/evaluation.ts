@@ -1,4 +1,4 @@
-import type { OrderSku } from '@/utils/orderStatus'
+import type { OrderSku } from '@/utils/order/orderStatus'
 
 // What the evaluation form is about, however it was opened, and the body it sends.
 

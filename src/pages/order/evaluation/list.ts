@@ -1,4 +1,4 @@
-import type { ReviewSummary } from '@/components/product-detail/records'
+import type { ReviewSummary } from '@/utils/product/records'
 
 /** review type sent per tab: all, good, middle, bad */
 export const TAB_TYPES = [-1, 1, 2, 3] as const

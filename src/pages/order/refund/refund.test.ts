@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, until, type MountedApp, describeRequest, holdReplies, tableHandler, uploadReply } from '../../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
 import { fakePictures, type FakePlatform } from '@/platform/testing'
-import { REFUND_REASONS } from '../afterSales'
+import { REFUND_REASONS } from '@/utils/order/afterSales'
 import { singleSkuText } from '@/config/constData'
 
 // The after-sales application: the picture grid, the two kinds and their reply tables.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, until, type MountedApp, describeRequest, tableHandler } from '../../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
-import { shippingRecord } from '../afterSales'
+import { shippingRecord } from '@/utils/order/afterSales'
 
 // Return shipping: the record it reads, the checks in order and the path by status.
 

@@ -3,7 +3,7 @@ import { mountApp, until, type MountedApp, describeRequest, tableHandler, upload
 import { buildRoute, navigateBack, openRoute } from '@/platform'
 import { fakePictures, type FakePlatform } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
-import { QUICK_TEXTS } from './feedbackRules'
+import { QUICK_TEXTS } from '@/utils/feedback/feedbackRules'
 
 // Feedback: the list with its kinds and fall-backs, the form's checks and
 // pictures, the read-only detail.

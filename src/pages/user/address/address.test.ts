@@ -5,7 +5,7 @@ import type { TransportRequest, TransportResult } from '@/platform/types'
 import { LONG_PRESS_MS } from '@/composables/useLongPress'
 import { mountApp, until, type MountedApp, tableHandler, envelope, requestsTo } from '../../../../tests/harness'
 import { addressRow } from '../../../../tests/address/kit'
-import { isPickMode } from './address'
+import { isPickMode } from '@/utils/address/address'
 
 // The address book over scripted replies: what it lists, the pick hand-over
 // to the page below, deleting, and replies that come late.

@@ -1,4 +1,4 @@
-import { moneyFigure } from '@/pages/user/account/accountFigures'
+import { moneyFigure } from '@/utils/wallet/accountFigures'
 
 // The distribution centre's figures and entries.
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp } from '../../../../tests/harness'
 import { amountColours, openSignedIn, rgb } from '../../../../tests/wallet/kit'
 import { startPullDownRefresh } from '@/platform'
-import { AMOUNT_GREEN, AMOUNT_RED } from '@/utils/signedAmount'
+import { AMOUNT_GREEN, AMOUNT_RED } from '@/utils/wallet/signedAmount'
 import { holdReplies, requestsTo, answerWith, tapTab } from '../../../../tests/harness'
 
 // The commission records: the query's state picks the tab, `type` by tab, signed amounts.

@@ -1,5 +1,5 @@
-import { codeIs } from '@/utils/orderStatus'
-import { AMOUNT_GREEN, AMOUNT_RED } from '@/utils/signedAmount'
+import { codeIs } from '@/utils/order/orderStatus'
+import { AMOUNT_GREEN, AMOUNT_RED } from '@/utils/wallet/signedAmount'
 
 // The commission records: what each tab (`ledgerTabs`) asks for, and the amount's colour.
 

@@ -1,4 +1,4 @@
-import { codeValue, linePriceText, type LinePrice, type OrderRow, type OrderSku } from '@/utils/orderStatus'
+import { codeValue, linePriceText, type LinePrice, type OrderRow, type OrderSku } from '@/utils/order/orderStatus'
 
 // How a downline order's lines read. They differ from the member's own order
 // lists: the attribute line names the sku (not its specs), and a money line

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readProductDetail } from '@/components/product-detail/records'
+import { readProductDetail } from '@/utils/product/records'
 import {
   actionKind,
   addCartBtnDisabled,
@@ -12,7 +12,7 @@ import {
   discountText,
   marketingView,
 } from './productLogic'
-import { couponCodeText } from '@/utils/coupon'
+import { couponCodeText } from '@/utils/coupon/coupon'
 
 const detail = (marketing?: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
   readProductDetail({ id: 1, spuId: 1, price: '129', point_exchange_type: '1', marketings: marketing ? [marketing] : [], ...extra })!

@@ -5,7 +5,7 @@ import { delMessage, notifyIndex as messagesPath, notifyRead } from '@/config/ap
 import { usePagedList } from '@/composables/usePagedList'
 import { useSwipeGesture } from '@/components/kx-swipe-row'
 import { useMainStore } from '@/store'
-import type { Message } from './messages'
+import type { Message } from '@/utils/message/messages'
 
 /**
  * One message list (the message list and the older list share it): the

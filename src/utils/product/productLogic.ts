@@ -1,8 +1,8 @@
 // Price texts, buttons, checkout request and coupon codes of the ordinary product page.
 import { buildRoute } from '@/platform'
 import { money2, moneyShort, roundFen, toNumber } from '@/utils/money'
-import { openGroupPlacesLeft, openGroupSecondsLeft } from '@/utils/groupSize'
-import { marketingLabel } from '@/components/product-detail/filters'
+import { openGroupPlacesLeft, openGroupSecondsLeft } from '@/utils/product/groupSize'
+import { marketingLabel } from '@/utils/product/filters'
 import {
   firstMarketing,
   text,
@@ -13,7 +13,7 @@ import {
   type OpenGroup,
   type ProductDetail,
   type ProductMarketing,
-} from '@/components/product-detail/records'
+} from '@/utils/product/records'
 
 export const codeOf = (d: ProductDetail | null | undefined) => firstMarketing(d)?.type ?? ''
 

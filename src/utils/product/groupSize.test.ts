@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   getTuanPrice, getTuanRed, groupLimitNum, groupRule, groupType, openGroupComplete, openGroupPlacesLeft,
-  openGroupSecondsLeft, readGroupSize, redGroupPlacesLeft, secondsLeft, secondsUntilRaw,
+  openGroupSecondsLeft, readGroupSize, redGroupPlacesLeft,
 } from './groupSize'
 
 const sku = { spellGroupPrice3: '100', spellGroupPrice5: 100, spellGroupPrice10: '100.00' }
@@ -67,17 +67,6 @@ describe('places and seconds left', () => {
   })
 
   const now = new Date(2024, 4, 1, 12, 0, 0).getTime()
-  it.each([
-    ['2024-05-01 12:00:10', 10, 10],
-    ['2024-05-01 12:00:09', 9, 9],
-    ['2024-05-01 11:59:00', -60, 0],
-    [now + 1500, 1, 1],
-    [now - 500, -1, 0],
-    ['', 0, 0], ['not a date', 0, 0], [null, 0, 0],
-  ])('end %j: raw %i, shown %i', (end, raw, shown) => {
-    expect(secondsUntilRaw(end, now)).toBe(raw)
-    expect(secondsLeft(end, now)).toBe(shown)
-  })
 
   it('counts a classic group 24 hours from its payment', () => {
     expect(openGroupSecondsLeft('2024-05-01 11:00:00', now)).toBe(23 * 3600)

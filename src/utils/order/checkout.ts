@@ -2,7 +2,7 @@ import { buildRoute, platform } from '@/platform'
 import { buildConfig } from '@/config/build'
 import { orderCreate, oneGouOrderCreate } from '@/config/api/goods'
 import { addMoney, money2, moneyShort, toNumber } from '@/utils/money'
-import { codeIs } from '@/utils/orderStatus'
+import { codeIs } from '@/utils/order/orderStatus'
 
 // The records that travel between a product page or the cart, a checkout and
 // the cashier, and how a submit reply or an unpaid order becomes the cashier

@@ -1,4 +1,4 @@
-import { codeIs } from './orderStatus'
+import { codeIs } from '../order/orderStatus'
 
 // How the wallet's lists show an amount: its sign and its colour.
 

@@ -1,7 +1,7 @@
 import { buildRoute } from '@/platform'
 import { closeOrderRefundApply, orderCustomerRefundClose } from '@/config/api/member'
-import { codeIs, codeValue, groupOrderStatusText, isFlagSet, oneYuanStatusText, orderStatusText, type OrderDetail, type OrderSku } from '@/utils/orderStatus'
-import type { ButtonDef } from '@/utils/orderButtons'
+import { codeIs, codeValue, groupOrderStatusText, isFlagSet, oneYuanStatusText, orderStatusText, type OrderDetail, type OrderSku } from '@/utils/order/orderStatus'
+import type { ButtonDef } from '@/utils/order/orderButtons'
 import { refundRoute } from './orderLists'
 
 // The order detail's rules: what the header, the lines, the amounts and the

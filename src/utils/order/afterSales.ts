@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { codeValue, type OrderDetail, type OrderSku } from '@/utils/orderStatus'
+import { codeValue, type OrderDetail, type OrderSku } from '@/utils/order/orderStatus'
 import { orderCustomerSalesReturn, orderProductSalesReturn } from '@/config/api/member'
 
 // Rules of the after-sales pages (application, return order detail, return

@@ -1,7 +1,7 @@
 import { buildRoute } from '@/platform'
 import { orderNavList, orderNavList2, type NavTab } from '@/config/constData'
-import { afterSalesText, codeValue, groupOrderStatusText, oneYuanStatusText, orderStatusText, type OrderRow } from '@/utils/orderStatus'
-import { listButtonOrder, type ListButtonKey } from '@/utils/orderButtons'
+import { afterSalesText, codeValue, groupOrderStatusText, oneYuanStatusText, orderStatusText, type OrderRow } from '@/utils/order/orderStatus'
+import { listButtonOrder, type ListButtonKey } from '@/utils/order/orderButtons'
 
 // What the three order lists differ in; `OrderList.vue` is the rest.
 

@@ -3,7 +3,7 @@
 // sent as text become numbers where the pages count with them, and a missing
 // record becomes null so no page reads fields of nothing.
 import { toNumber } from '@/utils/money'
-import { readCoupon, type CouponOffer } from '@/utils/coupon'
+import { readCoupon, type CouponOffer } from '@/utils/coupon/coupon'
 import type { OneBuyDraw } from '@/contract/draw'
 
 // Coupons are read by the coupon module, which the coupon centre shares.

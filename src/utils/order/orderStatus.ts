@@ -1,5 +1,5 @@
 import { orderStatus, orderType, type LookupItem } from '@/config/constData'
-import { secondsUntilRaw } from './groupSize'
+import { secondsUntilRaw } from '@/utils/date'
 
 // Order codes and the rules that turn them into texts. Codes arrive as JSON
 // numbers or decimal texts and are compared by value.
