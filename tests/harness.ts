@@ -212,13 +212,27 @@ export function requestsTo(app: { fake: FakePlatform }, match?: RequestMatch): S
 
 type TableEntry = unknown | ((req: TransportRequest) => unknown)
 
-/** Replies from a table of "METHOD /path" or "/path" → envelope (or a function of the request). */
+/** Replies from a table of "METHOD /path" or "/path" → envelope (or a function of the request, maybe async). */
 export function tableHandler(table: Record<string, TableEntry>, fallback: unknown = { code: 200, data: null }): TransportHandler {
-  return (req) => {
+  return async (req) => {
     const { method, path } = describeRequest(req)
     const hit = table[`${method} ${path}`] ?? table[path]
-    const body = typeof hit === 'function' ? (hit as (r: TransportRequest) => unknown)(req) : (hit ?? fallback)
+    const body = typeof hit === 'function' ? await (hit as (r: TransportRequest) => unknown)(req) : (hit ?? fallback)
     return httpReply(body)
+  }
+}
+
+/**
+ * A scripted server: each path's function answers from the request's query
+ * and body (maybe later, through a promise). An answer with a `code` is the
+ * whole envelope; anything else is the data of a code-200 one. Paths the
+ * script does not name answer with no data.
+ */
+export function scriptedServer(script: Record<string, (query: Record<string, string>, body: unknown) => unknown>): TransportHandler {
+  return async (req) => {
+    const r = describeRequest(req)
+    const data = script[r.path] ? await script[r.path](r.query, r.body) : null
+    return httpReply(data && typeof data === 'object' && 'code' in data ? data : envelope(data))
   }
 }
 
@@ -231,9 +245,9 @@ export function answerWith(match: RequestMatch, body: (r: SentRequest) => unknow
   const pick = matcher(match)
   return (fake: FakePlatform) => {
     const beneath = fake.transport.handler
-    fake.transport.handler = (req) => {
+    fake.transport.handler = async (req) => {
       const d = describeRequest(req)
-      return pick(d) ? httpReply(body(d)) : beneath(req)
+      return pick(d) ? httpReply(await body(d)) : beneath(req)
     }
   }
 }

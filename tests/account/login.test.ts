@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import type { MountedApp } from '../harness'
 import { consent, fill, sent, serverWithSms, storage, tap, tapText, openApp, pageReady, topPage } from './helpers'
-import { tableHandler } from '../harness'
+import { tableHandler, httpReply, envelope } from '../harness'
 
 let app: MountedApp | null = null
 afterEach(() => {
@@ -104,7 +104,7 @@ describe('login page: sign-in', () => {
       server: false,
       before: (f) =>
         (f.transport.handler = () =>
-          new Promise((r) => (release = () => r({ statusCode: 200, data: { code: 500, msg: '手机号或密码错误' }, errMsg: 'request:ok' })))),
+          new Promise((r) => (release = () => r(httpReply(envelope(null, 500, '手机号或密码错误')))))),
     })
     await fill(app, '请输入手机号', '13800000000', box(app, 'login'))
     await fill(app, '请输入密码', 'wrong-pass', box(app, 'login'))

@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import type { MountedApp } from '../harness'
 import { lockEndsAt } from '@/composables/useSmsCode'
 import { fill, sent, snapshotStorage, storage, tap, openApp, topPage } from './helpers'
-import { tableHandler } from '../harness'
+import { tableHandler, httpReply, envelope } from '../harness'
 
 let app: MountedApp | null = null
 afterEach(() => {
@@ -114,7 +114,7 @@ describe('sending a code', () => {
       hash: '#/pages/public/register',
       server: false,
       before: (f) =>
-        (f.transport.handler = () => new Promise((r) => (release = () => r({ statusCode: 200, data: { code: 200, data: 1 }, errMsg: 'request:ok' })))),
+        (f.transport.handler = () => new Promise((r) => (release = () => r(httpReply(envelope(1)))))),
     })
     await fill(app, '请输入手机号码', '13600000003')
     await button(app).trigger('click')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startPullDownRefresh } from '@/platform'
 import type { TransportRequest } from '@/platform/types'
-import { mountApp, type MountedApp, describeRequest, tableHandler } from '../../../tests/harness'
+import { mountApp, type MountedApp, describeRequest, tableHandler, requestsTo, httpReply, envelope } from '../../../tests/harness'
 
 const banners = [
   { pic: '/api/images/banner/1.svg', url: '/pages/product/groupOrder?type=2', clickCount: '1', orderCount: 1 },
@@ -56,7 +56,7 @@ describe('home tab', () => {
 
   it('asks for the four blocks at once and draws them', async () => {
     const a = await mountHome('#/pages/index/index?recommondCode=R123')
-    const reqs = a.fake.transport.requests.map(describeRequest)
+    const reqs = requestsTo(a)
     expect(reqs.map((r) => r.path)).toEqual(['/bannerList', '/notice/list', '/homeBrand/list', '/redgroupmarketingshowlist'])
     expect(reqs[3].query).toEqual({ pageNum: '0', pageSize: '10', groupNum: 'null', type: '2', storeId: '0' })
     expect(window.localStorage.getItem('recommondCode')).toBe('"R123"')
@@ -117,7 +117,7 @@ describe('home tab', () => {
         const pics = banners.slice(0, 1).map((b) => ({ ...b, pic: `/round-${mine}.svg` }))
         // the second round (first pull-down) is slow
         if (mine === 2) await new Promise<void>((r) => waiting.push(r))
-        return { statusCode: 200, data: { code: 200, data: pics }, errMsg: 'request:ok' }
+        return httpReply(envelope(pics))
       }
       return tableHandler(table)(req)
     }
@@ -145,7 +145,7 @@ describe('scan of a verification code', () => {
     await a.page().find('[data-testid="search-scan"]').trigger('click')
     await a.settle()
     expect(a.fake.ui.toasts).toEqual(toasts)
-    const sent = a.fake.transport.requests.map(describeRequest).filter((r) => r.method === 'POST')
+    const sent = requestsTo(a, (r) => r.method === 'POST')
     expect(sent.map((r) => r.body)).toEqual(scanned === null ? [] : [{ code: scanned }])
   })
 })

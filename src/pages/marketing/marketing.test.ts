@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp, MountOptions } from '../../../tests/harness'
-import { describeRequest, answerWith as answer, holdReplies, openPage, tapTab } from '../../../tests/harness'
+import { answerWith as answer, holdReplies, openPage, tapTab, requestsTo } from '../../../tests/harness'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())
@@ -8,7 +8,7 @@ afterEach(() => app?.unmount())
 const open = (route: string, opts: MountOptions = {}, ready = '[data-testid="marketing-card"], [data-testid="marketing-empty"]') =>
   openPage('#/pages/marketing/' + route, ready, opts)
 const requests = (a: MountedApp, path?: string) =>
-  a.fake.transport.requests.map(describeRequest).filter((r) => r.path !== '/querybaseinfoset' && (!path || r.path === path))
+  requestsTo(a, (r) => r.path !== '/querybaseinfoset' && (!path || r.path === path))
 const cards = (a: MountedApp) => a.page().findAll('[data-testid="marketing-card"]')
 const spuIds = (a: MountedApp) => cards(a).map((c) => c.attributes('data-spu'))
 const footer = (a: MountedApp) => a.page().find('.kx-load-more').attributes('data-status')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, until, type MountedApp, describeRequest } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, requestsTo, scriptedServer } from '../../../tests/harness'
 import { buildRoute, openRoute, startPullDownRefresh } from '@/platform'
 import { type TransportHandler } from '@/platform/testing'
 import type { OrderRow } from '@/utils/order/orderStatus'
@@ -14,14 +14,8 @@ afterEach(() => {
 })
 
 type Reply = unknown | Promise<unknown>
-function script(list: (q: Record<string, string>) => Reply, cancel: (q: Record<string, string>) => Reply = () => 1): TransportHandler {
-  return async (req) => {
-    const r = describeRequest(req)
-    const fn = r.path === '/querycustomerorders' ? list : r.path === '/cancelorder' ? cancel : null
-    const data = fn ? await fn(r.query) : null
-    return { statusCode: 200, data: data && typeof data === 'object' && 'code' in data ? data : { code: 200, data }, header: {}, errMsg: 'request:ok' }
-  }
-}
+const script = (list: (q: Record<string, string>) => Reply, cancel: (q: Record<string, string>) => Reply = () => 1) =>
+  scriptedServer({ '/querycustomerorders': list, '/cancelorder': cancel })
 
 const line = { skuImage: '', skuName: '保温杯 & 茶具', specKeyName: '', num: 2, price: 39.9, spuId: 101, skuId: 10101 }
 const row = (id: number, over: Partial<OrderRow> = {}): OrderRow => ({
@@ -45,8 +39,8 @@ async function open(query: Record<string, string>, handler: TransportHandler) {
   return a
 }
 
-const asked = (a: MountedApp) => a.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/querycustomerorders').map((r) => r.query)
-const cancels = (a: MountedApp) => a.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/cancelorder').map((r) => r.query.orderId)
+const asked = (a: MountedApp) => requestsTo(a, '/querycustomerorders').map((r) => r.query)
+const cancels = (a: MountedApp) => requestsTo(a, '/cancelorder').map((r) => r.query.orderId)
 const codes = (a: MountedApp) => a.page().findAll('[data-testid="order-row"]').map((r) => r.attributes('data-order-code'))
 const statusOf = (a: MountedApp, code: string) => {
   const r = a.page().find(`[data-order-code="${code}"]`)

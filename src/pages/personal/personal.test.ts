@@ -4,7 +4,7 @@ import { runHook } from '@/platform/navigation'
 import type { TransportRequest } from '@/platform/types'
 import { useMainStore } from '@/store'
 import { MEMBER_LEVELS } from '@/utils/member/memberLevel'
-import { mountApp, until, type MountedApp, tableHandler } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, tableHandler, envelope } from '../../../tests/harness'
 
 // The personal-centre tab over scripted replies: the sign-in gate of every
 // control, the card and figures, the stored member id, and the pull-down.
@@ -16,7 +16,6 @@ afterEach(() => {
   app = null
 })
 
-const envelope = (data: unknown, code = 200, msg = '') => ({ code, msg, data })
 const member = { id: 1, nickname: '岚栗会员', mobile: '13800000000', image: '' }
 const summary = { selfRecommendCode: 'LL0001', level: 2, balance: '500.00', myPoints: 1200, subsidy: '8.80', interest: '12.30', extension: '128.50', levelProfit: '45.20' }
 const session = { access_token: 'tok', refresh_token: 'r', member, sessionKey: 'k' }

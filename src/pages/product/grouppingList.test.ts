@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp, describeRequest } from '../../../tests/harness'
+import { mountApp, type MountedApp, describeRequest, httpReply, envelope } from '../../../tests/harness'
 import { startPullDownRefresh } from '@/platform'
 import type { TransportRequest, TransportResult } from '@/platform/types'
 
@@ -12,7 +12,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const reply = (data: unknown): TransportResult => ({ statusCode: 200, data: { code: 200, data }, header: {}, errMsg: 'ok' })
+const reply = (data: unknown) => httpReply(envelope(data))
 const row = (groupId: number, joined: number, payTime = '2030-05-01 12:00:00', pic = '') => ({
   groupId,
   customerName: 'n' + groupId,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { formatSeconds } from '@/utils/date'
-import { mountApp, signIn, until, type MountedApp, describeRequest, tableHandler } from '../../../tests/harness'
-import { eventBus, platform, type TransportRequest, type TransportResult } from '@/platform'
+import { answerWith, envelope, holdReplies, mountApp, requestsTo, signIn, tableHandler, until, type MountedApp } from '../../../tests/harness'
+import { eventBus, platform } from '@/platform'
 import { $mRouter } from '@/app/services'
 import { CLOSE_MODAL, JOIN_GROUP } from '@/components/show_modal'
 import { GROUP_ENDED, PRICE_ERROR, SIZE_ERROR } from './product2'
@@ -18,24 +18,20 @@ interface OpenOptions {
 }
 
 async function open(query: string, o: OpenOptions = {}) {
-  const held: (() => void)[] = []
+  const hold = holdReplies('/redgroupmarketing')
   app = await mountApp({
     hash: '#/pages/product/product2?' + query,
     server: !o.table,
     before: (fake) => {
       if (o.table) fake.transport.handler = tableHandler(o.table)
-      const base = fake.transport.handler
-      fake.transport.handler = (req: TransportRequest) =>
-        o.holdStart && describeRequest(req).path === '/redgroupmarketing'
-          ? new Promise<TransportResult>((resolve) => held.push(() => resolve(base(req) as TransportResult)))
-          : base(req)
+      if (o.holdStart) hold.on(fake)
     },
   })
   const a = app
   if (o.signedIn) await signIn(a)
   await a.settle()
   const page = () => a.page()
-  const reqs = (path: string) => a.fake.transport.requests.map(describeRequest).filter((r) => r.path === path)
+  const reqs = (path: string) => requestsTo(a, path)
   const tap = async (testid: string, n = 0) => {
     await page().findAll(`[data-testid="${testid}"]`)[n].trigger('click')
     await a.settle()
@@ -45,7 +41,7 @@ async function open(query: string, o: OpenOptions = {}) {
     await a.settle()
   }
   const release = async () => {
-    held.splice(0).forEach((f) => f())
+    while (hold.waiting) hold.release()
     await a.settle()
   }
   return { a, page, reqs, tap, confirm, release }
@@ -179,11 +175,7 @@ describe('starting a group', () => {
 
   it('a failed start leaves the page as it was and free to start again', async () => {
     const { a, page, reqs, tap, confirm } = await open('id=102&group_num=5', { signedIn: true })
-    const base = a.fake.transport.handler
-    a.fake.transport.handler = (req) =>
-      describeRequest(req).path === '/redgroupmarketing'
-        ? { statusCode: 200, data: { code: 500, msg: '拼团价格有误', data: null }, header: {}, errMsg: 'request:ok' }
-        : base(req)
+    answerWith('/redgroupmarketing', () => envelope(null, 500, '拼团价格有误'))(a.fake)
     await tap('start-group')
     await confirm()
     expect(reqs('/redgroupmarketing')).toHaveLength(1)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp } from '../../../tests/harness'
-import { describeRequest, holdReplies, openPage, tapTab } from '../../../tests/harness'
+import { holdReplies, openPage, tapTab, requestsTo } from '../../../tests/harness'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())
@@ -9,7 +9,7 @@ const open = (opts = {}) => openPage('#/pages/user/liveList', '.live-rooms', opt
 const cards = (a: MountedApp) => a.page().findAll('[data-testid="live-card"]')
 const roomIds = (a: MountedApp) => cards(a).map((c) => c.attributes('data-room'))
 const roomRequests = (a: MountedApp) =>
-  a.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/queryliveplayerroomlist')
+  requestsTo(a, '/queryliveplayerroomlist')
 
 
 describe('live-room list', () => {

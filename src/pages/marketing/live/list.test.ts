@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp, MountOptions } from '../../../../tests/harness'
-import { describeRequest, answerWith, holdReplies, openPage, tapTab } from '../../../../tests/harness'
+import { answerWith, holdReplies, openPage, tapTab, requestsTo } from '../../../../tests/harness'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())
 
 const open = (hash: string, opts: MountOptions = {}) => openPage(hash, '.live-list', opts)
 const roomRequests = (a: MountedApp) =>
-  a.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/queryliveplayerroomlist')
+  requestsTo(a, '/queryliveplayerroomlist')
 const rows = (a: MountedApp) => a.page().findAll('[data-testid="live-row"]')
 const roomIds = (a: MountedApp) => rows(a).map((r) => r.attributes('data-room'))
 

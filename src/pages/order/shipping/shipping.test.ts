@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, until, type MountedApp, describeRequest, tableHandler } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, tableHandler, requestsTo, envelope } from '../../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
 
 // Parcel tracking: the timeline newest first with the order's own tail row,
@@ -34,12 +34,11 @@ const nodes = (a: MountedApp) =>
     line: n.find('[data-testid="track-line"]').exists(),
     newest: n.classes('track-node--newest'),
   }))
-const ok = (data: unknown) => ({ code: 200, data })
 
 describe('parcel tracking', () => {
   it('asks by order id and shows the courier, the waybill and the events newest first, the phone on each, the tail row last', async () => {
     const a = await open(
-      ok({
+      envelope({
         courierPhone: '13911112222',
         list: [
           { statusName: '运输中', status: '正在派送', isMainNode: true, time: '2026-12-31 08:20:00' },
@@ -47,7 +46,7 @@ describe('parcel tracking', () => {
         ],
       }),
     )
-    expect(a.fake.transport.requests.map(describeRequest).find((r) => r.path === '/express')!.query.orderId).toBe('1106')
+    expect(requestsTo(a, '/express')[0]!.query.orderId).toBe('1106')
     expect(a.page().find('[data-testid="shipping-head"]').text().replace(/\s+/g, '')).toBe('物流跟踪顺丰速运SF1234567890')
     expect(nodes(a)).toEqual([
       { title: '运输中', desc: '正在派送', phone: '13911112222', time: '2026-12-31 08:20:00', main: true, line: true, newest: true },
@@ -57,12 +56,12 @@ describe('parcel tracking', () => {
   })
 
   it('an empty list: one row, newest and oldest at once; no phone without courierPhone', async () => {
-    const a = await open(ok({ list: [] }))
+    const a = await open(envelope({ list: [] }))
     expect(nodes(a)).toEqual([{ title: null, desc: '成功下单', phone: null, time: '2026-12-30 10:00:00', main: false, line: false, newest: true }])
   })
 
   it.each([
-    ['a reply without list', '暂未查询到物流信息', ok({ courierPhone: '1' })],
+    ['a reply without list', '暂未查询到物流信息', envelope({ courierPhone: '1' })],
     ['a failure', '物流信息查询失败', { code: 500, msg: '' }],
   ])('%s: "%s", only the header, and back 2 s later', async (_, toast, reply) => {
     const a = await open(reply)
@@ -73,7 +72,7 @@ describe('parcel tracking', () => {
   })
 
   it('a member who went back within the 2 s is not sent back again', async () => {
-    const a = await open(ok({}))
+    const a = await open(envelope({}))
     const { $mRouter } = await import('@/app/services')
     $mRouter.back()
     await a.settle()

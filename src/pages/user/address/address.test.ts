@@ -3,7 +3,7 @@ import { eventBus, startPullDownRefresh } from '@/platform'
 import { getCurrentPages } from '@/platform/navigation'
 import type { TransportRequest, TransportResult } from '@/platform/types'
 import { LONG_PRESS_MS } from '@/composables/useLongPress'
-import { mountApp, until, type MountedApp, tableHandler, envelope, requestsTo } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, tableHandler, envelope, requestsTo, httpReply } from '../../../../tests/harness'
 import { addressRow } from '../../../../tests/address/kit'
 import { isPickMode } from '@/utils/address/address'
 
@@ -102,7 +102,7 @@ describe('address book: the list', () => {
     await a.settle()
     expect(rows(a)).toHaveLength(0)
     expect(a.top()?.refreshing).toBe(true)
-    answer!({ statusCode: 200, data: envelope(rowsOf(2)), header: {}, errMsg: 'request:ok' })
+    answer!(httpReply(envelope(rowsOf(2))))
     await a.settle()
     expect(rows(a)).toHaveLength(2)
     expect(a.top()?.refreshing).toBe(false)
@@ -215,7 +215,7 @@ describe('address book: deleting', () => {
     const held: ((r: TransportResult) => void)[] = []
     let deleted = false
     let asked = 0
-    const reply = (data: unknown): TransportResult => ({ statusCode: 200, data: envelope(data), header: {}, errMsg: 'request:ok' })
+    const reply = (data: unknown) => httpReply(envelope(data))
     const a = await openBook('', (req) => {
       if (req.method === 'DELETE') {
         deleted = true

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, signIn, until, type MountedApp, describeRequest } from '../../../../tests/harness'
+import { mountApp, signIn, until, type MountedApp, describeRequest, requestsTo } from '../../../../tests/harness'
 import { openRoute } from '@/platform'
 import KxCalendar from '@/components/kx-calendar/KxCalendar.vue'
 
@@ -91,7 +91,7 @@ describe('我的足迹', () => {
       expect(lists().at(-1)).toEqual({ pageNum: '0', createTime: '2026-12-23', storeId: '0' })
       expect(rows()).toHaveLength(expected)
     }
-    const deletes = app.fake.transport.requests.map(describeRequest).filter((r) => r.method === 'DELETE')
+    const deletes = requestsTo(app, (r) => r.method === 'DELETE')
     expect(deletes.map((d) => [d.path, Object.keys(d.query), d.body])).toEqual([
       ['/blue-fin/v1/member/footprint/delete', ['id'], { pageNum: 0 }],
       ['/blue-fin/v1/member/footprint/delete', ['id'], { pageNum: 0 }],

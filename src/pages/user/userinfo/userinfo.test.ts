@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, until, type MountedApp, describeRequest, holdReplies, tableHandler, uploadReply } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, holdReplies, tableHandler, uploadReply, requestsTo, envelope } from '../../../../tests/harness'
 import { openRoute } from '@/platform'
 import type { FakePlatform } from '@/platform/testing'
 import { emailAccepted } from '@/contract/profile'
@@ -13,7 +13,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data })
 const member = { id: 1, mobile: '13800000000', nickname: '岚栗会员', relename: '林小栗', gender: '2', email: '', birthday: '1995-05-20', image: '' }
 const PROFILE = '/pages/user/userinfo/userinfo'
 
@@ -22,7 +21,7 @@ async function openProfile(table: Parameters<typeof tableHandler>[0] = {}, befor
     server: false,
     storage: { accessToken: 'tok', userId: 1 },
     before: (fake) => {
-      fake.transport.handler = tableHandler({ 'GET /customerdetail': ok(member), 'POST /customer/updatepersonalinfo': ok(1), ...table })
+      fake.transport.handler = tableHandler({ 'GET /customerdetail': envelope(member), 'POST /customer/updatepersonalinfo': envelope(1), ...table })
       before?.(fake)
     },
   })
@@ -32,7 +31,7 @@ async function openProfile(table: Parameters<typeof tableHandler>[0] = {}, befor
 }
 
 const find = (id: string) => app.page().find(`[data-testid="${id}"]`)
-const saves = () => app.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/customer/updatepersonalinfo')
+const saves = () => requestsTo(app, '/customer/updatepersonalinfo')
 const saveDisabled = () => find('save').attributes('disabled') !== undefined
 async function tap(id: string) {
   await find(id).trigger('click')
@@ -121,7 +120,7 @@ describe('profile: form', () => {
     ['the text "1"', '1', '1'],
     ['none of the three', '9', null],
   ])('gender %s selects %s', async (_, gender, checked) => {
-    await openProfile({ 'GET /customerdetail': ok({ ...member, gender }) })
+    await openProfile({ 'GET /customerdetail': envelope({ ...member, gender }) })
     const on = ['0', '1', '2'].filter((v) => find('gender-' + v).find('.van-radio__icon--checked').exists())
     expect(on).toEqual(checked ? [checked] : [])
   })
@@ -134,7 +133,7 @@ describe('profile: failures', () => {
       server: false,
       storage: { accessToken: 'tok', userId: 1 },
       before: (fake) => {
-        fake.transport.handler = tableHandler({ 'GET /customerdetail': ok(member) })
+        fake.transport.handler = tableHandler({ 'GET /customerdetail': envelope(member) })
         held = holdReplies('/customerdetail').on(fake)
       },
     })
@@ -153,7 +152,7 @@ describe('profile: failures', () => {
 
   it('a failed load offers "重试" and no save or avatar upload; the retry loads the form', async () => {
     let fail = true
-    await openProfile({ 'GET /customerdetail': () => (fail ? { code: 500, msg: '服务繁忙', data: null } : ok(member)) })
+    await openProfile({ 'GET /customerdetail': () => (fail ? { code: 500, msg: '服务繁忙', data: null } : envelope(member)) })
     expect(find('load-failed').text()).toContain('重试')
     expect(saveDisabled()).toBe(true)
     await tap('avatar')
