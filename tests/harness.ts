@@ -156,6 +156,14 @@ export async function openPage(hash: string, selector: string, opts: MountOption
   return app
 }
 
+/** Resolves after `n` animation frames: for what the app does a frame or two after an event. */
+export function frames(n = 2): Promise<void> {
+  return new Promise((resolve) => {
+    const step = (left: number) => (left ? requestAnimationFrame(() => step(left - 1)) : resolve())
+    step(n)
+  })
+}
+
 /** Taps the tab of the page's tab row whose text is `text`. */
 export async function tapTab(app: MountedApp, text: string) {
   const tab = app.page().findAll('[role="tab"]').find((t) => t.text() === text)
@@ -177,7 +185,7 @@ export const uploadReply = (statusCode: number, data: string): TransportResult =
 
 // ---- requests ----
 
-/** A recorded request as method, path (without the /api prefix), query and body. */
+/** A recorded request as method, path (without the /api prefix), query, body and headers. */
 export function describeRequest(req: TransportRequest) {
   const url = new URL(req.url, 'http://localhost')
   return {
@@ -186,6 +194,7 @@ export function describeRequest(req: TransportRequest) {
     query: Object.fromEntries(url.searchParams),
     search: url.search,
     body: req.data,
+    header: req.header,
   }
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '../harness'
 import { type FakePlatform } from '@/platform/testing'
-import { fill, openApp, pageReady, sent, topPage } from '../account/helpers'
-import { tableHandler } from '../harness'
+import { fill, openApp, pageReady, topPage } from '../account/helpers'
+import { requestsTo, tableHandler } from '../harness'
 
 // The withdrawal form on the page stack: refusals send nothing, each reply code
 // keeps or closes the form, one application per form.
@@ -43,7 +43,7 @@ describe('withdrawal form', () => {
     await submit(a).trigger('click')
     await a.settle()
     expect(a.fake.ui.toasts).toEqual([toast])
-    expect(sent(a, '/addwithdrawrecord')).toHaveLength(0)
+    expect(requestsTo(a, '/addwithdrawrecord')).toHaveLength(0)
   })
 
   it('takes no 19th character of the pay password and shows the loading overlay only until the query is read', async () => {
@@ -60,7 +60,7 @@ describe('withdrawal form', () => {
     await submit(a).trigger('click')
     await submit(a).trigger('click')
     await a.settle()
-    const reqs = sent(a, '/addwithdrawrecord')
+    const reqs = requestsTo(a, '/addwithdrawrecord')
     expect(reqs).toHaveLength(1)
     expect(reqs[0].query).toMatchObject({ money: '12.345', account: 'me@example.com', name: '林小栗', password: '123456', type: '' })
     expect(a.fake.ui.toasts).toEqual(['提现成功'])
@@ -90,12 +90,12 @@ describe('withdrawal form', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit(a).trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(sent(a, '/addprofitwithdrawrecord')[0].query).toMatchObject({ type: '0' })
+    expect(requestsTo(a, '/addprofitwithdrawrecord')[0].query).toMatchObject({ type: '0' })
     expect(a.fake.ui.toasts).toEqual(['请到“消息通知”查看提现结果'])
     expect(submit(a).attributes('disabled')).toBeDefined()
     await submit(a).trigger('click')
     await vi.advanceTimersByTimeAsync(1999)
-    expect(sent(a, '/addprofitwithdrawrecord')).toHaveLength(1)
+    expect(requestsTo(a, '/addprofitwithdrawrecord')).toHaveLength(1)
     expect(a.top()?.route).toBe('pages/user/fenxiao/applyWithDraw')
     await vi.advanceTimersByTimeAsync(1)
     expect(a.top()?.route).toBe('pages/index/index')

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, signIn, until, type MountedApp, requestsTo, answerWith, type SentRequest } from '../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
 
@@ -6,7 +6,10 @@ import { buildRoute, openRoute } from '@/platform'
 // server (server/fixtures/coupons.ts), some replies scripted per test.
 
 let app: MountedApp
-afterEach(() => app?.unmount())
+afterEach(() => {
+  app?.unmount()
+  vi.useRealTimers()
+})
 
 type Script = Record<string, (r: SentRequest) => unknown>
 
@@ -90,16 +93,20 @@ describe('coupon detail', () => {
     expect(requestsTo(app, 'POST /blue-fin/v1/marketing/coupon-type/create')).toHaveLength(0)
   })
 
-  it('receives once, says "领取成功" and asks again 1500 ms later', async () => {
+  it('receives once, says "领取成功" and asks again 1500 ms later, not before', async () => {
     await detail(1)
     expect(find('[data-testid="usage"]').text()).toContain('总领取 120')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const btn = find('[data-testid="receive"]')
     await Promise.all([btn.trigger('click'), btn.trigger('click')])
     await app.settle()
     expect(requestsTo(app, 'POST /blue-fin/v1/marketing/coupon-type/create').map((r) => r.body)).toEqual([{ id: 1 }])
     expect(app.fake.ui.lastToast()).toBe('领取成功')
-    expect(requestsTo(app, 'GET /blue-fin/v1/marketing/coupon-type/view')).toHaveLength(1)
-    await until(() => requestsTo(app, 'GET /blue-fin/v1/marketing/coupon-type/view').length === 2, 3000)
+    const views = () => requestsTo(app, 'GET /blue-fin/v1/marketing/coupon-type/view')
+    await app.passTime(1499)
+    expect(views()).toHaveLength(1)
+    await app.passTime(1)
+    expect(views()).toHaveLength(2)
     await until(() => find('[data-testid="usage"]').exists() && find('[data-testid="usage"]').text().includes('总领取 121'))
   })
 

@@ -111,7 +111,7 @@ describe.each(SCREENS)('$route', (s) => {
     await app.settle()
     expect(sends(s).map(s.price)).toEqual(['1.234'])
     if (s.type) expect((sends(s)[0].body as { type: unknown }).type).toBe(s.type)
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     held.release()
     await app.settle()
     expect(app.fake.ui.lastToast()).toBe(`${s.verb}成功!`)
@@ -155,7 +155,7 @@ describe('transfer screen', () => {
   it('leaving within 2 s cancels the back, so the page below stays', async () => {
     await open(into, '500')
     await type('5')
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('submit')
     navigateBack()
     await app.settle()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startPullDownRefresh } from '@/platform'
 import type { TransportRequest } from '@/platform/types'
 import { mountApp, type MountedApp, describeRequest, tableHandler, requestsTo, httpReply, envelope } from '../../../tests/harness'
@@ -28,6 +28,7 @@ let app: MountedApp | null = null
 afterEach(() => {
   app?.unmount()
   app = null
+  vi.useRealTimers()
 })
 
 async function mountHome(hash = '#/pages/index/index', handler = tableHandler(table)) {
@@ -122,6 +123,7 @@ describe('home tab', () => {
       return tableHandler(table)(req)
     }
     const a = await mountHome('#/pages/index/index', handler)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     startPullDownRefresh()
     startPullDownRefresh()
     await a.settle()
@@ -129,7 +131,7 @@ describe('home tab', () => {
     await a.settle()
     const pics = a.page().findAll('[data-testid^="banner-slide-"] img').map((i) => i.attributes('src'))
     expect(pics).toEqual(['/round-3.svg'])
-    await new Promise((r) => setTimeout(r, 300))
+    await a.passTime(250)
     expect(a.top()?.refreshing).toBe(false)
   })
 })

@@ -225,15 +225,14 @@ describe('actions', () => {
     [0, '订单取消失败', false],
   ])('cancel answered %i shows "%s"; reload after 500 ms: %s', async (code, text, reloads) => {
     const a = await open(DIRECT, script(() => ({ list: [row(5, { status: 1 })] }), { '/cancelorder': () => code }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(a, 'LL5', 'cancel')
-    const tapped = Date.now()
     expect(requestsTo(a, '/cancelorder').map((r) => r.query)).toEqual([{ orderId: '5', storeId: String(buildConfig.storeId) }])
     expect(a.fake.ui.lastToast()).toBe(text)
+    await a.passTime(499)
     expect(requestsTo(a, '/querycustomerorders')).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 650))
-    await a.settle()
+    await a.passTime(1)
     expect(requestsTo(a, '/querycustomerorders')).toHaveLength(reloads ? 2 : 1)
-    if (reloads) expect(Date.now() - tapped).toBeGreaterThanOrEqual(500)
   })
 
   it('a presale order is not cancelled: nothing sent', async () => {

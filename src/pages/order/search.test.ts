@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, until, type MountedApp, requestsTo, scriptedServer } from '../../../tests/harness'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountApp, until, type MountedApp, requestsTo, scriptedServer, frames } from '../../../tests/harness'
 import { buildRoute, openRoute, startPullDownRefresh } from '@/platform'
 import { type TransportHandler } from '@/platform/testing'
 import type { OrderRow } from '@/utils/order/orderStatus'
@@ -9,6 +9,7 @@ import type { OrderRow } from '@/utils/order/orderStatus'
 
 let app: MountedApp | null = null
 afterEach(() => {
+  vi.useRealTimers()
   app?.unmount()
   app = null
 })
@@ -137,21 +138,26 @@ describe('order search', () => {
     [0, '订单取消失败', false],
     [{ code: 500, msg: '服务繁忙' }, '服务繁忙', false],
   ])('a count-down ending answered %j: "%s", reload: %s', async (reply, toast, reloads) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const a = await open({ keyword: 'x', orderType: '0' }, script(() => ({ list: [row(5, { status: 1, closeTime: '2020-01-01 00:00:00' })] }), () => reply))
     await until(() => cancels(a).length === 1)
     await a.settle()
     expect(a.fake.ui.toasts).toEqual([toast])
-    await new Promise((r) => setTimeout(r, 650))
-    await a.settle()
+    await a.passTime(499)
+    expect(asked(a)).toHaveLength(1)
+    await a.passTime(1)
     expect(asked(a)).toHaveLength(reloads ? 2 : 1)
   })
 
   it('a passed close time sends one cancel only, also after the reload shows the row unpaid again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const a = await open({ keyword: 'x', orderType: '0' }, script(() => ({ list: [row(5, { status: 1, closeTime: '2020-01-01 00:00:00' })] }), () => 1))
-    await until(() => asked(a).length === 2, 3000)
-    await a.settle()
-    await new Promise((r) => setTimeout(r, 650))
-    await a.settle()
+    await until(() => cancels(a).length === 1)
+    await a.passTime(500)
+    expect(asked(a)).toHaveLength(2)
+    // the reloaded row's count-down ends on its next frame: no second cancel, no second reload
+    await frames(2)
+    await a.passTime(500)
     expect(cancels(a)).toEqual(['5'])
     expect(asked(a)).toHaveLength(2)
   })

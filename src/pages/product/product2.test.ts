@@ -7,7 +7,10 @@ import { CLOSE_MODAL, JOIN_GROUP } from '@/components/show_modal'
 import { GROUP_ENDED, PRICE_ERROR, SIZE_ERROR } from './product2'
 
 let app: MountedApp | null = null
-afterEach(() => app?.unmount())
+afterEach(() => {
+  app?.unmount()
+  vi.useRealTimers()
+})
 
 interface OpenOptions {
   signedIn?: boolean
@@ -127,13 +130,14 @@ describe('screen', () => {
 describe('starting a group', () => {
   it('one confirmation, one POST; a second tap while it is out sends nothing; then order2 with the new id', async () => {
     const { a, page, reqs, tap, confirm, release } = await open('id=102&group_num=5', { signedIn: true, holdStart: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('start-group')
     await tap('start-group')
     await confirm()
     expect(reqs('/redgroupmarketing')).toHaveLength(1)
     expect(page().find('[data-testid="start-group"]').attributes('disabled')).toBeDefined()
     // once the chooser's closing has played, a tap on the busy button opens nothing
-    await new Promise((r) => setTimeout(r, 300))
+    await a.passTime(250)
     await tap('start-group')
     expect(page().find('[data-testid="kx-attr"]').exists()).toBe(false)
     expect(reqs('/redgroupmarketing')).toHaveLength(1)

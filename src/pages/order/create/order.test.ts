@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, signIn, until, type MountedApp, requestsTo, answerWith } from '../../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
 
@@ -6,7 +6,10 @@ import { buildRoute, openRoute } from '@/platform'
 // (stores and skus: server/fixtures/settlement.ts; the demo member's cart ids 31–34).
 
 let app: MountedApp
-afterEach(() => app?.unmount())
+afterEach(() => {
+  app?.unmount()
+  vi.useRealTimers()
+})
 
 const ORDER = '/pages/order/create/order'
 const cart = (ids: string) => JSON.stringify({ type: 'cart', ids, isGroup: 0, skuInfo: '', groupId: 0 })
@@ -106,12 +109,16 @@ describe('multi-store checkout: deposit and coupons', () => {
 
   it('the backdrop closes the sheet, which is gone 300 ms later', async () => {
     await open({ data: cart('31') })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('coupon-cell')
-    await until(() => find('coupon-sheet').exists())
+    await app.passTime(10)
     expect(find('coupon-sheet').text()).toContain('满100可用')
     await tap('coupon-mask')
     expect(find('coupon-sheet').exists()).toBe(false)
-    await until(() => !find('coupon-mask').exists(), 1000)
+    await app.passTime(299)
+    expect(find('coupon-mask').exists()).toBe(true)
+    await app.passTime(1)
+    expect(find('coupon-mask').exists()).toBe(false)
   })
 
   it.each([
@@ -119,9 +126,9 @@ describe('multi-store checkout: deposit and coupons', () => {
     ['a direct-reduction settlement', '10301,1', true],
   ])('%s (%s) opens the sheet: %s', async (_n, skuInfo, opens) => {
     await open({ data: buyNow(skuInfo) })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('coupon-cell')
-    await new Promise((r) => setTimeout(r, 30))
-    await app.settle()
+    await app.passTime(10)
     expect(find('coupon-sheet').exists()).toBe(opens)
     if (!opens) expect(app.fake.ui.lastToast()).toBe('套餐购买/拼团/团购下单不支持选择购物券')
   })

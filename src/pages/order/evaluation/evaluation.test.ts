@@ -127,7 +127,7 @@ describe('evaluation: reply codes and busy', () => {
     [5, undefined, false],
   ])('reply %j: toast %s, back after 2 s: %s', async (code, toast, back) => {
     await open({ order_id: '7001' }, { 'POST /addorderevaluation': envelope(code) })
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit()
     if (toast) expect(app.fake.ui.toasts.at(-1)).toBe(toast)
     else expect(app.fake.ui.toasts.filter((t) => ['评价成功', '订单不存在', '订单状态错误', '失败'].includes(t))).toEqual([])
@@ -144,7 +144,7 @@ describe('evaluation: reply codes and busy', () => {
 
   it('a member who leaves within the 2 s is not sent back a second time', async () => {
     await open({ order_id: '7001' })
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit()
     navigateBack()
     await app.settle()

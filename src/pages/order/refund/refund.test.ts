@@ -190,7 +190,7 @@ describe('application: submit', () => {
   ])('kind %s, %s answering %s: %s', async (kind, key, reply, toast, back) => {
     await apply(kind, { [key]: envelope(reply) })
     await chooseReason()
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('as-submit')
     expect(app.fake.ui.lastToast()).toBe(toast)
     vi.advanceTimersByTime(2000)
@@ -215,7 +215,7 @@ describe('application: submit', () => {
   it('a member who goes back within 2 s is not sent back again', async () => {
     await apply('1', { 'GET /applyrefund': envelope(9100) })
     await chooseReason()
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('as-submit')
     const { navigateBack } = await import('@/platform')
     navigateBack()

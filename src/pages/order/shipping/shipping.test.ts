@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, until, type MountedApp, tableHandler, requestsTo, envelope } from '../../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
 
@@ -9,6 +9,7 @@ let app: MountedApp | null = null
 afterEach(() => {
   app?.unmount()
   app = null
+  vi.useRealTimers()
 })
 
 const QUERY = { id: '1106', createTime: '2026-12-30 10:00:00', logisticsCompany: '顺丰 速运', waybillCode: 'SF1234567890' }
@@ -64,21 +65,24 @@ describe('parcel tracking', () => {
     ['a reply without list', '暂未查询到物流信息', envelope({ courierPhone: '1' })],
     ['a failure', '物流信息查询失败', { code: 500, msg: '' }],
   ])('%s: "%s", only the header, and back 2 s later', async (_, toast, reply) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const a = await open(reply)
     expect(a.fake.ui.lastToast()).toBe(toast)
     expect(nodes(a)).toEqual([])
+    await a.passTime(1999)
     expect(a.top()!.route).toBe('pages/order/shipping/shipping')
-    await until(() => a.top()!.route === 'pages/order/order', 3000)
+    await a.passTime(1)
+    expect(a.top()!.route).toBe('pages/order/order')
   })
 
   it('a member who went back within the 2 s is not sent back again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const a = await open(envelope({}))
     const { $mRouter } = await import('@/app/services')
     $mRouter.back()
     await a.settle()
     expect(a.top()!.route).toBe('pages/order/order')
-    await new Promise((r) => setTimeout(r, 2200))
-    await a.settle()
+    await a.passTime(2000)
     expect(a.top()!.route).toBe('pages/order/order')
   })
 })

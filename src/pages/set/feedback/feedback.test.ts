@@ -204,7 +204,7 @@ describe('feedback form', () => {
   ])('%s', async (_, leave, landing) => {
     await openForm()
     await typeText('好')
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('feedback-send')
     expect(app.fake.ui.lastToast()).toBe('提交成功！')
     vi.advanceTimersByTime(1500)

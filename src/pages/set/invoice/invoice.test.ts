@@ -102,7 +102,7 @@ describe('choose mode: applying', () => {
     ['0', 0, '添加失败！', false],
   ])('a reply of %s: %s', async (_, reply, toast, back) => {
     await open('/pages/set/invoice/invoice', { type: '2', orderId: '1002' }, { 'POST /order_invoice_apply': envelope(reply) })
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('invoice-row', 1)
     expect(requestsTo(app, '/order_invoice_apply')[0].body).toEqual({ invoiceId: 2, orderId: 1002 })
     expect(app.fake.ui.lastToast()).toBe(toast)
@@ -141,7 +141,7 @@ describe('choose mode: applying', () => {
 describe('title list: delete', () => {
   it('a long press asks, "确定" deletes, toasts and lists again 2 s later', async () => {
     await open('/pages/set/invoice/invoice', { type: '1' }, { 'POST /invoice/UserMemberInvoice/del/2': envelope(1) })
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await all('invoice-row')[1].trigger('pointerdown', { clientX: 10, clientY: 10 })
     vi.advanceTimersByTime(700)
     await app.settle()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { eventBus, startPullDownRefresh } from '@/platform'
 import { getCurrentPages } from '@/platform/navigation'
 import type { TransportRequest, TransportResult } from '@/platform/types'
@@ -12,6 +12,7 @@ import { isPickMode } from '@/utils/address/address'
 
 let app: MountedApp | null = null
 afterEach(() => {
+  vi.useRealTimers()
   app?.unmount()
   app = null
 })
@@ -28,9 +29,14 @@ async function openBook(query = '', handler: (req: TransportRequest) => unknown 
 const rows = (a: MountedApp) => a.page().findAll('[data-testid="address-row"]')
 const listAsked = (a: MountedApp) => requestsTo(a, 'GET /querycustomeraddress').length
 
+/** Rests a finger on row `i` for the long-press time (on the test's clock), then lifts it and the click follows. */
 async function longPress(a: MountedApp, i: number) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await rows(a)[i].trigger('pointerdown', { clientX: 10, clientY: 10 })
-  await new Promise((r) => setTimeout(r, LONG_PRESS_MS + 50))
+  await a.passTime(LONG_PRESS_MS - 1)
+  expect(a.fake.ui.modals).toHaveLength(0)
+  await a.passTime(1)
+  vi.useRealTimers()
   await rows(a)[i].trigger('pointerup')
   await rows(a)[i].trigger('click')
   await a.settle()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Picker } from 'vant'
 import type { TransportRequest } from '@/platform/types'
 import { $mRouter } from '@/utils/router'
@@ -7,11 +7,14 @@ import { addressRow, regionReplies } from '../../../../tests/address/kit'
 
 // The address form over scripted replies: the checks through the page, the
 // bodies sent, the region picker in place, the failed load and the return.
+// The form's overlay and its return run on the test's clock.
 
 let app: MountedApp | null = null
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => {
   app?.unmount()
   app = null
+  vi.useRealTimers()
 })
 
 type Table = Record<string, unknown>
@@ -27,9 +30,10 @@ async function openForm(hash: string, table: Table = {}, selector = '.address-ma
   return a
 }
 
-/** Waits for the overlay to lift and the region picker to be placed. */
+/** Lets the new-address overlay's second pass, then waits for the region picker to be placed. */
 async function ready(a: MountedApp) {
-  await until(() => a.page().find('[data-testid="region-text"]').exists() && !a.page().find('.kx-loading--full').exists(), 4000)
+  await a.passTime(1000)
+  await until(() => a.page().find('[data-testid="region-text"]').exists() && !a.page().find('.kx-loading--full').exists())
   await a.settle()
 }
 
@@ -67,6 +71,7 @@ describe('address form: new address', () => {
   ])('%s is a new address: title, overlay, placeholder in grey', async (_name, hash) => {
     const a = await openForm(hash)
     expect(a.top()?.title).toBe('新增收货地址')
+    await a.passTime(999)
     expect(a.page().find('.kx-loading--full').exists()).toBe(true)
     await ready(a)
     expect(regionText(a).text()).toBe('请选择地址')
@@ -112,8 +117,11 @@ describe('address form: new address', () => {
       countryId: 81,
     })
     expect(a.fake.ui.lastToast()).toBe('收货地址添加成功！')
+    await a.passTime(1999)
     expect(a.page().find('[data-testid="submit"]').attributes('disabled')).toBeDefined()
-    await until(() => a.top()?.route === 'pages/user/address/address', 4000)
+    expect(a.top()?.route).toBe('pages/user/address/manage')
+    await a.passTime(1)
+    expect(a.top()?.route).toBe('pages/user/address/address')
   })
 
   it('a failed save re-enables the button and keeps the form', async () => {
@@ -136,8 +144,7 @@ describe('address form: new address', () => {
     await submit(a)
     $mRouter.push({ route: '/pages/personal/business' })
     await a.settle()
-    await new Promise((r) => setTimeout(r, 2300))
-    await a.settle()
+    await a.passTime(2000)
     expect(a.pages().map((p) => p.route).slice(-2)).toEqual(['pages/user/address/manage', 'pages/personal/business'])
   })
 })

@@ -80,7 +80,7 @@ describe('profile: form', () => {
     expect(app.page().text()).toContain('昵\u3000称')
     await find('nickname').find('input').setValue('新昵称')
     await tap('gender-1')
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await tap('save')
     expect(saves()[0].body).toEqual({ image: '', mobile: '13800000000', nickname: '新昵称', relename: '林小栗', gender: '1', email: '', birthday: '1995-05-20' })
     expect(app.fake.ui.lastToast()).toBe('恭喜您, 资料修改成功!')
@@ -93,7 +93,7 @@ describe('profile: form', () => {
 
   it('a member who already went on to another page is not sent back by the delayed return', async () => {
     await openProfile()
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await tap('save')
     openRoute('/pages/personal/question', 'push')
     await app.settle()
@@ -107,7 +107,7 @@ describe('profile: form', () => {
     ['tomorrow', '2027-01-02', '1995-05-20', '请选择正确的日期'],
     ['long ago', '1980-02-29', '1980-02-29', undefined],
   ])('birthday %s is %s → the row shows %s', async (_, picked, shown, toast) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] })
+    vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2027, 0, 1, 23, 30))
     await openProfile()
     await pickDate(picked)
