@@ -1,5 +1,4 @@
 import { orderStatus, orderType, type LookupItem } from '@/config/constData'
-import { secondsUntilRaw } from '@/utils/date'
 
 // Order codes and the rules that turn them into texts. Codes arrive as JSON
 // numbers or decimal texts and are compared by value.
@@ -179,11 +178,6 @@ export function afterSalesText(order: OrderRow): string {
   const st = codeValue(order.return_status)
   if ((kind !== 1 && kind !== 2) || st === null || st === 0) return ''
   return afterSalesTexts[st] ?? ''
-}
-
-/** Whole seconds from now to `closeTime`, rounded down; may be zero or less. */
-export function countDownSeconds(closeTime: unknown, now = Date.now()): number {
-  return secondsUntilRaw(closeTime, now)
 }
 
 /** The payment result's status text: "未成团" for a closed order, else the table's. */
