@@ -5,6 +5,19 @@
 /** Test code: unit and page tests beside their code, the harness, the browser tests. */
 const TEST_FILES = ['\\.test\\.ts$', '^tests/', '^e2e/']
 
+// The app's layers, top to bottom: pages -> components -> composables ->
+// utils and store -> config -> platform. A layer imports its own and those
+// below it. The services module (app/services.ts) and the app globals
+// (app/globals.ts) sit with utils and store; the start-up (main.ts, App.vue,
+// app/shell.ts, app/launch.ts) stands over all of them.
+const PAGES = '^src/pages/'
+const COMPONENTS = '^src/components/'
+const COMPOSABLES = '^src/composables/'
+const UTILS_STORE = '^src/(utils/|store/|app/(services|globals)\\.ts$)'
+const CONFIG = '^src/config/'
+const PLATFORM = '^src/platform/'
+const START_UP = '^src/(main\\.ts|App\\.vue|app/(shell|launch)\\.ts)$'
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -45,6 +58,64 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/contract/' },
       to: { path: '^(src|server)/', pathNot: '^src/contract/' },
+    },
+    {
+      name: 'pages-not-to-other-page-folders',
+      comment: 'A page keeps its parts beside it; what a second route uses lives in components/ or utils/.',
+      severity: 'error',
+      from: { path: '^src/pages/(.+)/[^/]+$', pathNot: TEST_FILES },
+      to: { path: PAGES, pathNot: '^src/pages/$1/[^/]+$' },
+    },
+    {
+      name: 'components-not-to-pages',
+      comment: 'A shared component serves pages; it never reaches into one.',
+      severity: 'error',
+      from: { path: COMPONENTS, pathNot: TEST_FILES },
+      to: { path: PAGES },
+    },
+    {
+      name: 'composables-not-to-components-or-pages',
+      comment: 'A composable is page logic without a template: it uses no component and no page.',
+      severity: 'error',
+      from: { path: COMPOSABLES, pathNot: TEST_FILES },
+      to: { path: [COMPONENTS, PAGES] },
+    },
+    {
+      name: 'utils-store-not-to-composables-and-up',
+      comment: 'Rules, services and the store know nothing of Vue pages, components or composables.',
+      severity: 'error',
+      from: { path: UTILS_STORE, pathNot: TEST_FILES },
+      to: { path: [COMPOSABLES, COMPONENTS, PAGES] },
+    },
+    {
+      name: 'config-not-to-utils-store-and-up',
+      comment: 'Config is tables: it reads the platform types at most.',
+      severity: 'error',
+      from: { path: CONFIG, pathNot: TEST_FILES },
+      to: {
+        path: [UTILS_STORE, COMPOSABLES, COMPONENTS, PAGES],
+        // The form rule sets are written in the checker's rule language (type only).
+        pathNot: '^src/utils/checker\\.ts$',
+      },
+    },
+    {
+      name: 'platform-not-to-app',
+      comment: 'The platform layer is the bottom: it imports no app code.',
+      severity: 'error',
+      from: { path: PLATFORM, pathNot: TEST_FILES },
+      to: {
+        path: [CONFIG, UTILS_STORE, COMPOSABLES, COMPONENTS, PAGES, START_UP],
+        // The browser platform is built with the app's version and server address,
+        // two leaf tables that import nothing of the app.
+        pathNot: '^src/config/(build|app)\\.ts$',
+      },
+    },
+    {
+      name: 'nothing-to-start-up',
+      comment: 'Only the entry (main.ts) and the test harness start the app; no layer imports the start-up.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [...TEST_FILES, '^src/main\\.ts$'] },
+      to: { path: START_UP },
     },
   ],
   options: {

@@ -16,8 +16,6 @@ export interface Api {
   requests(method: string, path: string): Promise<LogEntry[]>
   /** Signs the demo member in and stores the session as the login page does. */
   signIn(page: Page, mobile?: string, password?: string): Promise<void>
-  /** Sets the version check's answer. */
-  setAppver(data: string, code?: number | string): Promise<void>
 }
 
 const DEMO = { mobile: '13800000000', password: 'demo1234' }
@@ -63,9 +61,6 @@ export const test = base.extend<{ api: Api; testMark: string }>({
           set('mobile', d.member.mobile)
           set('notFirstTimeLogin', true)
         }, d)
-      },
-      async setAppver(data, code = 200) {
-        await request.post('/api/__sim/appver', { data: { code, data } })
       },
     }
     await use(api)

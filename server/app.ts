@@ -9,6 +9,15 @@ export interface ServerOptions {
   print?: (line: string) => void
 }
 
+const dbs = new WeakMap<object, Db>()
+
+/** The db a server app works on, for tests that look at a module's state through its accessor. */
+export function dbOf(app: object): Db {
+  const db = dbs.get(app)
+  if (!db) throw new Error('not a stand-in server app')
+  return db
+}
+
 /** The stand-in REST server under /api, fresh in-memory state per call. */
 export function createServerApp(opts: ServerOptions = {}) {
   const db = createDb()
@@ -69,6 +78,7 @@ export function createServerApp(opts: ServerOptions = {}) {
   for (const register of modules) register(app, ctx, { print })
 
   app.notFound((c) => c.json({ code: 404, msg: '接口不存在', message: '接口不存在', data: null }, 404))
+  dbs.set(app, db)
   return app
 }
 

@@ -68,8 +68,6 @@ export interface Db {
   appver: { code: number | string; data: string }
   goods: GoodsFx[]
   categories: CategoryFx[]
-  /** Per-area state owned by the server modules, under the module's name. */
-  area: Record<string, unknown>
 }
 
 /** The documented demo member: mobile 13800000000, password demo1234, pay password 123456. */
@@ -279,6 +277,5 @@ export function createDb(): Db {
     appver: { code: 200, data: '' },
     goods: createGoods(),
     categories: categories.map((c) => ({ ...c })),
-    area: {},
   }
 }

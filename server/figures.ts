@@ -1,4 +1,5 @@
 import type { GoodsFx, SkuFx } from './fixtures/goods'
+import { areaOf } from './context'
 import type { Db } from './db'
 
 // The one source of the demo figures that several replies carry, so that an
@@ -39,11 +40,10 @@ export function redPacket(g: GoodsFx, size: number): number {
 /** The stock a product shows: that of the sku it shows, on its lists and its page alike. */
 export const shownStock = (g: GoodsFx) => shownSku(g)?.stock ?? 0
 
-/** When the server started: promotions run from it, so every reply names the same times. */
-export function startOf(db: Db): number {
-  const area = db.area as { startedAt?: number }
-  return (area.startedAt ??= Date.now())
-}
+const started = areaOf(() => ({ at: Date.now() }))
+
+/** When the server started (its first use of the time): promotions run from it, so every reply names the same times. */
+export const startOf = (db: Db): number => started(db).at
 
 /** The red packet as the replies carry it: two decimals, as the app prints its estimate. */
 export const redPacketText = (g: GoodsFx, size: number) => redPacket(g, size).toFixed(2)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { readMoney, readQuantity } from './core'
-import { ordersAreaOf } from './modules/orders'
+import { dbOf } from './app'
+import { ordersOf } from './modules/orders/store'
 import { serverWithSessions, submitBody } from './testing'
 
 // The stand-in server refuses bad input with a clear reply and changes nothing.
@@ -12,7 +13,7 @@ beforeEach(() => {
 const send: typeof s.send = (...a) => s.send(...a)
 const call: typeof s.call = (...a) => s.call(...a)
 const login = (mobile?: string) => s.login(mobile)
-const orderCount = () => ordersAreaOf(s.server)?.orders?.length ?? 0
+const orderCount = () => ordersOf(dbOf(s.server)).orders.length
 const balance = async (t: string) => (await call('GET', '/customer/querypredepositcount', undefined, t)).data
 const cart = async (t: string) => JSON.stringify((await call('GET', '/shoppingcart/carts', undefined, t)).data)
 const skuStock = async (goodsId: number, skuId: number) =>

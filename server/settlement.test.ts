@@ -2,15 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { mountModule } from './testing'
 import type { ServerModule } from './context'
 import product from './modules/product'
+import cart from './modules/cart'
 import orders from './modules/orders'
 
 // The cart and the multi-store checkout of the stand-in server, on one fresh db;
 // member 1 (the demo member, with the seeded two-store cart) signs with "t1".
-const both: ServerModule = (app, ctx, tools) => {
+const shop: ServerModule = (app, ctx, tools) => {
   product(app, ctx, tools)
+  cart(app, ctx, tools)
   orders(app, ctx, tools)
 }
-const setup = () => mountModule(both)
+const setup = () => mountModule(shop)
 
 const body = (over: Record<string, unknown>) => ({
   addressId: 1,

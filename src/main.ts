@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { loadPageBase, loadRegistry, startShell } from './app/shell'
-import { asyncLoaderOf, globalComponents, registerGlobalComponents } from './components'
+import { componentFetches, registerGlobalComponents } from './components'
 import '@/config/theme.css'
 
 const app = createApp(App)
@@ -31,7 +31,7 @@ const BUYING_ROAD = ['pages/order/create/order', 'pages/order/create/order2', 'p
 // The shared components are some thirty files: fetched at once they would take
 // every connection of the line, and a tap's own request (an order submit) would
 // queue behind them. So each is a step of its own.
-const globalLoads = Object.values(globalComponents).map((c) => () => asyncLoaderOf(c)?.())
+const globalLoads = Object.values(componentFetches)
 
 const prefetchSteps: (() => Promise<unknown> | undefined)[] = [
   loadPageBase,

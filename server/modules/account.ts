@@ -3,7 +3,7 @@ import { bodyOf, fail, hashPassword, ok, queryOf, textOf } from '../core'
 import { memberByMobile, type MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
 import { sessionReply } from './session'
-import type { ServerModule } from '../context'
+import { areaOf, type ServerModule } from '../context'
 
 // Sign-in by SMS code, SMS codes, registration, mobile binding, the login and
 // pay passwords, and the outside accounts (WeChat, Apple). Codes go out through
@@ -61,10 +61,12 @@ function passwordFormValid(b: Record<string, unknown>): boolean {
   return MOBILE.test(str(b.mobile)) && password.length >= 6 && password.length <= 20 && password === str(b.password_repetition)
 }
 
+/** The SMS codes sent and the outside accounts with their bindings. */
+export const accountOf = areaOf((): AccountState => ({ codes: new Map(), outside: new Map(), nextBinding: 1 }))
+
 const account: ServerModule = (app, ctx, tools) => {
   const { db } = ctx
-  const state: AccountState = { codes: new Map(), outside: new Map(), nextBinding: 1 }
-  db.area.account = state
+  const state = accountOf(db)
 
   const codeKey = (mobile: string, usage: Usage) => `${usage}:${mobile}`
 

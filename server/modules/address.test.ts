@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createAddresses } from '../fixtures/orders'
+import { createAddresses } from '../fixtures/addresses'
 import { cities, districts, provinces, regionChain } from '../fixtures/regions'
 import { serverWithSessions } from '../testing'
 

@@ -1,12 +1,29 @@
 import type { Context } from 'hono'
 import { bodyOf, fail, ok, queryOf } from '../core'
-import type { AddressRecord } from '../fixtures/orders'
+import { areaOf, type ServerModule } from '../context'
+import type { Db } from '../db'
+import { createAddresses, type AddressRecord } from '../fixtures/addresses'
 import { cities, districts, provinces, regionChain, regionIdOf } from '../fixtures/regions'
-import type { OrdersArea } from './orders'
-import type { ServerModule } from '../context'
 
-// The member's delivery addresses and the region lists. The addresses live in
-// the orders area (`db.area.addresses`), where the settlement reads the default.
+// The member's delivery addresses and the region lists. State:
+// `addressesOf(db)`; the checkouts read the default and the chosen address
+// through `defaultAddress` and `ownAddress`.
+
+/** Every member's addresses, seeded with the demo addresses; new ones take ids from 1001. */
+export const addressesOf = areaOf(() => ({ list: createAddresses(), nextId: 1000 }))
+
+/** The member's address of this id, or undefined. */
+export const ownAddress = (db: Db, memberId: number, id: unknown) =>
+  addressesOf(db).list.find((a) => a.memberId === memberId && String(a.id) === String(id ?? ''))
+
+/** The member's default address, else their first, else null. */
+export const defaultAddress = (db: Db, memberId: number): AddressRecord | null => {
+  const list = addressesOf(db).list
+  return list.find((a) => a.memberId === memberId && a.isDefault === 1) ?? list.find((a) => a.memberId === memberId) ?? null
+}
+
+/** The address of this id, whoever's it is (an order keeps its address id). */
+export const addressById = (db: Db, id: unknown) => addressesOf(db).list.find((a) => a.id === id)
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -36,13 +53,12 @@ function readAddress(b: Record<string, unknown>): Omit<AddressRecord, 'id' | 'me
 }
 
 const address: ServerModule = (app, ctx) => {
-  const area = ctx.db.area as OrdersArea
-  area.addresses ??= []
-  const all = () => area.addresses ?? []
-  let nextId = 1000
+  const { db } = ctx
+  const state = addressesOf(db)
+  const all = () => state.list
 
   const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
-  const own = (memberId: number, id: unknown) => all().find((a) => a.memberId === memberId && String(a.id) === String(id ?? ''))
+  const own = (memberId: number, id: unknown) => ownAddress(db, memberId, id)
 
   /** One default per member: a new default clears the others. */
   function keepOneDefault(a: AddressRecord) {
@@ -69,7 +85,7 @@ const address: ServerModule = (app, ctx) => {
     const fields = readAddress(await bodyOf(c))
     if (typeof fields === 'string') return c.json(fail(500, fields))
     if (all().filter((a) => a.memberId === m.id).length >= 20) return c.json(fail(500, '最多只能添加20个收货地址'))
-    const a: AddressRecord = { id: ++nextId, memberId: m.id, ...fields }
+    const a: AddressRecord = { id: ++state.nextId, memberId: m.id, ...fields }
     all().push(a)
     keepOneDefault(a)
     return c.json(ok(1))

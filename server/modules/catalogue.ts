@@ -3,7 +3,7 @@ import { pageOf, pageSlice, sizeOf } from '../paging'
 import type { GoodsFx } from '../fixtures/goods'
 import { redPacketText, shownSku, shownStock, soldOut } from '../figures'
 import { esc, svgHeaders } from './images'
-import type { ServerModule } from '../context'
+import { areaOf, type ServerModule } from '../context'
 
 // Catalogue: home banners, announcements, brands, the category tree, product
 // search, the red-packet group show list, recommendations and the check of a
@@ -266,10 +266,12 @@ export function redGroupShowRows(goods: GoodsFx[]) {
 /** Demo verification codes of virtual products: "KX" and eight digits, each good for one use. */
 const VERIFY_CODE = /^KX\d{8}$/
 
+/** The verification codes of virtual products used so far. */
+export const catalogueOf = areaOf(() => ({ usedVerificationCodes: new Set<string>() }))
+
 const catalogue: ServerModule = (app, ctx) => {
   const { db } = ctx
-  const used = new Set<string>()
-  db.area.catalogue = { usedVerificationCodes: used }
+  const used = catalogueOf(db).usedVerificationCodes
   const parentOf = new Map(db.categories.map((c) => [c.id, c.parentId]))
 
   app.get('/images/banner/:file', (c) => {

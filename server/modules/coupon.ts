@@ -1,27 +1,44 @@
 import { bodyOf, fail, ok, queryOf } from '../core'
+import { areaOf, type ServerModule } from '../context'
+import type { Db } from '../db'
 import { PAGE_SIZE, pageOf } from '../paging'
-import { buildCouponTypes, buildMemberCoupons, type CouponFx, type MemberCouponFx } from '../fixtures/coupons'
-import type { ProductArea } from './product'
-import type { ServerModule } from '../context'
+import { timeMs, timeText } from '../time'
+import { buildCouponTypes, buildCoupons, buildMemberCoupons, type CouponFx } from '../fixtures/coupons'
 
-// Coupon centre, coupon detail, my coupons. The offers are the product
-// module's (one list for the product pages and the centre); what a member
-// receives there shows among their usable coupons.
+// Coupon offers (one list for the product pages and the coupon centre) and
+// receiving them, the coupon types and their detail, my coupons. What a member
+// receives shows among their usable coupons.
 
-type CouponArea = Partial<ProductArea> & { couponOffers?: CouponFx[]; memberCoupons?: MemberCouponFx[] }
+export const couponsOf = areaOf(() => {
+  const now = Date.now()
+  return {
+    offers: buildCoupons(now),
+    received: [] as { memberId: number; couponId: number; time: string }[],
+    types: buildCouponTypes(now),
+    memberCoupons: buildMemberCoupons(now),
+  }
+})
+
+type CouponState = ReturnType<typeof couponsOf>
+
+/** An offer as the replies carry it: every field the product page shows, and `is_get`. */
+const offerRow = ({ outcome: _o, ...c }: CouponFx) => ({ ...c })
+
+/** The offers of these ids, as a product detail shows them. */
+export const shownOffers = (db: Db, ids: number[]) => ids.map((id) => offerRow(couponsOf(db).offers.find((x) => x.id === id)!))
 
 /**
  * A member's coupons of a status (1 usable, 2 used, 3 expired): on the usable
  * tab the offers received on product pages and in the centre come first, newest
  * first, then the member's own. The dashboard counts the same usable list.
  */
-function couponRows(area: CouponArea, memberId: number, status: number) {
+function couponRows(area: CouponState, memberId: number, status: number) {
   const received =
     status === 1
-      ? (area.receivedCoupons ?? [])
+      ? area.received
           .filter((r) => r.memberId === memberId)
           .flatMap((r, k) => {
-            const o = (area.couponOffers ?? []).find((x) => x.id === r.couponId)
+            const o = area.offers.find((x) => x.id === r.couponId)
             if (!o) return []
             return [
               {
@@ -40,28 +57,41 @@ function couponRows(area: CouponArea, memberId: number, status: number) {
             ]
           })
       : []
-  const own = (area.memberCoupons ?? []).filter((x) => x.memberId === memberId && x.status === status).map(({ memberId: _m, status: _s, ...x }) => x)
+  const own = area.memberCoupons.filter((x) => x.memberId === memberId && x.status === status).map(({ memberId: _m, status: _s, ...x }) => x)
   return [...received.reverse(), ...own]
 }
 
 /** How many coupons the member can use now, as the usable tab lists them. */
-export const usableCouponCount = (area: object, memberId: number) => couponRows(area as CouponArea, memberId, 1).length
+export const usableCouponCount = (db: Db, memberId: number) => couponRows(couponsOf(db), memberId, 1).length
 
 const coupon: ServerModule = (app, ctx) => {
   const { db } = ctx
-  const now0 = Date.now()
-  const types = buildCouponTypes(now0)
-  const memberCoupons = ((db.area.memberCoupons as MemberCouponFx[] | undefined) ??= buildMemberCoupons(now0))
-  const area = db.area as CouponArea
+  const area = couponsOf(db)
+  const { types, memberCoupons } = area
   const signInFirst = () => fail(401, '请先登录')
-
-  /** An offer as the centre lists it: every field the product page shows, and `is_get`. */
-  const offerRow = ({ outcome: _o, ...c }: CouponFx) => ({ ...c })
 
   app.get('/getcouponlist', (c) => {
     const page = pageOf(queryOf(c).pageNum)
-    const offers = area.couponOffers ?? []
-    return c.json(ok({ list: offers.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE).map(offerRow) }))
+    return c.json(ok({ list: area.offers.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE).map(offerRow) }))
+  })
+
+  // Codes: 1 received, -1 parameters missing, -2 expired, -3 all received,
+  // -4 the member's limit reached, -5 deleted, -6 busy, 7 a code the app does not know.
+  app.get('/receivecoupon', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return c.json(signInFirst())
+    const id = queryOf(c).id
+    if (!id) return c.json(ok(-1))
+    const cp = area.offers.find((x) => String(x.id) === id)
+    if (!cp || cp.outcome === 'deleted') return c.json(ok(-5))
+    if (cp.outcome === 'busy') return c.json(ok(-6))
+    if (cp.outcome === 'odd') return c.json(ok(7))
+    if (cp.outcome === 'expired' || timeMs(cp.endTime) < Date.now()) return c.json(ok(-2))
+    const taken = area.received.filter((r) => r.couponId === cp.id)
+    if (cp.outcome === 'exhausted' || cp.status === 1 || taken.length >= cp.num) return c.json(ok(-3))
+    if (taken.filter((r) => r.memberId === m.id).length >= cp.limitNum) return c.json(ok(-4))
+    area.received.push({ memberId: m.id, couponId: cp.id, time: timeText(Date.now()) })
+    return c.json(ok(1))
   })
 
   app.get('/blue-fin/v1/marketing/coupon-type/view', (c) => {

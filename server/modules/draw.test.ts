@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import { createDb } from '../db'
-import draw, { type DetailExtender, type DrawArea } from './draw'
+import draw, { drawsOf } from './draw'
+import { detailExtenders } from './detailExtenders'
 
 function start() {
   const db = createDb()
@@ -11,7 +12,7 @@ function start() {
     const res = await app.fetch(new Request('http://x' + path))
     return ((await res.json()) as { code: number; data: any }).data
   }
-  return { db, app, get, area: db.area.draw as DrawArea }
+  return { db, app, get, area: drawsOf(db) }
 }
 
 describe('one-yuan zone', () => {
@@ -36,7 +37,7 @@ describe('one-yuan zone', () => {
     const { db } = start()
     const extend = (query: Record<string, string>) => {
       const detail: Record<string, unknown> = {}
-      for (const fn of db.area.detailExtenders as DetailExtender[]) fn(detail, query, null)
+      for (const fn of detailExtenders(db)) fn(detail, query, null)
       return detail.oneBuyGoods as Record<string, unknown> | undefined
     }
     expect(extend({ goodsId: '122', goodsType: '1' })).toMatchObject({ id: 5002, lotteryState: 1, lotteryType: 2, payMoney: 1 })

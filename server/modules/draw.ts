@@ -1,8 +1,9 @@
 import { ok, queryOf } from '../core'
+import { areaOf, type ServerModule } from '../context'
+import type { Db } from '../db'
 import { pageOf, pageSlice, sizeOf } from '../paging'
 import type { GoodsFx } from '../fixtures/goods'
-import type { MemberRecord } from '../db'
-import type { ServerModule } from '../context'
+import { addDetailExtender } from './detailExtenders'
 import type { OneBuyDraw } from '../../src/contract/draw'
 import { HOUR, timeText } from '../time'
 
@@ -31,14 +32,6 @@ export interface PointGoodsRecord {
   pointSkus: PointSkuRecord[] | undefined
   min_buy: number
   max_buy: number
-}
-
-export type DetailExtender = (detail: Record<string, unknown>, query: Record<string, string>, member: MemberRecord | null) => void
-
-/** What this module shares with the other modules under `db.area.draw`. */
-export interface DrawArea {
-  oneBuy: OneBuyGoodsRecord[]
-  points: PointGoodsRecord[]
 }
 
 
@@ -170,14 +163,34 @@ function pointDetail(p: PointGoodsRecord) {
   return detail
 }
 
+/** The draws and the points items, built over the demo goods at first use. */
+export const drawsOf = areaOf((db): { oneBuy: OneBuyGoodsRecord[]; points: PointGoodsRecord[] } => ({
+  oneBuy: buildDraws(db.goods, Date.now()),
+  points: buildPoints(db.goods),
+}))
+
+/** The draw's stake, as its list and product page show it: the draw of `oneBuyId`, else of the product; 1 when there is none. */
+export function stakeOf(db: Db, oneBuyId: unknown, goodsId: number): number {
+  const draws = drawsOf(db).oneBuy
+  const d = draws.find((x) => String(x.id) === String(oneBuyId ?? '')) ?? draws.find((x) => x.goodsId === goodsId)
+  return d?.payMoney ?? 1
+}
+
+/** The points sku of a points sku id, with its item. */
+export function findPointSku(db: Db, skuId: unknown): { item: PointGoodsRecord; sku: PointSkuRecord } | null {
+  for (const item of drawsOf(db).points) {
+    const sku = item.pointSkus?.find((s) => String(s.id) === String(skuId ?? ''))
+    if (sku) return { item, sku }
+  }
+  return null
+}
+
 const draw: ServerModule = (app, ctx) => {
   const { db } = ctx
-  const area: DrawArea = { oneBuy: buildDraws(db.goods, Date.now()), points: buildPoints(db.goods) }
-  db.area.draw = area
+  const area = drawsOf(db)
 
-  // The product module runs these over every detail reply; either module may come first.
-  if (!Array.isArray(db.area.detailExtenders)) db.area.detailExtenders = []
-  ;(db.area.detailExtenders as DetailExtender[]).push((detail, query) => {
+  // The product module runs this over every detail reply.
+  addDetailExtender(db, (detail, query) => {
     if (String(query.goodsType ?? '') !== '1') return
     const one = area.oneBuy.find((d) => String(d.goodsId) === String(query.goodsId))
     if (!one) return

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { mountModule } from '../testing'
-import group, { drawWinners, listedGroups, seedRedGroups, type GroupArea } from './group'
+import group, { drawWinners, groupsOf, joinRedGroup, listedGroups, seedRedGroups } from './group'
+import { detailExtenders } from './detailExtenders'
 import { createGoods } from '../fixtures/goods'
 
 // The module alone on a fresh db; member 1 (the demo member) signs with "t1".
 function setup() {
   const { db, call } = mountModule(group)
   db.sessions.set('t1', 1)
-  const area = db.area as unknown as GroupArea
   const detail = (query: Record<string, string>) => {
     const d: Record<string, unknown> = { id: Number(query.goodsId) }
-    for (const ext of area.detailExtenders) ext(d, query, null)
+    for (const ext of detailExtenders(db)) ext(d, query, null)
     return d
   }
-  return { db, area, call, detail }
+  return { db, call, detail }
 }
 
 const WINNERS: Record<number, number> = { 3: 1, 5: 2, 10: 3 }
@@ -121,14 +121,14 @@ describe('starting and joining', () => {
   })
 
   it('lists a started group once its first order is paid, and draws when full', async () => {
-    const { call, area, detail } = setup()
+    const { db, call, detail } = setup()
     const id = (await call('POST', '/redgroupmarketing', startBody())).data as number
     const listed = () => (detail({ goodsId: '101', group_num: '5' }).redGroupMarketings as { marketingId: number }[]).map((r) => r.marketingId)
     expect(listed()).not.toContain(id)
-    expect(area.joinRedGroup(id, 1, { orderCode: 'A1' })).toBe(true)
+    expect(joinRedGroup(db, id, 1, { orderCode: 'A1' })).toBe(true)
     expect(listed()).toContain(id)
-    for (let i = 0; i < 4; i++) expect(area.joinRedGroup(id, 1, {})).toBe(true)
-    expect(area.joinRedGroup(id, 1, {})).toBe(false)
+    for (let i = 0; i < 4; i++) expect(joinRedGroup(db, id, 1, {})).toBe(true)
+    expect(joinRedGroup(db, id, 1, {})).toBe(false)
     expect(listed()).not.toContain(id)
     const members = (await call('GET', `/queryredgroupinfo?groupMarketId=${id}&skuId=10101&status=0`)).data
     expect(members).toHaveLength(5)
@@ -137,15 +137,15 @@ describe('starting and joining', () => {
   })
 
   it('does not seat an order in a group past its end or unknown', () => {
-    const { area } = setup()
-    const past = area.redGroups.find((g) => !g.drawn && g.endAt < Date.now())!
-    expect(area.joinRedGroup(past.marketingId, 1, {})).toBe(false)
-    expect(area.joinRedGroup(1, 1, {})).toBe(false)
+    const { db } = setup()
+    const past = groupsOf(db).redGroups.find((g) => !g.drawn && g.endAt < Date.now())!
+    expect(joinRedGroup(db, past.marketingId, 1, {})).toBe(false)
+    expect(joinRedGroup(db, 1, 1, {})).toBe(false)
   })
 
   it('answers an unknown group, or another sku, with no members', async () => {
-    const { call, area } = setup()
-    const full = area.redGroups.find((g) => g.drawn)!
+    const { db, call } = setup()
+    const full = groupsOf(db).redGroups.find((g) => g.drawn)!
     expect((await call('GET', `/queryredgroupinfo?groupMarketId=${full.marketingId}&skuId=${full.skuId}&status=0`)).data).toHaveLength(full.groupNum)
     expect((await call('GET', `/queryredgroupinfo?groupMarketId=${full.marketingId}&skuId=1&status=0`)).data).toEqual([])
     expect((await call('GET', '/queryredgroupinfo?groupMarketId=1&status=0')).data).toEqual([])

@@ -1,14 +1,16 @@
 import { bodyOf, fail, ok, queryOf } from '../core'
-import type { Db, MemberRecord } from '../db'
+import { areaOf, type ServerModule } from '../context'
+import type { Db } from '../db'
 import { avatarPicture as avatar, goodsPicture, type GoodsFx } from '../fixtures/goods'
 import { DAY, HOUR, timeText } from '../time'
-import type { ServerModule } from '../context'
 import { redPacketText, shownSku } from '../figures'
+import { addDetailExtender } from './detailExtenders'
 import { svgHeaders } from './images'
 
 // Red-packet groups: the open groups of the group-buying goods, starting a
-// group, the members of a group with its winners, and the hooks the product
-// detail and the orders modules call. State lives in db.area.redGroups.
+// group, the members of a group with its winners, their fields on the product
+// detail, and `openRedGroup`/`joinRedGroup`, which the orders module calls.
+// State: `groupsOf(db)`.
 
 /** Winners per group size; the others are refunded with a red packet. */
 export const WINNERS: Record<number, number> = { 3: 1, 5: 2, 10: 3 }
@@ -51,17 +53,6 @@ export interface OpenRedGroupRow {
   groupNum: number
   spell_count: number
   endtime: string
-}
-
-export type DetailExtender = (detail: Record<string, unknown>, query: Record<string, string>, member: MemberRecord | null) => void
-
-export interface GroupArea {
-  redGroups: RedGroupRecord[]
-  detailExtenders: DetailExtender[]
-  /** Seats a paid group order in its group; false when the group cannot take it. */
-  joinRedGroup(marketingId: number, memberId: number, order?: unknown): boolean
-  /** The group of a marketing id that still takes members, or null. */
-  openRedGroup(marketingId: number): RedGroupRecord | null
 }
 
 const FIRST_MARKETING_ID = 9001
@@ -195,47 +186,57 @@ function avatarSvg(n: number): string {
 </svg>`
 }
 
+/** The red-packet groups, seeded at first use, and the next marketing id a started group takes. */
+export const groupsOf = areaOf((db) => {
+  const redGroups = seedRedGroups(db.goods, Date.now())
+  return { redGroups, nextId: Math.max(FIRST_MARKETING_ID - 1, ...redGroups.map((g) => g.marketingId)) + 1 }
+})
+
+/** The group of a marketing id (as text), open or not. */
+export const findRedGroup = (db: Db, marketingId: string): RedGroupRecord | undefined =>
+  groupsOf(db).redGroups.find((g) => String(g.marketingId) === marketingId)
+
+/** The group of a marketing id that still takes members, or null. */
+export function openRedGroup(db: Db, marketingId: unknown): RedGroupRecord | null {
+  const g = groupsOf(db).redGroups.find((x) => x.marketingId === Number(marketingId)) ?? null
+  return g && isOpen(g, Date.now()) ? g : null
+}
+
+/** Seats a paid group order in its group; false when the group cannot take it. */
+export function joinRedGroup(db: Db, marketingId: unknown, memberId: number, order?: { orderCode?: unknown }): boolean {
+  const g = openRedGroup(db, marketingId)
+  const m = db.members.find((x) => x.id === Number(memberId))
+  if (!g || !m) return false
+  const o = order ?? {}
+  g.seats.push({
+    memberId: m.id,
+    username: m.username,
+    mobile: m.mobile,
+    image: m.image,
+    joinedAt: Date.now(),
+    groupLocation: g.seats.length + 1,
+    isSpell: 0,
+    orderCode: o.orderCode === undefined ? undefined : String(o.orderCode),
+  })
+  // The starter's name and picture are those of its first paid member.
+  if (g.seats.length === 1) {
+    g.username = m.username
+    g.user_avatar = m.image
+  }
+  draw(g)
+  return true
+}
+
 const group: ServerModule = (app, ctx) => {
   const db: Db = ctx.db
-  const area = db.area as Partial<GroupArea> & Record<string, unknown>
+  const state = groupsOf(db)
+  const groups = state.redGroups
   const now = () => Date.now()
-  const groups = (area.redGroups = seedRedGroups(db.goods, now()))
-  let nextId = Math.max(FIRST_MARKETING_ID - 1, ...groups.map((g) => g.marketingId)) + 1
 
   const find = (marketingId: number) => groups.find((g) => g.marketingId === marketingId) ?? null
 
-  area.openRedGroup = (marketingId) => {
-    const g = find(Number(marketingId))
-    return g && isOpen(g, now()) ? g : null
-  }
-
-  area.joinRedGroup = (marketingId, memberId, order) => {
-    const g = area.openRedGroup!(marketingId)
-    const m = db.members.find((x) => x.id === Number(memberId))
-    if (!g || !m) return false
-    const o = (order ?? {}) as { orderCode?: unknown }
-    g.seats.push({
-      memberId: m.id,
-      username: m.username,
-      mobile: m.mobile,
-      image: m.image,
-      joinedAt: now(),
-      groupLocation: g.seats.length + 1,
-      isSpell: 0,
-      orderCode: o.orderCode === undefined ? undefined : String(o.orderCode),
-    })
-    // The starter's name and picture are those of its first paid member.
-    if (g.seats.length === 1) {
-      g.username = m.username
-      g.user_avatar = m.image
-    }
-    draw(g)
-    return true
-  }
-
-  // The product module runs these on every detail reply.
-  const extenders = (area.detailExtenders ??= [])
-  extenders.push((detail, query) => {
+  // The product module runs this on every detail reply.
+  addDetailExtender(db, (detail, query) => {
     if (query.group_num === undefined || !detail) return
     const goodsId = Number(query.goodsId)
     const goods = db.goods.find((x) => x.id === goodsId)
@@ -276,7 +277,7 @@ const group: ServerModule = (app, ctx) => {
     if (sku.stock < 1) return c.json(fail(500, '库存不足'))
     const t = now()
     const rec: RedGroupRecord = {
-      marketingId: nextId++,
+      marketingId: state.nextId++,
       goodsId: goods.id,
       skuId,
       storeId: goods.storeId,

@@ -3,6 +3,8 @@ import session from './session'
 import images from './images'
 import account from './account'
 import product from './product'
+import cart from './cart'
+import favourites from './favourites'
 import reviews from './reviews'
 import catalogue from './catalogue'
 import group from './group'
@@ -17,15 +19,19 @@ import coupon from './coupon'
 import invoice from './invoice'
 import settings from './settings'
 
-// One module per area; each registers its own routes and keeps its own state:
-// session (site info, token check, login days, version check), account
-// (sign-in, registration, passwords), product (detail, favourites, cart,
-// coupons), reviews (review lists and summaries, order evaluation), catalogue
+// One module per area; each registers its own routes and keeps its own state
+// behind its accessor: session (site info, token check, login days, version
+// check), images, account (sign-in, registration, passwords, outside
+// accounts), product (detail, classic groups), cart, favourites (and browse
+// records), reviews (review lists and summaries, order evaluation), catalogue
 // (home, search, categories, lists), group (red-packet groups), draw (one-yuan
-// and points goods), pointOrders (orders of points goods), marketing (promotion lists, live rooms, videos), orders
-// (settlement, orders, payment), wallet (member summary, promotion, wallet),
-// address (addresses, regions), member (upload, chat, profile, messages),
-// coupon, invoice, settings (feedback, help and articles;
-// the authorization list is the account module's).
-export const modules: ServerModule[] = [session, images, account, product, reviews, catalogue, group, draw, pointOrders, marketing, orders,
-  wallet, address, member, coupon, invoice, settings]
+// and points goods), pointOrders, marketing (promotion lists, live rooms,
+// videos), orders (settlement, submit, payment, lists, after-sales), wallet
+// (member summary, promotion, wallet), address (addresses, regions), member
+// (upload, chat, profile, messages, dashboard counts), coupon (offers, types,
+// my coupons), invoice, settings (feedback, help and articles). The order is
+// the order of their routes and of their detail extenders.
+export const modules: ServerModule[] = [
+  session, images, account, product, cart, favourites, reviews, catalogue, group, draw, pointOrders, marketing, orders,
+  wallet, address, member, coupon, invoice, settings,
+]

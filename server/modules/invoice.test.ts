@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { serverWithSessions } from '../testing'
-import { ordersAreaOf } from './orders'
+import { dbOf } from '../app'
+import { ordersOf } from './orders/store'
 
 async function signedIn(mobile?: string) {
   const s = serverWithSessions()
@@ -34,7 +35,7 @@ describe('order invoice', () => {
   ])('order %s with title %s answers %j; a success marks the order', async (orderId, invoiceId, reply) => {
     const { app, call } = await signedIn()
     expect((await call('POST', '/order_invoice_apply', { invoiceId, orderId })).data).toBe(reply)
-    const o = ordersAreaOf(app)!.orders!.find((x) => x.id === orderId) as unknown as { orderAttr?: unknown }
+    const o = ordersOf(dbOf(app)).orders.find((x) => x.id === orderId) as unknown as { orderAttr?: unknown }
     if (reply) {
       expect(o.orderAttr).toMatchObject({ invoiceState: 1, invoiceId })
       expect((await call('POST', '/order_invoice_apply', { invoiceId, orderId })).data).toBe(0)

@@ -2,9 +2,8 @@ import type { Context } from 'hono'
 import { bodyOf, fail, ok, queryOf } from '../core'
 import type { MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
-import type { ServerModule } from '../context'
-import type { OrdersArea } from './orders'
-import type { OrderRecord } from '../fixtures/orders'
+import { areaOf, type ServerModule } from '../context'
+import { markInvoiced, memberOrder, ordersOf } from './orders/store'
 import { INVOICE_KINDS, KIND2_REQUIRED, type InvoiceTitle } from '../../src/contract/invoice'
 
 // Invoice titles, order invoices, invoicing history.
@@ -65,18 +64,13 @@ function titleProblem(t: Record<string, unknown>): string | null {
   return null
 }
 
-interface OrderAttr {
-  orderId: number
-  invoiceState: number
-  invoiceId: number | string
-}
+/** The members' invoice titles (new ones from id 100) and the demo member's invoicing history, made from its orders on first use. */
+export const invoicesOf = areaOf(() => ({ titles: demoTitles(), nextId: 100, history: null as Record<string, unknown>[] | null }))
 
 const invoice: ServerModule = (app, { db, memberOf }) => {
-  const titles = demoTitles()
-  let nextId = 100
-  const orders = (): OrderRecord[] => (db.area as OrdersArea).orders ?? []
-  let history: Record<string, unknown>[] | null = null
-  const historyOf = () => (history ??= demoHistory(orders().filter((o) => o.memberId === 1 && !is(o.status, 1) && !is(o.status, 5))))
+  const state = invoicesOf(db)
+  const { titles } = state
+  const historyOf = () => (state.history ??= demoHistory(ordersOf(db).orders.filter((o) => o.memberId === 1 && !is(o.status, 1) && !is(o.status, 5))))
 
   const guard = (c: Context): MemberRecord | Response => memberOf(c) ?? c.json(fail(401, '请先登录'))
   const own = (m: MemberRecord, id: unknown) => titles.find((t) => String(t.id) === text(id) && t.memberId === m.id)
@@ -99,7 +93,7 @@ const invoice: ServerModule = (app, { db, memberOf }) => {
     const b = await bodyOf(c)
     const problem = titleProblem(b)
     if (problem) return c.json(fail(500, problem))
-    const t = { id: nextId++, memberId: m.id, ...fieldsOf(b) } as TitleRecord
+    const t = { id: state.nextId++, memberId: m.id, ...fieldsOf(b) } as TitleRecord
     titles.push(t)
     return c.json(ok(t.id))
   })
@@ -130,9 +124,9 @@ const invoice: ServerModule = (app, { db, memberOf }) => {
     if (m instanceof Response) return m
     const b = await bodyOf(c)
     const t = own(m, b.invoiceId)
-    const o = orders().find((x) => String(x.id) === text(b.orderId) && x.memberId === m.id) as (OrderRecord & { orderAttr?: OrderAttr }) | undefined
+    const o = memberOrder(db, m.id, text(b.orderId))
     if (!t || !o || is(o.status, 1) || is(o.status, 5) || o.orderAttr?.invoiceState === 1) return c.json(ok(0))
-    o.orderAttr = { ...(o.orderAttr ?? { orderId: o.id, invoiceId: '' }), invoiceState: 1, invoiceId: t.id }
+    markInvoiced(o, t.id)
     return c.json(ok(o.id % 2 === 0 ? '1' : 1))
   })
 

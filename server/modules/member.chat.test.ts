@@ -46,7 +46,7 @@ describe('chat', () => {
     expect((await call('POST', '/customerquiz', { customerId: 1, content: '你好', goodsId: '9', orderId: '', storeId: '3' })).data).toBe(1)
     expect((await call('POST', '/customerquiz', { customerId: 2, content: '冒充' })).data).toBe(0)
     expect((await call('POST', '/customerquiz', { customerId: 1, content: '' })).data).toBe(0)
-    const rows = memberAreaOf(db.area).chats.get(1)!
+    const rows = memberAreaOf(db).chats.get(1)!
     expect(rows.at(-1)).toMatchObject({ type: 1, content: '你好', goodsId: '9', storeId: '3' })
     expect(rows).toHaveLength(26)
     expect((await call('GET', '/chatrecord?pageNum=0', undefined, false)).code).toBe(401)

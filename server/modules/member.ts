@@ -1,17 +1,17 @@
 import type { Context } from 'hono'
-import { bodyOf, fail, ok, queryOf } from '../core'
+import { bodyOf, fail, moneyText, ok, queryOf } from '../core'
+import { areaOf, type ServerModule } from '../context'
 import type { MemberRecord } from '../db'
 import { createChatRows, type ChatRow } from '../fixtures/chat'
 import { createMessages, UNREADABLE_MESSAGE_ID, type MessageFx } from '../fixtures/messages'
 import { pageOf, pageSlice, sizeOf } from '../paging'
 import { timeText } from '../time'
-import type { ProductArea } from './product'
-import type { OrdersArea } from './orders'
+import { cartCount } from './cart'
 import { usableCouponCount } from './coupon'
+import { favouriteCount } from './favourites'
+import { memberOrders } from './orders/store'
 import { walletOf } from './wallet'
 import { paidOutTotal } from './wallet/withdraw'
-import { moneyText } from '../core'
-import type { ServerModule } from '../context'
 import { NICKNAME_MAX, RELENAME_MAX, birthdayAccepted, emailAccepted, genders } from '../../src/contract/profile'
 
 // Picture upload, customer-service chat, the member's own profile, messages and the dashboard's counts.
@@ -35,26 +35,25 @@ interface QueuedAnswer {
   read: boolean
 }
 
-interface MessagesArea {
-  messages?: MessageFx[]
-}
-
 export interface MemberArea {
   pictures: Map<string, StoredPicture>
   chats: Map<number, ChatRow[]>
   /** Answers waiting for the member, by member id, oldest first. */
   answers: Map<number, QueuedAnswer[]>
+  messages: MessageFx[]
   nextId: { picture: number; chat: number; answer: number }
 }
 
-export function memberAreaOf(area: Record<string, unknown>): MemberArea {
-  return (area.member ??= {
+/** The uploaded pictures, the chats with their queued answers, and the messages. */
+export const memberAreaOf = areaOf(
+  (): MemberArea => ({
     pictures: new Map(),
     chats: new Map([[1, createChatRows(1)]]),
     answers: new Map(),
+    messages: createMessages(),
     nextId: { picture: 1, chat: 1000, answer: 5000 },
-  } satisfies MemberArea) as MemberArea
-}
+  }),
+)
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -72,7 +71,7 @@ export function profileProblem(b: Record<string, unknown>, today: string): strin
 }
 
 const member: ServerModule = (app, { db, memberOf }) => {
-  const area = memberAreaOf(db.area)
+  const area = memberAreaOf(db)
 
   const signedIn = (c: Context): MemberRecord | null => memberOf(c)
   const unauthorized = (c: Context) => c.json(fail(401, '请先登录'))
@@ -200,15 +199,12 @@ const member: ServerModule = (app, { db, memberOf }) => {
     return c.json(ok(1))
   })
 
-  // Messages and the dashboard's counts read the areas that keep each figure.
-  const shared = db.area as MessagesArea & Partial<ProductArea> & OrdersArea
-  shared.messages ??= createMessages()
   const guard = (c: Context): MemberRecord | Response => memberOf(c) ?? c.json(fail(401, '请先登录'))
 
 
   // --- messages --------------------------------------------------------------
 
-  const messagesOf = (m: MemberRecord) => (shared.messages ?? []).filter((x) => x.memberId === m.id)
+  const messagesOf = (m: MemberRecord) => area.messages.filter((x) => x.memberId === m.id)
   const own = (m: MemberRecord, id: unknown) => messagesOf(m).find((x) => String(x.id) === String(id ?? ''))
 
   app.get('/querymessages', (c) => {
@@ -233,7 +229,7 @@ const member: ServerModule = (app, { db, memberOf }) => {
     if (m instanceof Response) return m
     const msg = own(m, queryOf(c).notify_id)
     if (!msg) return c.json(fail(500, '消息不存在'))
-    shared.messages!.splice(shared.messages!.indexOf(msg), 1)
+    area.messages.splice(area.messages.indexOf(msg), 1)
     return c.json(ok(1))
   })
 
@@ -243,18 +239,18 @@ const member: ServerModule = (app, { db, memberOf }) => {
     return c.json(ok(messagesOf(m).filter((x) => String(x.isRead) === '0').length))
   })
 
-  // --- the dashboard's counts, from the areas that keep each figure -------------
+  // --- the dashboard's counts, from the modules that keep each figure -----------
 
   app.get('/order/count', (c) => {
     const m = guard(c)
     if (m instanceof Response) return m
-    const orders = (shared.orders ?? []).filter((o) => o.memberId === m.id)
+    const orders = memberOrders(db, m.id)
     const count = (test: (o: (typeof orders)[number]) => boolean) => orders.filter(test).length
     return c.json(
       ok({
-        cartNum: (shared.cart ?? []).filter((l) => l.memberId === m.id).reduce((n, l) => n + l.num, 0),
-        couponNum: usableCouponCount(db.area, m.id),
-        attendGoodsNum: (shared.attentions ?? []).filter((a) => a.memberId === m.id).length,
+        cartNum: cartCount(db, m.id),
+        couponNum: usableCouponCount(db, m.id),
+        attendGoodsNum: favouriteCount(db, m.id),
         blance: moneyText(m.balance),
         toPayCount: count((o) => o.status === 1),
         toDeliverCount: count((o) => o.status === 2),

@@ -1,7 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createOrders, REMOVED_MEMBER_TOKEN } from '../fixtures/orders'
-import { ordersAreaOf } from './orders'
+import { joinRedGroup } from './group'
 import { serverWithSessions, submitBody } from '../testing'
+
+// Paying a group order seats it through the group module's `joinRedGroup`, watched here.
+vi.mock('./group', async (actual) => {
+  const group = await actual<typeof import('./group')>()
+  return { ...group, joinRedGroup: vi.fn(group.joinRedGroup) }
+})
 
 // The orders area of the stand-in server: submit fixtures, balance payment
 // codes, and the notify call that accepts only data issued here.
@@ -106,13 +112,13 @@ describe('balance payment', () => {
     expect(await order('LL10000003', t)).toMatchObject({ status: 2, canRefund: 0 })
   })
 
-  it('a paid group order joins its group through the group area\'s hook', async () => {
-    const joined: unknown[] = []
+  it('a paid group order joins its group through the group module\'s joinRedGroup', async () => {
+    const joined = vi.mocked(joinRedGroup)
+    joined.mockClear()
     const t = await login()
-    ordersAreaOf(s.server)!.joinRedGroup = (marketingId, memberId, o) => joined.push([marketingId, memberId, o.orderCode])
     expect((await pay('LL10000006', '123456', t)).data).toBe(1)
     expect((await pay('LL10000001', '123456', t)).data).toBe(1)
-    expect(joined).toEqual([[7001, 1, 'LL10000006']])
+    expect(joined.mock.calls.map(([, marketingId, memberId, o]) => [marketingId, memberId, o?.orderCode])).toEqual([[7001, 1, 'LL10000006']])
   })
 })
 

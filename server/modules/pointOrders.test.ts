@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mountModule } from '../testing'
-import draw, { type DrawArea } from './draw'
+import draw, { drawsOf } from './draw'
 import orders from './orders'
+import { ordersOf } from './orders/store'
 import type { ServerModule } from '../context'
-import pointOrders, { FIRST_POINT_ORDER_ID, type PointOrderRecord } from './pointOrders'
-import type { OrderRecord } from '../fixtures/orders'
+import pointOrders, { FIRST_POINT_ORDER_ID, pointOrdersOf } from './pointOrders'
 import { serverWithSessions } from '../testing'
 import { walletOf } from './wallet'
 
@@ -17,10 +17,10 @@ const both: ServerModule = (app, ctx, tools) => {
 
 function setup() {
   const { db, call } = mountModule(both)
-  const area = db.area.draw as DrawArea
+  const area = drawsOf(db)
   const skuOf = (pred: (s: { point: number; stock: number }) => boolean) =>
     area.points.flatMap((p) => p.pointSkus ?? []).find(pred)!
-  return { db, call, area, skuOf, orders: () => db.area.pointOrders as PointOrderRecord[] }
+  return { db, call, area, skuOf, orders: () => pointOrdersOf(db).orders }
 }
 
 const exchange = (skuId: number, over: Record<string, unknown> = {}) => ({ address: 1, skuId, remark: '', num: 1, storeId: 1, ...over })
@@ -80,7 +80,7 @@ describe('points orders', () => {
     expect((await call('GET', `/express?orderId=${byStatus(0).id}`)).data).toEqual({})
     // the money orders' tracking is unchanged
     expect((await call('GET', '/express?orderId=1116')).data.list).toHaveLength(4)
-    expect(Math.max(...(db.area.orders as OrderRecord[]).map((o) => o.id))).toBeLessThan(FIRST_POINT_ORDER_ID)
+    expect(Math.max(...ordersOf(db).orders.map((o) => o.id))).toBeLessThan(FIRST_POINT_ORDER_ID)
     expect(Math.min(...orders().map((o) => o.id))).toBe(FIRST_POINT_ORDER_ID)
   })
 

@@ -1,14 +1,14 @@
 import { bodyOf, fail, ok, queryOf } from '../core'
-import type { ServerModule } from '../context'
+import { areaOf, type ServerModule } from '../context'
 import type { Db, MemberRecord } from '../db'
-import type { AddressRecord } from '../fixtures/orders'
-import type { DrawArea, PointGoodsRecord, PointSkuRecord } from './draw'
 import { PAGE_SIZE, pageOf } from '../paging'
 import { HOUR, timeMs, timeText } from '../time'
+import { defaultAddress, ownAddress } from './address'
+import { drawsOf, findPointSku } from './draw'
 import { walletOf } from './wallet'
 
 // Points orders of the points mall: settlement, exchange, list, detail and
-// receipt, over the points goods of the draw area. Kept in `db.area.pointOrders`;
+// receipt, over the draw module's points goods. State: `pointOrdersOf(db)`;
 // their ids (from 70001) stay apart from the money orders' ids.
 
 export interface PointOrderRecord {
@@ -38,15 +38,6 @@ export const FIRST_POINT_ORDER_ID = 70001
 /** A detail id the server answers with an empty reply. */
 export const EMPTY_POINT_ORDER_ID = 79999
 
-/** The points sku of a points sku id, with its goods. */
-function findPointSku(area: DrawArea, skuId: unknown): { item: PointGoodsRecord; sku: PointSkuRecord } | null {
-  for (const item of area.points) {
-    const sku = item.pointSkus?.find((s) => String(s.id) === String(skuId ?? ''))
-    if (sku) return { item, sku }
-  }
-  return null
-}
-
 function parseSkuInfo(v: unknown): { skuId: number; num: number } | null {
   const m = /^\s*(\d+)\s*,\s*(\d+)\s*$/.exec(String(v ?? ''))
   return m && Number(m[2]) > 0 ? { skuId: Number(m[1]), num: Number(m[2]) } : null
@@ -56,9 +47,9 @@ function parseSkuInfo(v: unknown): { skuId: number; num: number } | null {
  * The demo member's points orders, newest first: 14 in all (more than a page),
  * statuses 0, 1, 2 and 7, some as text; one goods name holds "&" and "=".
  */
-function seedOrders(area: DrawArea, now: number): PointOrderRecord[] {
+function seedOrders(db: Db, now: number): PointOrderRecord[] {
   const statuses: (number | string)[] = [0, 1, 2, '1', 0, 7, '2', 1, 0, 2, '0', 1, 2, 0]
-  const items = area.points.filter((p) => p.pointSkus?.length)
+  const items = drawsOf(db).points.filter((p) => p.pointSkus?.length)
   return statuses.map((status, k) => {
     const item = items[k % items.length]
     const sku = item.pointSkus![0]
@@ -85,6 +76,11 @@ function seedOrders(area: DrawArea, now: number): PointOrderRecord[] {
   })
 }
 
+export const pointOrdersOf = areaOf((db) => {
+  const orders = seedOrders(db, Date.now())
+  return { orders, seq: orders.reduce((a, o) => Math.max(a, o.id), FIRST_POINT_ORDER_ID - 1) }
+})
+
 interface ExpressNode {
   statusName?: string
   status: string
@@ -97,8 +93,7 @@ interface ExpressNode {
  * none before it ships; undefined when the member has no points order of that id.
  */
 export function pointOrderExpress(db: Db, memberId: number, id: unknown): { list?: ExpressNode[] } | undefined {
-  const orders = Array.isArray(db.area.pointOrders) ? (db.area.pointOrders as PointOrderRecord[]) : []
-  const o = orders.find((x) => x.memberId === memberId && String(x.id) === String(id ?? ''))
+  const o = pointOrdersOf(db).orders.find((x) => x.memberId === memberId && String(x.id) === String(id ?? ''))
   if (!o) return undefined
   if (!o.logisticsCode) return {}
   const sent = timeMs(o.createTime) + HOUR
@@ -114,10 +109,8 @@ export function pointOrderExpress(db: Db, memberId: number, id: unknown): { list
 
 const pointOrders: ServerModule = (app, ctx) => {
   const { db } = ctx
-  const area = db.area.draw as DrawArea
-  const orders = ((db.area.pointOrders as PointOrderRecord[] | undefined) ??= seedOrders(area, Date.now()))
-  let seq = orders.reduce((a, o) => Math.max(a, o.id), FIRST_POINT_ORDER_ID - 1)
-  const addresses = () => (Array.isArray(db.area.addresses) ? (db.area.addresses as AddressRecord[]) : [])
+  const state = pointOrdersOf(db)
+  const { orders } = state
   const signInFirst = () => fail(401, '请先登录')
   const mine = (m: MemberRecord) => orders.filter((o) => o.memberId === m.id)
   const reply = ({ memberId: _m, ...o }: PointOrderRecord) => ({ ...o, skuDetail: { ...o.skuDetail } })
@@ -127,10 +120,9 @@ const pointOrders: ServerModule = (app, ctx) => {
     if (!m) return c.json(signInFirst())
     const b = await bodyOf(c)
     const wanted = parseSkuInfo(b.skuInfo)
-    const hit = wanted && findPointSku(area, wanted.skuId)
+    const hit = wanted && findPointSku(db, wanted.skuId)
     if (!wanted || !hit) return c.json(fail(500, '商品不存在'))
-    const own = addresses().filter((a) => a.memberId === m.id)
-    const address = own.find((a) => a.isDefault === 1) ?? own[0] ?? null
+    const address = defaultAddress(db, m.id)
     return c.json(
       ok({
         store: { storeName: '岚栗积分商城', avatarPicture: '/api/images/goods/0-0.svg' },
@@ -148,10 +140,10 @@ const pointOrders: ServerModule = (app, ctx) => {
     const m = ctx.memberOf(c)
     if (!m) return c.json(signInFirst())
     const b = await bodyOf(c)
-    const hit = findPointSku(area, b.skuId)
+    const hit = findPointSku(db, b.skuId)
     const num = Number(b.num)
     if (!hit || !Number.isInteger(num) || num < 1) return c.json(ok({ msg: 5 }))
-    const address = addresses().find((a) => a.memberId === m.id && String(a.id) === String(b.address ?? ''))
+    const address = ownAddress(db, m.id, b.address)
     if (!address) return c.json(ok({ msg: -1 }))
     if (hit.sku.stock < num) return c.json(ok({ msg: -2 }))
     const cost = hit.sku.point * num
@@ -159,7 +151,7 @@ const pointOrders: ServerModule = (app, ctx) => {
     // through the wallet's ledger, so the points account shows the spending line
     walletOf(db).addPoints(m, 2, cost, '积分兑换：' + hit.item.goods.name)
     hit.sku.stock -= num
-    const id = ++seq
+    const id = ++state.seq
     const order: PointOrderRecord = {
       id,
       memberId: m.id,

@@ -1,17 +1,26 @@
 import { describe, expect, it } from 'vitest'
 import { mountModule } from '../testing'
-import product, { type ProductArea } from './product'
+import type { ServerModule } from '../context'
+import product from './product'
+import cart, { cartOf } from './cart'
+import favourites, { favouritesOf } from './favourites'
+import coupon from './coupon'
+import { addDetailExtender } from './detailExtenders'
 
-// The module alone on a fresh db; member 1 signs with "t1".
+// The product page's modules (product, cart, favourites, coupons) on a fresh db; member 1 signs with "t1".
+const shop: ServerModule = (app, ctx, tools) => {
+  for (const register of [product, cart, favourites, coupon]) register(app, ctx, tools)
+}
+
 function setup() {
-  const { db, call } = mountModule(product)
-  return { db, area: db.area as unknown as ProductArea, call }
+  const { db, call } = mountModule(shop)
+  return { db, call }
 }
 
 describe('product detail', () => {
   it('answers null for an unknown product and runs the extenders on a known one', async () => {
-    const { area, call } = setup()
-    area.detailExtenders.push((d, q) => (d.finish_count = Number(q.group_num)))
+    const { db, call } = setup()
+    addDetailExtender(db, (d, q) => (d.finish_count = Number(q.group_num)))
     expect((await call('GET', '/queryGoodsDetail?goodsId=999&skuId=')).data).toBeNull()
     const d = (await call('GET', '/queryGoodsDetail?goodsId=101&skuId=&group_num=5')).data
     expect(d.finish_count).toBe(5)
@@ -44,12 +53,13 @@ describe('product detail', () => {
 
 describe('cart, favourites and coupons', () => {
   it('keeps cart lines per member and sku and counts their quantities', async () => {
-    const { area, call } = setup()
+    const { db, call } = setup()
+    const lines = cartOf(db).lines
     expect((await call('POST', '/shoppingcart/addshoppingcart', { spuId: 103, skuId: 10301, num: 2 })).data).toBe(1)
     expect((await call('POST', '/shoppingcart/addshoppingcart', { spuId: 103, skuId: 10301, num: 1 })).data).toBe(1)
     expect((await call('POST', '/shoppingcart/addshoppingcart', { spuId: 101, skuId: 10101, num: 1 })).data).toBe(1)
-    const seeded = area.cart.filter((l) => l.memberId === 1 && ![10301].includes(l.skuId)).reduce((a, l) => a + l.num, 0)
-    expect(area.cart.filter((l) => l.skuId === 10301 || l.skuId === 10101)).toEqual([
+    const seeded = lines.filter((l) => l.memberId === 1 && ![10301].includes(l.skuId)).reduce((a, l) => a + l.num, 0)
+    expect(lines.filter((l) => l.skuId === 10301 || l.skuId === 10101)).toEqual([
       expect.objectContaining({ memberId: 1, skuId: 10101, goodsId: 101, storeId: 1, num: 2 }),
       expect.objectContaining({ memberId: 1, skuId: 10301, goodsId: 103, storeId: 1, num: 3 }),
     ])
@@ -125,8 +135,7 @@ describe('favourites and browse records', () => {
 
   it('keeps one day by createTime, with or without leading zeros, and deletes a record', async () => {
     const { db, call } = setup()
-    const area = db.area as unknown as ProductArea
-    const seeded = area.browseRecords.find((r) => r.noProduct)!
+    const seeded = favouritesOf(db).browseRecords.find((r) => r.noProduct)!
     const d = new Date(seeded.time.replace(' ', 'T'))
     const day = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
     const padded = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`

@@ -1,30 +1,22 @@
 import type { Context } from 'hono'
 import { bodyOf, fail, ok, queryOf, readQuantity, textOf } from '../core'
+import { areaOf, type ServerModule } from '../context'
 import type { Db, MemberRecord } from '../db'
 import { startOf } from '../figures'
 import type { OrderRecord } from '../fixtures/orders'
 import { createReviews, type ReviewRecord } from '../fixtures/reviews'
 import { pageOf, pageSlice, sizeOf } from '../paging'
 import { timeText } from '../time'
-import type { ServerModule } from '../context'
 import { COMMENT_MAX } from '../../src/contract/evaluation'
+import { markEvaluated, memberOrder } from './orders/store'
 
-// Product reviews and the order evaluation that adds to them. The reviews live
-// in db.area.reviews: the review list, the product pages' summary and first
-// review and the favourites' counts all read that one list, and an evaluation
-// of a completed order adds one review per line to it.
-
-interface ReviewsArea {
-  reviews?: ReviewRecord[]
-  /** the orders module's store */
-  orders?: OrderRecord[]
-}
+// Product reviews and the order evaluation that adds to them. The reviews are
+// one list (`reviewStore(db)`): the review list, the product pages' summary and
+// first review and the favourites' counts all read it, and an evaluation of a
+// completed order adds one review per line to it.
 
 /** The stored reviews, seeded on first use. */
-export function reviewStore(db: Db): ReviewRecord[] {
-  const area = db.area as ReviewsArea
-  return (area.reviews ??= createReviews(db.goods, startOf(db)))
-}
+export const reviewStore = areaOf((db): ReviewRecord[] => createReviews(db.goods, startOf(db)))
 
 /** Review type by score: 1 good (4–5), 2 middle (2–3), 3 bad (1). */
 export const reviewKind = (score: number) => (score >= 4 ? 1 : score >= 2 ? 2 : 3)
@@ -112,9 +104,8 @@ const reviews: ServerModule = (app, ctx) => {
     const g = db.goods.find((x) => x.skus.some((s) => s.id === line.skuId))
     return g ? (g.specs.length ? g.skus.find((s) => s.id === line.skuId)!.specKeyName : '') : line.specKeyName
   }
-  const orders = () => (db.area as ReviewsArea).orders ?? []
   const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
-  const ownOrder = (m: MemberRecord, id: unknown) => orders().find((o) => o.memberId === m.id && String(o.id) === String(id ?? '')) ?? null
+  const ownOrder = (m: MemberRecord, id: unknown) => memberOrder(db, m.id, id) ?? null
   const evaluable = (o: OrderRecord) => o.status === 4 && !Number(o.evaluationStatus)
 
   // Reviews of a product: type -1 (or none) all, 1 good, 2 middle, 3 bad; ten a page from page 0.
@@ -184,8 +175,7 @@ const reviews: ServerModule = (app, ctx) => {
         again_covers: [],
       })
     }
-    // The detail's `is_evaluate` is written from this code.
-    o.evaluationStatus = 1
+    markEvaluated(o)
     return c.json(ok(1))
   })
 

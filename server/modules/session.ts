@@ -1,6 +1,6 @@
 import { bodyOf, checkPassword, fail, newToken, ok, textOf } from '../core'
 import { memberByMobile, memberPublic, type MemberRecord } from '../db'
-import type { ServerModule } from '../context'
+import { areaOf, type ServerModule } from '../context'
 
 // Site information, the token check, password sign-in, login days and the
 // version check.
@@ -16,9 +16,12 @@ export function sessionReply(ctx: Parameters<ServerModule>[1], m: MemberRecord) 
   }
 }
 
+/** The day each member last counted a login on, by member id. */
+export const loginDaysOf = areaOf(() => new Map<number, string>())
+
 const session: ServerModule = (app, ctx) => {
   const { db } = ctx
-  const loginDays = new Map<number, string>()
+  const loginDays = loginDaysOf(db)
 
   // One record for every field: each page reads the item it wants from it.
   const agreement = (title: string, body: string) => `<h3>${title}</h3>${body}`

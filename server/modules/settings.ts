@@ -2,7 +2,7 @@ import { bodyOf, fail, ok, queryOf, textOf } from '../core'
 import { articleColumns, helpCategories, type LibraryCategoryFx, type LibraryEntryFx } from '../fixtures/library'
 import { demoFeedback, type FeedbackRecord } from '../fixtures/feedback'
 import { pageOf, pageSlice } from '../paging'
-import type { ServerModule } from '../context'
+import { areaOf, type ServerModule } from '../context'
 import { CONTACT_MAX, FEEDBACK_KINDS, PICS_MAX } from '../../src/contract/feedback'
 
 // Feedback, help and articles. (The outside-account authorizations live with
@@ -11,10 +11,8 @@ import { CONTACT_MAX, FEEDBACK_KINDS, PICS_MAX } from '../../src/contract/feedba
 const find = (cats: LibraryCategoryFx[], id: unknown): LibraryEntryFx | undefined =>
   cats.flatMap((c) => c.entries).find((e) => String(e.id) === String(id ?? ''))
 
-export interface FeedbackArea {
-  entries: FeedbackRecord[]
-  nextId: number
-}
+/** The members' feedback entries, newest first. */
+export const feedbackOf = areaOf((): { entries: FeedbackRecord[]; nextId: number } => ({ entries: demoFeedback(), nextId: 26 }))
 
 const FEEDBACK_TYPES = new Set<string>(FEEDBACK_KINDS.map((k) => k.value))
 const TEXT_MAX = 2000
@@ -33,8 +31,7 @@ function picsAccepted(pics: string): boolean {
 const feedbackRow = ({ memberId: _m, ...row }: FeedbackRecord) => row
 
 const settings: ServerModule = (app, ctx) => {
-  const area: FeedbackArea = { entries: demoFeedback(), nextId: 26 }
-  ctx.db.area.feedback = area
+  const area = feedbackOf(ctx.db)
   const mine = (memberId: number) => area.entries.filter((e) => e.memberId === memberId)
 
   // Feedback: the member's own entries, newest first, pages of ten.

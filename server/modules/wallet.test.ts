@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountModuleAs, serverWithSessions } from '../testing'
 import { DEMO_MOBILE, EMPTY_MOBILE, TOP_LEVEL_MOBILE, WALLET_MOBILE } from '../db'
-import wallet from './wallet'
+import wallet, { walletOf } from './wallet'
 
 const asMember = (mobile: string) => mountModuleAs(wallet, mobile)
 
@@ -83,7 +83,7 @@ describe('WeRun steps', () => {
     expect(db.members[0].customerPoint).toBe(before + 12)
     expect((await call('GET', '/stepToBlance')).code).toBe(500)
     expect((await call('POST', '/runData', runData(12345))).data).toEqual({ currentStep: 12345, allowStep: 345 })
-    const ledger = (db.area.wallet as { points: { type: number; point: number }[] }).points
+    const ledger = walletOf(db).points
     expect(ledger.filter((r) => r.type === 1 && r.point === 12)).toHaveLength(1)
   })
 

@@ -4,7 +4,7 @@ import { bodyOf, fail, moneyText, ok, queryOf } from '../core'
 import { DEMO_MOBILE, memberPublic, type Db, type MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
 import { DAY, timeText } from '../time'
-import type { ServerModule } from '../context'
+import { areaOf, type ServerModule } from '../context'
 import { WALLET_RECORD_MEMBERS } from '../fixtures/wallet'
 import { createLedgerArea, registerLedgers, type LedgerArea } from './wallet/ledgers'
 import { createWithdrawArea, registerWithdrawals, type WithdrawArea } from './wallet/withdraw'
@@ -37,7 +37,7 @@ export interface PointRecord {
 }
 
 /**
- * What the wallet module keeps and shares with other modules (db.area.wallet):
+ * What the wallet module keeps and shares with other modules (`walletOf(db)`):
  * points and steps here, withdrawal records and ledgers (whose writers other
  * areas call) from wallet/.
  */
@@ -73,7 +73,7 @@ function createWalletState(db: Db): WalletState {
 }
 
 /** The wallet state of a db, made on first use (by whichever module earns or spends points first). */
-export const walletOf = (db: Db): WalletState => ((db.area.wallet as WalletState | undefined) ??= createWalletState(db))
+export const walletOf = areaOf(createWalletState)
 
 /**
  * The points ledger of the demo member and the wallet walker, newest first:

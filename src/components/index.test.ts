@@ -2,9 +2,22 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { defineComponent } from 'vue'
-import { camelName, globalComponents, kebabName, registerGlobalComponents } from './index'
+import { camelName, globalComponents, kebabName, preloadGlobalComponents, registerGlobalComponents } from './index'
 
 vi.mock('@/utils/router', () => ({ $mRouter: { push: vi.fn(), back: vi.fn(), reLaunch: vi.fn() } }))
+
+// First in the file: no component has been drawn yet when the preload runs.
+describe('preloadGlobalComponents', () => {
+  it.each(Object.keys(globalComponents))('%s draws in its first render once preloaded', async (name) => {
+    await preloadGlobalComponents()
+    const w = mount(globalComponents[name as keyof typeof globalComponents], {
+      global: { plugins: [createPinia()], config: { warnHandler: () => undefined } },
+    })
+    // the stand-in's one child is the component itself, not a placeholder
+    expect(w.vm.$.subTree.component).toBeTruthy()
+    w.unmount()
+  })
+})
 
 describe('registerGlobalComponents', () => {
   it.each([

@@ -3,7 +3,7 @@ import { $http, $mHelper } from '@/app/services'
 import { collectDel } from '@/config/api/basic'
 import { collectList } from '@/config/api/member'
 import { usePagedList } from '@/composables/usePagedList'
-import { useSwipeGesture } from '@/components/kx-swipe-row'
+import { useSwipeGesture } from '@/composables/useSwipeGesture'
 
 // The two favourites lists ("我的收藏", "收藏商品"): paged from page 0, reloaded
 // on every show (the rows stay until the reply replaces them), one swipe row open.

@@ -14,14 +14,6 @@ export const manifest = {
   versionCode: 22,
 }
 
-export const windowDefaults = {
-  navigationBarTextStyle: 'black',
-  navigationBarBackgroundColor: '#FFFFFF',
-  navigationBarTitleText: '岚栗',
-  backgroundColor: '#f8f8f8',
-  pullDownColor: '#fa436a',
-}
-
 export const networkTimeout = { request: 60000, uploadFile: 60000, downloadFile: 60000, connectSocket: 60000 }
 
 export const tabBarStyle: Required<TabBarStyle> & { height: number } = {

@@ -282,16 +282,17 @@ export const setList: SetItem[] = [
   { title: '关于岚栗', url: '/pages/set/about/about', content: '' },
 ]
 
+/** The theme of a start without a stored one. */
+export const defaultTheme: Readonly<ThemeColor> = { title: '官方', name: 'kx', color: '#fa436a' }
+
 // Only the default theme has its own tab icons; the others keep the configured ones.
 export const themeList: ThemeColor[] = [
-  { title: '官方', name: 'kx', color: '#fa436a', tabList: [tabSpellingKx, tabMemberKx, tabPromoteKx, tabPersonalKx] },
+  { ...defaultTheme, tabList: [tabSpellingKx, tabMemberKx, tabPromoteKx, tabPersonalKx] },
   { title: '活力橙', name: 'orange', color: '#ff6a00' },
   { title: '清新绿', name: 'green', color: '#16a05d' },
   { title: '天空蓝', name: 'blue', color: '#1e7ee8' },
   { title: '典雅紫', name: 'purple', color: '#8a4bd6' },
 ]
-
-export const defaultThemeColor: ThemeColor = themeList[0]
 
 // Home zone grid; these routes are the only way into the catalogue pages below.
 export const markingList: MarkingItem[] = [

@@ -192,5 +192,3 @@ export const pageTable: PageDef[] = Object.entries(areas).flatMap(([area, pages]
     }
   }),
 )
-
-export const pagePaths = new Set(pageTable.map((p) => p.path))

@@ -44,8 +44,6 @@ export const $mHelper = {
     const p = platform.system.getSystemInfoSync().platform
     return p === 'android' ? 'vatolAndroid' : p === 'ios' ? 'vatolIos' : 'vatol'
   },
-
-  log(_value?: unknown) {},
 }
 
 /** Reads the stored BackToPage, or null when absent or not a record. */

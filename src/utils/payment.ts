@@ -186,5 +186,3 @@ export const $mPayment = {
     })
   },
 }
-
-export type PaymentService = typeof $mPayment

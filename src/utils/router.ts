@@ -28,8 +28,6 @@ export const $mRouter = {
   back: () => navigateBack(),
 }
 
-export type Router = typeof $mRouter
-
 /** Route names, kept for pages that prefer names to paths. */
 export const $mRoutesConfig = {
   login: { name: 'login', path: '/pages/public/login' },

@@ -19,16 +19,16 @@ export interface LedgerArea {
 /** What the account bill counts as spending; 9 is income there. */
 const BILL_SPENDING = new Set([2, 5])
 
-let seq = 5000
-const entry = (remark: string, money: number, transType: number): LedgerRow => ({
-  id: seq++,
-  remark,
-  createTime: timeText(Date.now()),
-  money: money.toFixed(2),
-  transType,
-})
-
 export function createLedgerArea(seedMemberIds: Iterable<number>): LedgerArea {
+  // Ids of the lines written since the start, per server.
+  let seq = 5000
+  const entry = (remark: string, money: number, transType: number): LedgerRow => ({
+    id: seq++,
+    remark,
+    createTime: timeText(Date.now()),
+    money: money.toFixed(2),
+    transType,
+  })
   const area: LedgerArea = {
     balanceLedger: new Map(),
     profitLedger: new Map(),

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import { bodyOf, fail, ok, queryOf } from '../../core'
 import { DEMO_MOBILE, type Db, type MemberRecord } from '../../db'
 import { timeText, HOUR } from '../../time'
-import type { ServerContext } from '../../context'
+import { areaOf, type ServerContext } from '../../context'
 
 // The 余额宝 account (transfers between it and the balance) and the group-buy
 // subsidy (converted into the balance). The member record holds the three
@@ -65,9 +65,8 @@ const DEMO_SUBSIDY: [type: 0 | 1, remark: string, money: string][] = [
   [0, '拼团未中补贴', '5.00'],
 ]
 
-function transferStateOf(db: Db): TransferState {
-  const existing = db.area.walletTransfers as TransferState | undefined
-  if (existing) return existing
+/** The 余额宝 and subsidy lines, the demo member's seeded. */
+export const transfersOf = areaOf((db: Db): TransferState => {
   const state: TransferState = { interest: [], subsidy: [] }
   const demo = db.members.find((m) => m.mobile === DEMO_MOBILE)
   if (demo) {
@@ -75,11 +74,11 @@ function transferStateOf(db: Db): TransferState {
     DEMO_INTEREST.forEach(([type, remark, moneyDay, profit], i) => state.interest.push({ memberId: demo.id, type, remark, moneyDay, profit, createTime: at(i) }))
     DEMO_SUBSIDY.forEach(([type, remark, money], i) => state.subsidy.push({ memberId: demo.id, type, remark, money, createTime: at(i) }))
   }
-  return (db.area.walletTransfers = state)
-}
+  return state
+})
 
 export function registerTransfers(app: Hono, ctx: ServerContext, signedIn: (c: Context) => MemberRecord | Response) {
-  const state = transferStateOf(ctx.db)
+  const state = transfersOf(ctx.db)
   const now = () => timeText(Date.now())
 
   // The signed-in member's account; the body's id names no one else's.

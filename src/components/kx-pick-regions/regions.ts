@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
 import { latestOnly } from '@/utils/latestOnly'
+import type { RegionId } from '@/utils/address/address'
 
 // The region picker's logic: three columns (provinces, the province's cities,
 // the city's districts) fetched from the server, and the ids written straight
 // into the host's address record.
 
-export type RegionId = number | string
+export type { RegionId }
 
 /** One row of a region list. */
 export interface RegionEntry {

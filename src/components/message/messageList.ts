@@ -3,7 +3,7 @@ import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@
 import { $http, $mRouter } from '@/app/services'
 import { delMessage, notifyIndex as messagesPath, notifyRead } from '@/config/api/member'
 import { usePagedList } from '@/composables/usePagedList'
-import { useSwipeGesture } from '@/components/kx-swipe-row'
+import { useSwipeGesture } from '@/composables/useSwipeGesture'
 import { useMainStore } from '@/store'
 import type { Message } from '@/utils/message/messages'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BOTTOM_SENTINEL, positionOf, ringAt, ringStep, slotOf, TOP_SENTINEL, type FeedVideo } from './ring'
+import { BOTTOM_SENTINEL, positionOf, ringAt, ringStep, TOP_SENTINEL, type FeedVideo } from './ring'
 
 const videos = (n: number): FeedVideo[] => Array.from({ length: n }, (_, i) => ({ id: 100 + i }))
 const ids = (ring: FeedVideo[]) => ring.map((r) => r.id)
@@ -27,7 +27,6 @@ describe('ring slot arithmetic', () => {
     [7, 2, [8, 6, 7]],
   ] as const)('listIndex %i resting on slot %i: slots show positions %j', (listIndex, current, positions) => {
     expect([0, 1, 2].map((slot) => positionOf(listIndex, current, slot))).toEqual(positions)
-    positions.forEach((pos, slot) => expect(slotOf(listIndex, current, pos)).toBe(slot))
   })
 
   it('puts sentinels where the loaded list has no video', () => {

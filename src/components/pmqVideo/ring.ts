@@ -32,11 +32,6 @@ export function positionOf(listIndex: number, current: number, slot: number): nu
   return listIndex + (d === 0 ? 0 : d === 1 ? 1 : -1)
 }
 
-/** The slot that shows list position `pos` (one of listIndex − 1, listIndex, listIndex + 1). */
-export function slotOf(listIndex: number, current: number, pos: number): number {
-  return (((current + pos - listIndex) % RING_SIZE) + RING_SIZE) % RING_SIZE
-}
-
 /** The record of a list position: a video, or a sentinel outside the loaded list. */
 export function recordAt(list: readonly FeedVideo[], pos: number): FeedVideo {
   if (pos < 0) return TOP_SENTINEL

@@ -38,12 +38,6 @@ const whole = (v: unknown): number | null => {
   return Number.isFinite(n) ? Math.trunc(n) : null
 }
 
-/** Stock as the page uses it: the current sku's, or the product's when that is 0 or absent. */
-export function drawStock(currentStock: unknown, productStock: unknown): number | null {
-  const s = whole(currentStock)
-  return s ? s : whole(productStock)
-}
-
 /**
  * The draw's display: the count-down box and the action, from the draw's state,
  * whether a count-down has run out (`activeSign`) and the stock.

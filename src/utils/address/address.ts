@@ -1,7 +1,9 @@
-import type { RegionId } from '@/components/kx-pick-regions'
 import { ADDRESS_PLACEHOLDER } from '@/config/formRule'
 
 // The shipping address as the address book lists it and the form sends it.
+
+/** A province, city or district id, as the region lists send it. */
+export type RegionId = number | string
 
 export interface Address {
   id?: number | string

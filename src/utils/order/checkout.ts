@@ -1,4 +1,5 @@
-import { buildRoute, platform } from '@/platform'
+import { buildRoute } from '@/platform'
+import { useMainStore } from '@/store'
 import { buildConfig } from '@/config/build'
 import { orderCreate, oneGouOrderCreate } from '@/config/api/goods'
 import { addMoney, money2, moneyShort, toNumber } from '@/utils/money'
@@ -322,7 +323,7 @@ export interface InviteMember {
 
 /** The member record stored at sign-in, or null when nobody is stored. */
 export function storedInviteMember(): InviteMember | null {
-  const m = platform.storage.get<unknown>('userInfo')
+  const m: unknown = useMainStore().userInfo
   return m && typeof m === 'object' && Object.keys(m).length ? (m as InviteMember) : null
 }
 

@@ -2,7 +2,8 @@
 // the information rows' values and the share link.
 import { lookupValue, marketingType } from '@/config/constData'
 import { buildConfig } from '@/config/build'
-import { platform, buildQueryString } from '@/platform'
+import { buildQueryString } from '@/platform'
+import { useMainStore } from '@/store'
 import type { QueryInput } from '@/platform/query'
 import { toNumber } from '@/utils/money'
 import { wholeNumber, type ProductDetail, type Review, type ReviewSummary } from './records'
@@ -97,7 +98,7 @@ export function reviewRow(r: Review, headImg: string, singleSkuText: string, ano
 
 /** The member's invite code when a member record is stored, else ''. */
 export function storedRecommendCode(): string {
-  const info = platform.storage.get<Record<string, unknown>>('userInfo')
+  const info = useMainStore().userInfo
   if (!info || typeof info !== 'object') return ''
   const code = info.selfRecommendCode
   return code === undefined || code === null ? '' : String(code)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  getTuanPrice, getTuanRed, groupLimitNum, groupRule, groupType, openGroupComplete, openGroupPlacesLeft,
+  getTuanPrice, getTuanRed, groupRule, openGroupPlacesLeft,
   openGroupSecondsLeft, readGroupSize, redGroupPlacesLeft,
 } from './groupSize'
 
@@ -20,8 +20,6 @@ describe('group size table', () => {
     expect(groupRule(size)).toBeNull()
     expect(getTuanPrice(sku, size)).toBe('')
     expect(getTuanRed(sku, size)).toBe('')
-    expect(groupType(size)).toBe('')
-    expect(groupLimitNum(size)).toBeNull()
   })
 
   it.each([
@@ -56,14 +54,13 @@ describe('places and seconds left', () => {
   })
 
   it.each([
-    [{ groupNum: 3, groupMemberOrders: [] }, 2, false],
-    [{ groupNum: '3', groupMemberOrders: [{}] }, 1, false],
-    [{ groupNum: 3, groupMemberOrders: [{}, {}] }, 0, true],
-    [{ groupNum: 3, groupMemberOrders: [{}, {}, {}] }, -1, true],
-    [{ groupNum: 2, groupMemberOrders: null }, 1, false],
-  ])('classic group %j misses %i and complete is %s', (g, left, complete) => {
+    [{ groupNum: 3, groupMemberOrders: [] }, 2],
+    [{ groupNum: '3', groupMemberOrders: [{}] }, 1],
+    [{ groupNum: 3, groupMemberOrders: [{}, {}] }, 0],
+    [{ groupNum: 3, groupMemberOrders: [{}, {}, {}] }, -1],
+    [{ groupNum: 2, groupMemberOrders: null }, 1],
+  ])('classic group %j misses %i', (g, left) => {
     expect(openGroupPlacesLeft(g)).toBe(left)
-    expect(openGroupComplete(g)).toBe(complete)
   })
 
   const now = new Date(2024, 4, 1, 12, 0, 0).getTime()

@@ -61,15 +61,6 @@ export function getTuanPrice(record: PriceRecord, size: unknown): string {
   return v === null || v === undefined ? '' : String(v)
 }
 
-/** Size badge picture; '' outside the table. */
-export function groupType(size: unknown): string {
-  return groupRule(size)?.badge ?? ''
-}
-
-export function groupLimitNum(size: unknown): number | null {
-  return groupRule(size)?.limitNum ?? null
-}
-
 /**
  * Estimated red packet of a buyer not drawn: W × P × 0.3 × 0.3 ÷ L, two decimals.
  * '' for a size outside the table; an empty price gives "0.00".
@@ -92,10 +83,6 @@ export function openGroupPlacesLeft(group: { groupNum?: unknown; groupMemberOrde
   if (!group) return 0
   const joined = Array.isArray(group.groupMemberOrders) ? group.groupMemberOrders.length : 0
   return Math.trunc(toNumber(group.groupNum)) - 1 - joined
-}
-
-export function openGroupComplete(group: { groupNum?: unknown; groupMemberOrders?: unknown } | null | undefined): boolean {
-  return openGroupPlacesLeft(group) <= 0
 }
 
 const DAY_MS = 86_400_000

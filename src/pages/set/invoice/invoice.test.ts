@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, signIn, until, type MountedApp, holdReplies, tableHandler, requestsTo, envelope } from '../../../../tests/harness'
 import { buildRoute, navigateBack, openRoute, startPullDownRefresh } from '@/platform'
 import { type FakePlatform } from '@/platform/testing'
-import { ordersAreaOf } from '../../../../server/modules/orders'
+import { dbOf } from '../../../../server/app'
+import { ordersOf } from '../../../../server/modules/orders/store'
 
 // Invoice titles: the list in both modes, the form and the view.
 
@@ -133,7 +134,7 @@ describe('choose mode: applying', () => {
     expect(app.fake.ui.lastToast()).toBe('添加成功！')
     await tap('invoice-row', 0)
     expect(requestsTo(app, '/order_invoice_apply')).toHaveLength(1)
-    const order = ordersAreaOf(app.server!)!.orders!.find((o) => o.id === 1002) as unknown as { orderAttr: unknown }
+    const order = ordersOf(dbOf(app.server!)).orders.find((o) => o.id === 1002) as unknown as { orderAttr: unknown }
     expect(order.orderAttr).toMatchObject({ invoiceState: 1, invoiceId: 2 })
   })
 })

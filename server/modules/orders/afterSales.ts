@@ -1,28 +1,27 @@
 import type { Context, Hono } from 'hono'
-import { bodyOf, fail, ok, queryOf } from '../core'
-import type { MemberRecord } from '../db'
-import { createAfterSales, refundStatusOf, type AfterSalesOrder, type AfterSalesRequest } from '../fixtures/afterSales'
-import type { OrderRecord } from '../fixtures/orders'
-import { timeText } from '../time'
-import type { ServerContext } from '../context'
+import { bodyOf, fail, ok, queryOf } from '../../core'
+import { areaOf, type ServerContext } from '../../context'
+import type { MemberRecord } from '../../db'
+import { createAfterSales, refundStatusOf, type AfterSalesOrder, type AfterSalesRequest } from '../../fixtures/afterSales'
+import { timeText } from '../../time'
+import { ordersOf } from './store'
 
 // After-sales of direct orders: applications, the request's detail, sending a
-// refused request again and the return parcel. Registered by the orders
-// module on its order store, so the order detail shows each change.
+// refused request again and the return parcel. Each request's state is
+// mirrored on its order in the order store, so the order detail shows each
+// change. The demo requests' orders are in the store from the start.
 
-export interface AfterSalesArea {
-  requests: Map<number, AfterSalesRequest>
-  nextId: number
-}
+export const afterSalesOf = areaOf(() => ({
+  requests: new Map<number, AfterSalesRequest>(createAfterSales().requests.map((r) => [r.id, r])),
+  nextId: 9100,
+}))
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const code = (v: unknown) => (v === '' || v === undefined || v === null ? NaN : Number(v))
 
-export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext, orders: OrderRecord[]) {
-  const seed = createAfterSales()
-  orders.push(...seed.orders)
-  const area: AfterSalesArea = { requests: new Map(seed.requests.map((r) => [r.id, r])), nextId: 9100 }
-  db.area.afterSales = area
+export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
+  const area = afterSalesOf(db)
+  const { orders } = ordersOf(db)
 
   const guard = (c: Context): MemberRecord | Response => memberOf(c) ?? c.json(fail(401, '请先登录'))
   const ownOrder = (m: MemberRecord, id: unknown) =>

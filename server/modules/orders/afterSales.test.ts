@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { serverWithSessions } from '../testing'
-import { ordersAreaOf } from './orders'
-import { createAfterSales } from '../fixtures/afterSales'
-import { createGoods, goodsPicture } from '../fixtures/goods'
+import { dbOf } from '../../app'
+import { serverWithSessions } from '../../testing'
+import { ordersOf } from './store'
+import { createAfterSales } from '../../fixtures/afterSales'
+import { createGoods, goodsPicture } from '../../fixtures/goods'
 
 // After-sales on the shared order store, as the after-sales demo member.
 
@@ -11,7 +12,7 @@ async function signedIn() {
   const app = s.server
   const token = await s.login('13500000000')
   const call = async (method: string, path: string, body?: unknown) => (await s.call(method, path, body, token)).data
-  const order = (id: number) => ordersAreaOf(app)!.orders!.find((o) => o.id === id) as unknown as Record<string, unknown>
+  const order = (id: number) => ordersOf(dbOf(app)).orders.find((o) => o.id === id) as unknown as Record<string, unknown>
   return { app, call, order }
 }
 

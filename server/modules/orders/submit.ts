@@ -1,0 +1,287 @@
+import type { Context, Hono } from 'hono'
+import { bodyOf, fail, ok, queryOf, readQuantity } from '../../core'
+import type { ServerContext } from '../../context'
+import type { MemberRecord } from '../../db'
+import type { GoodsFx, SkuFx } from '../../fixtures/goods'
+import { freightOf, type AddressRecord } from '../../fixtures/addresses'
+import { fixtureSkus, FIXTURE_RED_GROUP_ID, type FixtureSku } from '../../fixtures/checkoutSkus'
+import { PLAIN_ORDER } from '../../fixtures/orders'
+import { buildSettlement, orderMoney, storeLine, type PricedLine } from '../../settlement'
+import { defaultAddress, ownAddress } from '../address'
+import { cartLinesOf, removeCartLines } from '../cart'
+import { stakeOf } from '../draw'
+import { findRedGroup, openRedGroup } from '../group'
+import { addOrder, orderLine } from './store'
+
+// Settling and submitting orders: the single-product checkout (a fixture sku
+// or a catalogue sku; ordinary, group or one-yuan) and the multi-store
+// checkout over cart lines or one sku.
+
+const fen = (n: number) => Math.round(n * 100) / 100
+
+/** A sku to settle: a fixture sku or a catalogue sku. */
+interface SkuLine extends Pick<FixtureSku, 'id' | 'goodsId' | 'storeId' | 'storeName' | 'name' | 'specKeyName' | 'price' | 'shippingFree' | 'discount'> {
+  fixture: FixtureSku | null
+  goods: GoodsFx | null
+  sku: SkuFx | null
+  picture: string
+}
+
+/** An id sent as a number or a text; '' for anything else. */
+const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v).trim() : '')
+
+function parseSkuInfo(v: unknown): { skuId: number; num: number } | null {
+  const m = typeof v === 'string' ? /^\s*(\d+)\s*,\s*(\d+)\s*$/.exec(v) : null
+  if (!m) return null
+  const num = Number(m[2])
+  return num > 0 ? { skuId: Number(m[1]), num } : null
+}
+
+function groupPrice(line: SkuLine, size: number): number {
+  if (line.fixture) return line.fixture.spellGroupPrice
+  const s = line.sku!
+  return size === 10 ? s.spellGroupPrice10 : size === 5 ? s.spellGroupPrice5 : s.spellGroupPrice3
+}
+
+const addressReply = (a: AddressRecord) => ({ ...a })
+
+export function registerSubmit(app: Hono, ctx: ServerContext) {
+  const { db } = ctx
+  const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
+
+  function findLine(skuId: number): SkuLine | null {
+    const fx = fixtureSkus.find((s) => s.id === skuId)
+    if (fx) return { ...fx, fixture: fx, goods: null, sku: null, picture: `/api/images/goods/${fx.goodsId}-0.svg` }
+    for (const g of db.goods) {
+      const s = g.skus.find((x) => x.id === skuId)
+      if (s) {
+        return {
+          fixture: null,
+          goods: g,
+          sku: s,
+          id: s.id,
+          goodsId: g.id,
+          storeId: g.storeId,
+          storeName: '岚栗自营',
+          name: g.name,
+          specKeyName: s.specKeyName,
+          price: s.price,
+          picture: g.picture,
+          shippingFree: g.shippingFree,
+          discount: 0,
+        }
+      }
+    }
+    return null
+  }
+
+  /** The red-packet group of a marketing id, as the group module keeps it. */
+  function groupOf(marketingId: unknown): { groupId: number; groupNum: number; marketingId: number } {
+    const size = Number(findRedGroup(db, String(marketingId))?.groupNum)
+    return {
+      groupId: Number(marketingId) || 0,
+      groupNum: [3, 5, 10].includes(size) ? size : 3,
+      marketingId: Number(marketingId) || 0,
+    }
+  }
+
+  function redGroupExists(marketingId: unknown): boolean {
+    const id = idText(marketingId)
+    return id !== '' && findRedGroup(db, id) !== undefined
+  }
+
+  function priceLine(line: SkuLine, num: number, opts: { isGroup: boolean; oneYuan: boolean; oneBuyId?: unknown; groupNum: number; cityId: number | null }) {
+    // A one-yuan piece costs the draw's stake.
+    const unit = opts.oneYuan ? stakeOf(db, opts.oneBuyId, line.goodsId) : opts.isGroup ? groupPrice(line, opts.groupNum) : line.price
+    const total = fen(unit * num)
+    const shipping = line.shippingFree || opts.cityId === null ? 0 : freightOf(opts.cityId)
+    const payable = Math.max(0, fen(total + shipping - line.discount))
+    return { total, shipping, payable }
+  }
+
+  app.get('/orderSettlement', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const q = queryOf(c)
+    const wanted = parseSkuInfo(q.skuInfo)
+    const line = wanted && findLine(wanted.skuId)
+    if (!wanted || !line) return c.json(fail(500, '商品不存在'))
+    if (line.fixture?.settle === 'refused') return c.json(fail(500, '商品已下架'))
+    const isGroup = q.isRedGroup === '1'
+    const group = isGroup ? groupOf(q.marketingId) : null
+    const address = defaultAddress(db, m.id)
+    const p = priceLine(line, wanted.num, {
+      isGroup,
+      oneYuan: q.goodsType === '1',
+      oneBuyId: q.oneBuyId,
+      groupNum: group?.groupNum ?? 3,
+      cityId: address ? address.cityId : null,
+    })
+    const reply: Record<string, unknown> = {
+      store: { id: line.storeId, storeName: line.storeName, avatarPicture: '/api/images/goods/0-0.svg' },
+      address: address ? addressReply(address) : null,
+      sku: { id: line.id, name: line.name, url: line.picture, specKeyName: line.specKeyName, price: line.price },
+      goodsNum: wanted.num,
+      spellGroupPrice: groupPrice(line, group?.groupNum ?? 3),
+      orderTotalPrice: p.total,
+      shippingFee: p.shipping,
+      orderDiscountPrice: line.discount,
+      orderLastTotalPrice: line.fixture?.settle === 'zeroPayable' ? 0 : p.payable,
+      ids: q.ids ?? '',
+      choosedPayType: 1,
+      usePoints: 0,
+    }
+    if (line.fixture?.settle === 'noStore') delete reply.store
+    return c.json(ok(reply))
+  })
+
+  app.post('/calculatefreight', (c) => {
+    const q = queryOf(c)
+    const cityId = Number(q.cityId)
+    if (!q.cityId || !Number.isInteger(cityId)) return c.json(fail(500, '收货地址有误'))
+    const line = findLine(Number(q.skuId))
+    return c.json(ok(line?.shippingFree ? 0 : freightOf(cityId)))
+  })
+
+  async function submit(c: Context, oneYuan: boolean) {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const b = await bodyOf(c)
+    const wanted = parseSkuInfo(b.skuInfo)
+    const line = wanted && findLine(wanted.skuId)
+    if (!wanted || !line) return c.json(fail(500, '商品不存在'))
+    if (line.fixture?.submit === 'refused' || readQuantity(wanted.num, line.fixture?.stock ?? line.sku!.stock) === null) return c.json(fail(500, '库存不足'))
+    const address = ownAddress(db, m.id, b.addressId)
+    if (!address) return c.json(fail(500, '请选择收货地址'))
+    const store = Array.isArray(b.storeInfos) ? (b.storeInfos[0] as Record<string, unknown> | undefined) : undefined
+    const isGroup = !oneYuan && Number(b.isRedGroup) === 1
+    // A group order names a red-packet group that exists.
+    if (isGroup && !(line.fixture ? idText(b.marketingId) === String(FIXTURE_RED_GROUP_ID) : redGroupExists(b.marketingId))) {
+      return c.json(fail(500, '该拼团已结束，请参与其他拼团'))
+    }
+    const group = isGroup ? groupOf(b.marketingId) : null
+    // A catalogue good joins only a group that is still open (fixture skus stand alone).
+    if (isGroup && !line.fixture && !openRedGroup(db, Number(b.marketingId))) {
+      return c.json(fail(500, '该拼团已结束，请参与其他拼团'))
+    }
+    const p = priceLine(line, wanted.num, { isGroup, oneYuan, oneBuyId: b.oneBuyId, groupNum: group?.groupNum ?? 3, cityId: address.cityId })
+    const record = addOrder(db, m, {
+      storeId: line.storeId,
+      storeName: line.storeName,
+      orderType: oneYuan ? '10' : isGroup ? '9' : '0',
+      price: p.payable,
+      presalePrice: 0,
+      freightPrice: p.shipping,
+      addressId: address.id,
+      remark: typeof store?.remark === 'string' ? store.remark : '',
+      goodsId: line.goodsId,
+      goodsName: line.name,
+      goodsIcon: line.picture,
+      group: {
+        groupId: group?.groupId ?? null,
+        groupSkuId: group ? line.id : null,
+        groupNum: group?.groupNum ?? null,
+        groupMarketingId: group?.marketingId ?? null,
+        isSpell: 0,
+        spellGroupStatus: group ? 0 : null,
+        ...(oneYuan ? { oneBuyId: String(b.oneBuyId ?? '') } : {}),
+        return_type: 0,
+        return_status: 0,
+      },
+      orderSkus: [
+        orderLine(
+          { skuImage: line.picture, skuName: line.name, specKeyName: line.specKeyName, spuId: line.goodsId, skuId: line.id },
+          wanted.num,
+          fen(p.total / wanted.num),
+        ),
+      ],
+    })
+    const code = record.orderCode
+    switch (line.fixture?.submit) {
+      case 'resultOne':
+        return c.json(ok({ result: '1', needPay: 0, orderMoney: record.price, orderCode: code }))
+      case 'resultNumberZero':
+        return c.json(ok({ result: 0, needPay: 0, orderMoney: record.price, orderCode: code }))
+      case 'needPayOne':
+        return c.json(ok({ result: '0', needPay: 1, orderMoney: record.price, orderCode: code }))
+      case 'noMoney':
+        return c.json(ok({ result: '0', needPay: 0, orderCode: code }))
+      default:
+        return c.json(ok({ result: '0', needPay: 0, orderMoney: record.price, orderCode: code }))
+    }
+  }
+
+  // ---- multi-store checkout: cart lines or one sku, grouped by store ----
+
+  /** The lines asked for: the member's cart lines named by `ids`, else the one sku of `skuInfo`. */
+  function settleLines(m: MemberRecord, ids: unknown, skuInfo: unknown): { lines: PricedLine[]; cartIds: number[] } | null {
+    const wanted = (typeof ids === 'string' ? ids : '').split(',').map((x) => x.trim()).filter(Boolean)
+    if (wanted.length) {
+      const picked = cartLinesOf(db, m.id).filter((l) => wanted.includes(String(l.cartId)))
+      const lines = picked.flatMap((l) => {
+        const line = storeLine(db.goods, l.skuId)
+        return line ? [{ line, num: l.num }] : []
+      })
+      return lines.length ? { lines, cartIds: picked.map((l) => l.cartId) } : null
+    }
+    const one = parseSkuInfo(skuInfo)
+    const line = one && storeLine(db.goods, one.skuId)
+    return one && line ? { lines: [{ line, num: one.num }], cartIds: [] } : null
+  }
+
+  app.get('/settlement', (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const q = queryOf(c)
+    const asked = settleLines(m, q.ids, q.skuInfo)
+    if (!asked) return c.json(fail(500, '商品不存在'))
+    const address = defaultAddress(db, m.id)
+    return c.json(ok(buildSettlement(asked.lines, { ids: q.ids ?? '', address: address ? addressReply(address) : undefined }).reply))
+  })
+
+  /** The multi-store body: `isGroup` in place of the single checkout's `isRedGroup`, several stores, coupons. */
+  async function submitMultiStore(c: Context, m: MemberRecord, b: Record<string, unknown>) {
+    const asked = settleLines(m, b.ids, b.skuInfo)
+    if (!asked) return c.json(fail(500, '商品不存在'))
+    for (const l of asked.lines) if (l.num > l.line.stock) return c.json(fail(500, '库存不足'))
+    const address = ownAddress(db, m.id, b.addressId)
+    if (!address) return c.json(fail(500, '请选择收货地址'))
+    const { figures } = buildSettlement(asked.lines, { ids: '', address: null })
+    if (!figures.length) return c.json(fail(500, '商品不存在'))
+    const infos = Array.isArray(b.storeInfos) ? (b.storeInfos as Record<string, unknown>[]) : []
+    const codes = new Map<number, string>()
+    for (const info of infos) if (info && typeof info.couponCode === 'string') codes.set(Number(info.storeId), info.couponCode)
+    const due = orderMoney(figures, codes)
+    const first = asked.lines[0].line
+    const record = addOrder(db, m, {
+      storeId: first.storeId,
+      storeName: '岚栗自营',
+      orderType: due.deposit !== null ? '1' : '0',
+      price: due.deposit !== null ? due.full : due.money,
+      presalePrice: due.deposit ?? 0,
+      freightPrice: figures.reduce((a, f) => a + f.freight, 0),
+      addressId: address.id,
+      remark: typeof infos[0]?.remark === 'string' ? (infos[0].remark as string) : '',
+      goodsId: first.spuId,
+      goodsName: first.name,
+      goodsIcon: first.image,
+      group: PLAIN_ORDER,
+      orderSkus: asked.lines.map(({ line, num }) =>
+        orderLine({ skuImage: line.image, skuName: line.name, specKeyName: line.specKeyName, spuId: line.spuId, skuId: line.skuId }, num, line.price),
+      ),
+    })
+    // The settled lines leave the cart.
+    const settled = new Set(asked.cartIds)
+    removeCartLines(db, m.id, (l) => settled.has(l.cartId))
+    return c.json(ok({ result: '0', needPay: 0, orderMoney: due.money, orderCode: record.orderCode }))
+  }
+
+  app.post('/submitorder', async (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    const b = await bodyOf(c)
+    if ('isGroup' in b && !('isRedGroup' in b)) return submitMultiStore(c, m, b)
+    return submit(c, false)
+  })
+  app.post('/onebuy/submitorder', (c) => submit(c, true))
+}

@@ -1,1 +1,0 @@
-export { default as KxBackHome } from './KxBackHome.vue'

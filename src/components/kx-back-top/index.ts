@@ -1,1 +1,0 @@
-export { default as KxBackTop } from './KxBackTop.vue'

@@ -1,1 +1,0 @@
-export { default as KxCustomBar } from './KxCustomBar.vue'

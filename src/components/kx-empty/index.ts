@@ -1,2 +1,0 @@
-export { default as KxEmpty } from './KxEmpty.vue'
-export type { RecommendItem } from './types'

@@ -1,2 +1,0 @@
-export { default as KxImage } from './KxImage.vue'
-export type { ImageMode } from './types'

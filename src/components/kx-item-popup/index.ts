@@ -1,2 +1,0 @@
-export { default as KxItemPopup } from './KxItemPopup.vue'
-export type { PopupClass } from './types'

@@ -1,2 +1,0 @@
-export { default as KxLoadMore } from './KxLoadMore.vue'
-export { loadMoreTexts, type LoadMoreStatus } from './types'

@@ -1,1 +1,0 @@
-export { default as KxNoData } from './KxNoData.vue'
