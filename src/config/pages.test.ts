@@ -1,9 +1,10 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, it, expect } from 'vitest'
-import { pagePaths, pageTable, tabPages } from './pages'
+import { pageTable, tabPages } from './pages'
 
 const src = resolve(process.cwd(), 'src')
+const pagePaths = new Set(pageTable.map((p) => p.path))
 
 /** The app's own source files (tests left out). */
 const sourceFiles = (readdirSync(src, { recursive: true }) as string[])

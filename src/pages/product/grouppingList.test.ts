@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp, describeRequest, httpReply, envelope } from '../../../tests/harness'
+import { mountApp, type MountedApp, describeRequest, httpReply, envelope, requestsTo } from '../../../tests/harness'
 import { startPullDownRefresh } from '@/platform'
 import type { TransportRequest, TransportResult } from '@/platform/types'
 
@@ -46,10 +46,7 @@ async function open(pages: unknown[]) {
 
 const rows = () => app.page().findAll('[data-testid="group-row"]')
 const sent = () =>
-  app.fake.transport.requests
-    .map(describeRequest)
-    .filter((r) => r.path === LIST_PATH)
-    .map((r) => r.query)
+  requestsTo(app, LIST_PATH).map((r) => r.query)
 
 describe('open-group list', () => {
   it('shows each group with places and time left, or "拼团成功"', async () => {

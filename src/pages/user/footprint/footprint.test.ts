@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, signIn, until, type MountedApp, describeRequest, requestsTo } from '../../../../tests/harness'
+import { mountApp, signIn, until, type MountedApp, requestsTo } from '../../../../tests/harness'
 import { openRoute } from '@/platform'
 import KxCalendar from '@/components/kx-calendar/KxCalendar.vue'
 
@@ -26,10 +26,7 @@ async function open() {
 }
 
 const lists = () =>
-  app.fake.transport.requests
-    .map(describeRequest)
-    .filter((r) => r.path === '/querybrowserecords')
-    .map((r) => r.query)
+  requestsTo(app, '/querybrowserecords').map((r) => r.query)
 const rows = () => app.page().findAll('[data-testid^="record-"]')
 async function change(value: { type: number | string; year: number; month: number; date: number }) {
   app.wrapper.findComponent(KxCalendar).vm.$emit('change', value)
