@@ -3,6 +3,7 @@ import type { MountedApp } from '../../../../tests/harness'
 import { openSignedIn } from '../../../../tests/wallet/kit'
 import { openRoute } from '@/platform'
 import { $mRouter } from '@/app/services'
+import { readOrderRow, readOrderSku } from '@/utils/order/orderStatus'
 import { attributeLine, spreadLinePrice } from './subOrderList'
 import { holdReplies, requestsTo, answerWith } from '../../../../tests/harness'
 
@@ -15,7 +16,7 @@ describe('line texts', () => {
     [{ skuName: '', specKeyName: '红色', num: 1 }, '默认规格 * 1'],
     [{ num: 3 }, '默认规格 * 3'],
   ])('attribute line of %j → %j', (line, text) => {
-    expect(attributeLine(line, '默认规格')).toBe(text)
+    expect(attributeLine(readOrderSku(line), '默认规格')).toBe(text)
   })
 
   it.each([
@@ -29,7 +30,7 @@ describe('line texts', () => {
     ['money, oldPrice 0', { oldPrice: 0, price: 19.9 }, 20, { text: '¥0', points: '', themed: true }],
     ['money, oldPrice empty', { oldPrice: '', price: 19.9 }, 20, { text: '¥', points: '', themed: true }],
   ])('price line, %s', (_name, line, point, expected) => {
-    expect(spreadLinePrice(line, { point }, '¥')).toEqual(expected)
+    expect(spreadLinePrice(readOrderSku(line), readOrderRow({ point }), '¥')).toEqual(expected)
   })
 })
 
