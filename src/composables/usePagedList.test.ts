@@ -42,6 +42,7 @@ describe('usePagedList', () => {
   it.each([
     ['a search (the rows go at once)', { loading: true }, 0],
     ['a pull-down (the rows stay meanwhile)', { refresh: true }, 10],
+    ['a pull-down told not to keep them (the rows go at once)', { refresh: true, keep: false }, 0],
   ])('drops a page reply that arrives after %s replaced the list', async (_, options, left) => {
     const { s, list } = await afterFullFirstPage()
     void list.loadMore() // page 1 of the old list, still out

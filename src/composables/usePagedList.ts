@@ -44,7 +44,7 @@ export interface ReloadOptions {
   refresh?: boolean
   /** shows the loading state again until the page settles */
   loading?: boolean
-  /** keeps the rows shown until the reply replaces them */
+  /** keeps the rows shown until the reply replaces them (a pull-down does unless told `false`) */
   keep?: boolean
   /** page 0 is asked for once this has settled, whatever its outcome (a figure the page loads first) */
   after?: Promise<unknown>
@@ -112,7 +112,7 @@ export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null |
     generation++
     loaded = 0
     refreshing = !!opts.refresh
-    kept = !!(opts.keep || opts.refresh)
+    kept = opts.keep ?? !!opts.refresh
     if (!kept) rows.value = []
     if (opts.loading) loading.value = true
     return request(0, !!opts.refresh, kept, opts.after)
