@@ -42,8 +42,8 @@ describe('dashboard counts', () => {
   it('come from the member record and the orders, with no after-sales count', async () => {
     const t = await login()
     const c = (await call('/order/count', t)).data
-    // The same orders the member's lists show: every shipped one awaits receipt.
-    const shipped = (await call('/querycustomerorders?status=3&orderType=&pageNum=0', t)).data.list
+    // The direct orders the badge's list shows: every shipped one awaits receipt.
+    const shipped = (await call('/querycustomerorders?status=3&orderType=0&pageNum=0', t)).data.list
     expect(c).toMatchObject({ blance: '500.00', toReceiptCount: shipped.length })
     expect(shipped.length).toBeGreaterThan(0)
     expect(c.toPayCount).toBeGreaterThan(0)

@@ -244,7 +244,8 @@ const member: ServerModule = (app, { db, memberOf }) => {
   app.get('/order/count', (c) => {
     const m = guard(c)
     if (m instanceof Response) return m
-    const orders = memberOrders(db, m.id)
+    // The badges count the direct orders the list they open shows (group and one-yuan orders have lists of their own).
+    const orders = memberOrders(db, m.id).filter((o) => o.orderType !== '9' && o.orderType !== '10')
     const count = (test: (o: (typeof orders)[number]) => boolean) => orders.filter(test).length
     return c.json(
       ok({
