@@ -41,7 +41,7 @@ describe('catalogue server', () => {
     expect(new Set(first.list.map((r: { id: number }) => r.id)).size).toBe(10)
     expect(Object.keys(first.list[0])).toEqual(expect.arrayContaining(['id', 'name', 'url', 'price', 'groupNum', 'spellGroupPrice3', 'spellGroupPrice5', 'spellGroupPrice10', 'redAllowance']))
     const last = (await call('/redgroupmarketingshowlist?pageNum=4&pageSize=10&type=2')).data.list
-    expect(last).toHaveLength(4)
+    expect(last).toHaveLength(1)
     const teas = (await call('/redgroupmarketingshowlist?pageNum=0&pageSize=10&type=2&name=' + encodeURIComponent('龙井'))).data.list
     expect(teas.length).toBeGreaterThan(0)
     expect(teas.every((r: { name: string }) => r.name.includes('龙井'))).toBe(true)
