@@ -37,10 +37,17 @@ module.exports = {
     },
     {
       name: 'server-not-to-app-ui',
-      comment: 'The server takes what it shares with the app from src/contract, never from pages, components or composables.',
+      comment: 'The server, its tests too, never imports pages, components or composables.',
       severity: 'error',
       from: { path: '^server/' },
       to: { path: '^src/(pages|components|composables)/' },
+    },
+    {
+      name: 'server-only-contract-from-app',
+      comment: 'What the server shares with the app comes from src/contract; its tests may compare with the app\'s own rules.',
+      severity: 'error',
+      from: { path: '^server/', pathNot: TEST_FILES },
+      to: { path: '^src/', pathNot: '^src/contract/' },
     },
     {
       name: 'app-not-to-server',

@@ -95,6 +95,44 @@ test('order detail: from the direct list; pay, then cancel an unpaid order; canc
   await expect(refunding.getByTestId('btn-refundCancel')).toHaveCount(0)
 })
 
+test('order detail on short screens: the customer-service button covers no value, and the page scrolls its last amount above the bar', async ({ page, api }) => {
+  await api.signIn(page)
+  for (const height of [600, 667]) {
+    await page.setViewportSize({ width: 390, height })
+    // five buttons in two rows with a waybill and promotions; a shipped order with a waybill
+    for (const id of [1108, 1112]) {
+      await openApp(page, `#/pages/order/detail?id=${id}&isSpell=&spellGroupStatus=&orderType=0`)
+      const detail = topPage(page)
+      await expect(detail.getByTestId('detail-code')).toBeVisible()
+      for (const end of [false, true]) {
+        if (end) await detail.getByTestId('page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        // What the button hides: each value's text (and "复制") where it is on screen, probed at its middle and its right end.
+        const covered = await detail.evaluate((root) => {
+          const kefu = root.querySelector('[data-testid="detail-kefu"]')!
+          const hidden: string[] = []
+          for (const el of root.querySelectorAll('.order-detail__value, [data-testid="detail-copy"]')) {
+            const range = document.createRange()
+            range.selectNodeContents(el)
+            const r = range.getBoundingClientRect()
+            if (!r.width || r.bottom <= 0 || r.top >= window.innerHeight) continue
+            const y = (r.top + r.bottom) / 2
+            for (const x of [(r.left + r.right) / 2, r.right - 1]) {
+              const top = document.elementFromPoint(x, y)
+              if (top && kefu.contains(top)) hidden.push(el.textContent ?? '')
+            }
+          }
+          return hidden
+        })
+        expect(covered, `${height} px, order ${id}${end ? ', scrolled to the end' : ''}`).toEqual([])
+      }
+      const amounts = await detail.getByTestId('detail-amounts').boundingBox()
+      const bar = await detail.getByTestId('detail-dock').boundingBox()
+      expect(amounts!.y + amounts!.height).toBeLessThanOrEqual(bar!.y)
+    }
+  }
+  await page.screenshot({ path: 'test-results/order-detail-667.png' })
+})
+
 test('parcel tracking from the direct list: the timeline, and an order without events goes back', async ({ page, api }) => {
   await api.signIn(page)
   await openApp(page, '#/pages/order/order?state=2')

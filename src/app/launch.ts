@@ -73,7 +73,8 @@ export async function onLaunch(): Promise<void> {
     return
   }
   if (info !== undefined && info !== null) s.set('baseInfo', info)
-  const token = s.get<string>('accessToken')
+  const store = useMainStore()
+  const token = store.accessToken
   setStatusBar()
   if (token) {
     try {
@@ -82,7 +83,6 @@ export async function onLaunch(): Promise<void> {
       return
     }
   }
-  const store = useMainStore()
   if (store.hasLogin) {
     store.setCartNum(Number(s.get('cartNum')) || 0)
     store.setNotifyNum(Number(s.get('notifyNum')) || 0)

@@ -40,13 +40,13 @@ describe('usePagedList', () => {
   })
 
   it.each([
-    ['a search', { loading: true }],
-    ['a pull-down', { refresh: true }],
-  ])('drops a page reply that arrives after %s replaced the list', async (_, options) => {
+    ['a search (the rows go at once)', { loading: true }, 0],
+    ['a pull-down (the rows stay meanwhile)', { refresh: true }, 10],
+  ])('drops a page reply that arrives after %s replaced the list', async (_, options, left) => {
     const { s, list } = await afterFullFirstPage()
     void list.loadMore() // page 1 of the old list, still out
     void list.reload(options) // page 0 of the new one
-    expect(list.rows.value).toEqual([])
+    expect(list.rows.value).toHaveLength(left)
     s.calls[2].resolve(['new'])
     await flushPromises()
     s.calls[1].resolve(rows(1, 10)) // the late one
@@ -122,6 +122,20 @@ describe('usePagedList', () => {
     s.calls[1].reject()
     await flushPromises()
     expect(list.loading.value).toBe(false)
+  })
+
+  it.each([
+    ['three rows replace them', rows(5, 3), rows(5, 3)],
+    ['no row empties the list', [], []],
+    ['a failure leaves them', new Error('offline'), rows(0, 10)],
+  ])('a pull-down keeps the rows under the indicator until its reply: %s', async (_, reply, after) => {
+    const { s, list } = await afterFullFirstPage()
+    void list.reload({ refresh: true })
+    expect([list.rows.value, list.loading.value]).toEqual([rows(0, 10), false])
+    if (reply instanceof Error) s.calls[1].reject(reply)
+    else s.calls[1].resolve(reply)
+    await flushPromises()
+    expect(list.rows.value).toEqual(after)
   })
 
   it('reload({ keep: true }) keeps the rows until page 0 replaces them; after a failure page 0 asked again still replaces them', async () => {

@@ -8,7 +8,7 @@ import { checkReachBottom, stopPullDownRefresh, usePageEntry } from '@/platform'
  *   const list = usePagedList((pageNum) => $http.get(productList, { ...params, pageNum }).then((r) => r?.list))
  *   onLoad(() => list.reload())
  *   onReachBottom(() => list.loadMore())
- *   onPullDownRefresh(() => list.reload({ refresh: true }))   // stops the indicator when it settles
+ *   onPullDownRefresh(() => list.reload({ refresh: true }))   // keeps the rows; stops the indicator when it settles
  *   search → list.reload({ loading: true })
  *   show → list.reload({ after: getAccountInfo() })          // the figure first, then page 0
  *
@@ -16,7 +16,9 @@ import { checkReachBottom, stopPullDownRefresh, usePageEntry } from '@/platform'
  *   (a reply without `list`) leaves the rows and `loadingType` as they were.
  * - `reload()` starts again at page 0 and empties the rows at once. A reply to a
  *   request that a later `reload()` replaced is dropped. `reload({ keep: true })`
- *   keeps the rows shown until page 0's reply replaces them (a failure keeps them).
+ *   keeps the rows shown until page 0's reply replaces them (a failure keeps them);
+ *   a pull-down (`refresh`) always keeps them, so the list never reads as empty
+ *   under the indicator while its reply is on the way.
  * - `loadMore()` asks for the next page unless the list is complete or a page is
  *   still on its way; a page that failed (or came back without rows) is asked
  *   again on the next call instead of being skipped.
@@ -38,7 +40,7 @@ export interface PagedList<T> {
 }
 
 export interface ReloadOptions {
-  /** a pull-down: stops its indicator when the page settles */
+  /** a pull-down: keeps the rows shown and stops its indicator when the page settles */
   refresh?: boolean
   /** shows the loading state again until the page settles */
   loading?: boolean
@@ -102,10 +104,10 @@ export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null |
     generation++
     loaded = 0
     refreshing = !!opts.refresh
-    kept = !!opts.keep
-    if (!opts.keep) rows.value = []
+    kept = !!(opts.keep || opts.refresh)
+    if (!kept) rows.value = []
     if (opts.loading) loading.value = true
-    return request(0, !!opts.refresh, !!opts.keep, opts.after)
+    return request(0, !!opts.refresh, kept, opts.after)
   }
 
   function loadMore(): Promise<void> {

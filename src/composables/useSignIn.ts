@@ -43,12 +43,13 @@ export function isSessionReply(v: unknown): v is SessionReply {
  * outside account belongs to this one sign-in and goes with it.
  */
 export function completeSignIn(reply: SessionReply) {
-  useMainStore().login(reply)
+  const store = useMainStore()
+  store.login(reply)
   const m = reply.member ?? {}
   const s = platform.storage
-  s.set('userId', m.id)
+  store.setUserId(m.id)
   s.set('loginDay', m.continued_login_count)
-  s.set('mobile', m.mobile)
+  store.setMobile(m.mobile)
   s.remove('wechatUserInfo')
 }
 

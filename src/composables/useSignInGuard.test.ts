@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { signInGuard, type GuardStep } from './useSignInGuard'
+import { describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { installFakePlatform } from '@/platform/testing'
+import { useMainStore } from '@/store'
+import { $mHelper } from '@/utils/helper'
+import { requireMember, signInGuard, type GuardStep } from './useSignInGuard'
 
 /** Runs a guard over a sequence of showings, each signed in or not. */
 function showings(signedIn: boolean[]) {
@@ -45,5 +49,21 @@ describe("sign-in guard: the page's own sign-in", () => {
     signedIn = false
     expect(show()).toBe('back')
     expect(calls).toEqual(['load', 'signIn', 'back'])
+  })
+})
+
+describe('requireMember', () => {
+  it.each([
+    ['a member runs the action and gets its result', 'tok', ['action'], 7],
+    ['a guest is sent to sign-in and the action never runs', '', ['signIn'], undefined],
+  ])('%s', (_case, token, expected, result) => {
+    installFakePlatform()
+    setActivePinia(createPinia())
+    useMainStore().$patch({ accessToken: token })
+    const calls: string[] = []
+    const signIn = vi.spyOn($mHelper, 'backToLogin').mockImplementation(() => void calls.push('signIn'))
+    expect(requireMember(() => (calls.push('action'), 7))).toBe(result)
+    expect(calls).toEqual(expected)
+    signIn.mockRestore()
   })
 })

@@ -76,6 +76,17 @@ export function signInFromTab() {
   $mRouter.push({ route: '/pages/public/login' })
 }
 
+/**
+ * Runs `action` for a signed-in member; a guest is sent to sign-in instead,
+ * with this page kept to come back to. Read at the call: the page stays alive
+ * while the member signs in elsewhere.
+ */
+export function requireMember<T>(action: () => T): T | undefined {
+  if (useMainStore().hasLogin) return action()
+  $mHelper.backToLogin()
+  return undefined
+}
+
 /** A tab control that needs a member: runs `action` when signed in, else opens sign-in. */
 export function whenSignedIn(action: () => void) {
   if (useMainStore().hasLogin) action()

@@ -1,5 +1,5 @@
 import { reactive, ref, type Ref } from 'vue'
-import { platform } from '@/platform'
+import { useMainStore } from '@/store'
 import { http } from '@/utils/request'
 import { $mHelper } from '@/utils/helper'
 import { firstError, type FormBody, type FormRule } from '@/utils/checker'
@@ -36,8 +36,7 @@ export interface SmsForm<F extends PasswordFields> {
 
 /** The member's stored mobile as text, '' when none is stored. */
 export function storedMobile(): string {
-  const v = platform.storage.get<unknown>('mobile')
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+  return useMainStore().mobile
 }
 
 /** The first refusal of a form with a repeated password: the rule's first, then a mismatch. */
@@ -74,7 +73,7 @@ export function usePasswordForm(mobile = ''): PasswordForm {
   const { backLater } = useDelayedBack()
 
   function writeCustomerId() {
-    const member = platform.storage.get<{ id?: unknown }>('userInfo')
+    const member = useMainStore().userInfo
     if (member && member.id !== undefined && member.id !== null && member.id !== '') sms.reqBody.customerId = member.id
     else delete sms.reqBody.customerId
   }

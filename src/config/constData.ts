@@ -282,9 +282,12 @@ export const setList: SetItem[] = [
   { title: '关于岚栗', url: '/pages/set/about/about', content: '' },
 ]
 
+/** The theme of a start without a stored one. */
+export const defaultTheme: Readonly<ThemeColor> = { title: '官方', name: 'kx', color: '#fa436a' }
+
 // Only the default theme has its own tab icons; the others keep the configured ones.
 export const themeList: ThemeColor[] = [
-  { title: '官方', name: 'kx', color: '#fa436a', tabList: [tabSpellingKx, tabMemberKx, tabPromoteKx, tabPersonalKx] },
+  { ...defaultTheme, tabList: [tabSpellingKx, tabMemberKx, tabPromoteKx, tabPersonalKx] },
   { title: '活力橙', name: 'orange', color: '#ff6a00' },
   { title: '清新绿', name: 'green', color: '#16a05d' },
   { title: '天空蓝', name: 'blue', color: '#1e7ee8' },
@@ -314,28 +317,6 @@ export const menuTop: MenuTopItem[] = [
   { title: '购物车', icon: 'icongouwuche', url: '/pages/cart/cart' },
   { title: '个人中心', icon: 'icongerenzhongxin', url: '/pages/personal/personal', urlType: 1 },
 ]
-
-/** A code read as a decimal integer ("7", " 7", 7 → 7); anything unreadable → undefined. */
-export function parseCode(code: unknown): number | undefined {
-  if (typeof code === 'number') return Number.isFinite(code) ? Math.trunc(code) : undefined
-  if (typeof code !== 'string') return undefined
-  const n = Number.parseInt(code, 10)
-  return Number.isNaN(n) ? undefined : n
-}
-
-/** The record whose key equals the code; the last one wins when several match. */
-export function lookupItem(list: readonly LookupItem[], code: unknown): LookupItem | undefined {
-  const n = parseCode(code)
-  if (n === undefined) return undefined
-  let found: LookupItem | undefined
-  for (const item of list) if (item.key === n) found = item
-  return found
-}
-
-/** The text of the code in the list, or undefined when it has none. */
-export function lookupValue(list: readonly LookupItem[], code: unknown): string | undefined {
-  return lookupItem(list, code)?.value
-}
 
 export const $mConstDataConfig: ConstDataConfig = {
   moneySymbol,

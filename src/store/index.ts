@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
-import { cartIndex, notifyIndex } from '@/config/constData'
+import { cartIndex, defaultTheme, notifyIndex } from '@/config/constData'
 import type { ThemeColor } from '@/config/constData'
 
 /** The signed-in member as the server describes it. */
@@ -35,10 +35,16 @@ export interface SessionReply {
   [key: string]: unknown
 }
 
-export const defaultTheme: ThemeColor = { title: '官方', name: 'kx', color: '#fa436a' }
-
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0)
+/** A mobile number as stored: a text or a number, else ''. */
+const mobileText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+/** A member id as stored: a number or a non-empty text, else absent. */
+const id = (v: unknown) => ((typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : undefined)
+
+// The store is the one reader of the session keys: it takes them from storage
+// once, at start, and every write goes through its actions, which write state
+// and storage together; pages and services read the state.
 
 export const useMainStore = defineStore('main', {
   state: () => {
@@ -46,8 +52,17 @@ export const useMainStore = defineStore('main', {
     return {
       accessToken: text(s.get('accessToken')),
       refreshToken: text(s.get('refreshToken')),
-      userInfo: s.get<SessionReply>('user')?.member as Member | undefined,
-      user: undefined as SessionReply | undefined,
+      // the member record the pages show: storage `userInfo`, which the member
+      // detail refreshes, else the one of the stored sign-in reply
+      userInfo: (s.get<Member>('userInfo') ?? s.get<SessionReply>('user')?.member) as Member | undefined,
+      /** the stored sign-in reply (what the cache clearing commits back) */
+      user: s.get<SessionReply>('user'),
+      /** the member id sent as `customerId` (storage `userId`) */
+      userId: id(s.get('userId')) as number | string | undefined,
+      /** the mobile number of the sign-in (storage `mobile`) */
+      mobile: mobileText(s.get('mobile')),
+      /** the WeRun session key of the sign-in (storage `sessionKey`) */
+      sessionKey: text(s.get('sessionKey')),
       cartNum: num(s.get('cartNum')),
       notifyNum: num(s.get('notifyNum')),
       themeColor: (s.get<ThemeColor>('themeColor') ?? { ...defaultTheme }) as ThemeColor,
@@ -62,6 +77,7 @@ export const useMainStore = defineStore('main', {
       this.refreshToken = text(reply.refresh_token)
       this.userInfo = reply.member
       this.user = reply
+      this.sessionKey = text(reply.sessionKey)
       const s = platform.storage
       s.set('user', reply)
       s.set('sessionKey', reply.sessionKey)
@@ -74,6 +90,7 @@ export const useMainStore = defineStore('main', {
       this.refreshToken = ''
       this.userInfo = undefined
       this.user = undefined
+      this.sessionKey = ''
       const s = platform.storage
       // The stored sign-in reply holds both tokens, so it goes with them.
       for (const k of ['accessToken', 'refreshToken', 'userInfo', 'user', 'sessionKey']) s.remove(k)
@@ -84,6 +101,20 @@ export const useMainStore = defineStore('main', {
     setUserInfo(member: Member) {
       this.userInfo = member
       platform.storage.set('userInfo', member)
+    },
+    /** The id the chat, the points and the interest requests send; written at sign-in and when the member reply names another. */
+    setUserId(value: unknown) {
+      this.userId = id(value)
+      platform.storage.set('userId', value)
+    },
+    setMobile(value: unknown) {
+      this.mobile = mobileText(value)
+      platform.storage.set('mobile', value)
+    },
+    /** Removes every storage key, and with them the session the store read from them. */
+    clearStorage() {
+      platform.storage.clear()
+      this.$patch({ accessToken: '', refreshToken: '', userInfo: undefined, user: undefined, userId: undefined, mobile: '', sessionKey: '' })
     },
     setCartNum(n: number) {
       this.cartNum = n

@@ -54,4 +54,38 @@ describe('session store', () => {
     window.localStorage.setItem('cartNum', '{oops')
     expect(fresh().cartNum).toBe(0)
   })
+
+  it('reads the session keys at start; its actions write state and storage together', () => {
+    const fresher = { id: 1, mobile: '138', nickname: '新昵称' }
+    for (const [k, v] of Object.entries({ accessToken: 'A', user: reply, userInfo: fresher, userId: 1, mobile: 13800000000, sessionKey: 'S' }))
+      platform.storage.set(k, v)
+    const s = fresh()
+    expect([s.userInfo, s.user, s.userId, s.mobile, s.sessionKey]).toEqual([fresher, reply, 1, '13800000000', 'S'])
+    s.setUserId(3)
+    s.setMobile('139')
+    expect([s.userId, s.mobile, platform.storage.get('userId'), platform.storage.get('mobile')]).toEqual([3, '139', 3, '139'])
+    s.logout()
+    expect([s.sessionKey, s.userId, s.mobile]).toEqual(['', 3, '139'])
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['an empty text', '', undefined],
+    ['a record', { id: 1 }, undefined],
+    ['a text', '7', '7'],
+    ['zero', 0, 0],
+  ])('takes a stored member id that is %s as %j', (_case, stored, expected) => {
+    platform.storage.set('userId', stored)
+    expect(fresh().userId).toBe(expected)
+  })
+
+  it('clearStorage empties storage and the session state, and keeps the theme and counts', () => {
+    const s = fresh()
+    s.login(reply)
+    s.setUserId(1)
+    s.setCartNum(2)
+    s.clearStorage()
+    expect(window.localStorage.length).toBe(0)
+    expect([s.hasLogin, s.userInfo, s.user, s.userId, s.mobile, s.sessionKey]).toEqual([false, undefined, undefined, undefined, '', ''])
+    expect([s.cartNum, s.themeColor.name]).toEqual([2, 'kx'])
+  })
 })

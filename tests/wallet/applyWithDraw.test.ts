@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '../harness'
 import { tableHandler, type FakePlatform } from '@/platform/testing'
 import { fill, openApp, pageReady, sent, topPage } from '../account/helpers'
+import { openSignedIn } from './kit'
 
 // The withdrawal form on the page stack: refusals send nothing, each reply code
 // keeps or closes the form, one application per form.
@@ -98,6 +99,37 @@ describe('withdrawal form', () => {
     expect(a.top()?.route).toBe('pages/user/fenxiao/applyWithDraw')
     await vi.advanceTimersByTimeAsync(1)
     expect(a.top()?.route).toBe('pages/index/index')
+  })
+
+  it.each([
+    ['no income type: the commission as sent', '', { commission: '36.50' }, '¥36.50'],
+    ['no income type, a member without commission: 0.00', '', { nickname: '林小栗' }, '¥0.00'],
+    ['an income type that is neither 0 nor 1: still the commission', '?incomeType=5', { commission: '8.00' }, '¥8.00'],
+    ['income type 0: no commission row', '?incomeType=0', { commission: '36.50' }, null],
+    ['income type 1: no commission row', '?incomeType=1', { commission: '36.50' }, null],
+  ])('opened with %s ("可提现佣金" above the amount)', async (_, query, member, shown) => {
+    const a = await open(FORM + query, (f) => (f.transport.handler = tableHandler({ '/customerdetail': { code: 200, msg: '', data: member } })))
+    await a.settle()
+    const row = topPage(a).find('[data-testid="withdraw-available"]')
+    expect(row.exists() ? [row.find('.van-cell__title').text(), row.find('.van-cell__value').text()] : null).toEqual(shown && ['可提现佣金', shown])
+    expect(sent(a, '/customerdetail')).toHaveLength(shown ? 1 : 0)
+    if (shown) expect(topPage(a).text().indexOf('可提现佣金')).toBeLessThan(topPage(a).text().indexOf('提现金额'))
+  })
+
+  it('from the balance page: shows the commission of the member record (the figure of the distribution centre) and applies to the commission endpoint with an empty type', async () => {
+    const a = (app = await openSignedIn('/pages/personal/myBalance'))
+    await topPage(a).find('[data-testid="ledger-withdraw"]').trigger('click')
+    await pageReady(a)
+    await a.settle()
+    const { data } = (await (await a.server!.fetch(new Request('http://localhost/api/customerdetail', { headers: { authorization: 'Bearer ' + JSON.parse(localStorage.getItem('accessToken')!) } }))).json()) as { data: { commission: string } }
+    expect(data.commission).toMatch(/^\d+\.\d\d$/)
+    expect(topPage(a).find('[data-testid="withdraw-available"] .van-cell__value').text()).toBe('¥' + data.commission)
+
+    await fillForm(a, '0.01')
+    await submit(a).trigger('click')
+    await a.settle()
+    expect(sent(a, '/addwithdrawrecord').map((r) => r.query.type)).toEqual([''])
+    expect(a.fake.ui.toasts).toEqual(['提现成功'])
   })
 
   it('leaving within the 2 s cancels the pending back, so the page below stays', async () => {

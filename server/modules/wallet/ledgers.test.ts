@@ -14,8 +14,8 @@ const list = async (path: string, token: string) => (await s.call('GET', path, u
 describe('balance ledger', () => {
   it.each([
     ['1', 13, [1, 2, 5, 9]],
-    ['2', 7, [1, 9]],
-    ['3', 6, [2, 5]],
+    ['2', 5, [1]],
+    ['3', 8, [2, 5, 9]],
   ])('filterType %s: %i rows of types %j over two pages', async (filterType, count, types) => {
     const token = await s.login()
     const rows = [...(await list(`/predeposits?filterType=${filterType}&pageNum=0`, token)), ...(await list(`/predeposits?filterType=${filterType}&pageNum=1`, token))]

@@ -14,8 +14,8 @@ export interface LedgerArea {
   addBalanceEntry(memberId: number, transType: number, money: number, remark?: string): void
 }
 
-/** What the account bill counts as spending; 9 is income there. */
-const BILL_SPENDING = new Set([2, 5])
+/** What the account bill's spending filter lists: payments, withdrawals and transfers into the interest account. */
+const BILL_SPENDING = new Set([2, 5, 9])
 
 export function createLedgerArea(seedMemberIds: Iterable<number>): LedgerArea {
   // Ids of the lines written since the start, per server.

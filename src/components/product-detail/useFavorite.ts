@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { $http, $mHelper } from '@/app/services'
 import { collectCreate, collectDel } from '@/config/api/basic'
 import type { ProductDetailCore } from './useProductDetail'
+import { requireMember } from '@/composables/useSignInGuard'
 
 /**
  * The favourite control. The flag flips at once and is set back when the
@@ -10,14 +11,15 @@ import type { ProductDetailCore } from './useProductDetail'
 export function useFavorite(core: Pick<ProductDetailCore, 'product' | 'hasLogin' | 'favorite' | 'specClass'>) {
   const busy: Ref<boolean> = ref(false)
 
-  async function toggleFavorite() {
+  function toggleFavorite() {
     const id = core.product.value?.id
     if (id === undefined || id === '' || busy.value) return
-    if (!core.hasLogin.value) {
-      core.specClass.value = 'none'
-      $mHelper.backToLogin()
-      return
-    }
+    // a guest's sign-in opens over a closed chooser
+    if (!core.hasLogin.value) core.specClass.value = 'none'
+    return requireMember(() => flip(id))
+  }
+
+  async function flip(id: NonNullable<typeof core.product.value>['id']) {
     const was = core.favorite.value
     core.favorite.value = !was
     busy.value = true

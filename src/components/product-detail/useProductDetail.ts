@@ -7,6 +7,7 @@ import type { Query } from '@/platform/query'
 import { $http, $mHelper, $mRouter } from '@/app/services'
 import { useMainStore } from '@/store'
 import { latestOnly } from '@/utils/latestOnly'
+import { requireMember } from '@/composables/useSignInGuard'
 import { productDetail } from '@/config/api/goods'
 import { addbrowserecord } from '@/config/api/member'
 import { isShowableDetail, readProductDetail, text, wholeNumber, type Id, type Money, type ProductDetail, type SpecChoice } from '@/utils/product/records'
@@ -165,14 +166,12 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
   function addCart(purpose: CartPurpose = '', pointExchange = false, group: Id = 0) {
     options.beforeOpen?.()
     if (!product.value?.id) return
-    if (!hasLogin.value) {
-      $mHelper.backToLogin()
-      return
-    }
-    specClass.value = 'show'
-    cartType.value = purpose
-    groupId.value = group || 0
-    isPointExchange.value = pointExchange
+    requireMember(() => {
+      specClass.value = 'show'
+      cartType.value = purpose
+      groupId.value = group || 0
+      isPointExchange.value = pointExchange
+    })
   }
 
   /** The chooser's confirmation. */
@@ -202,11 +201,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
 
   /** Customer service of the group, one-yuan and points pages. */
   function openKefu(goodsId: Id = product.value?.id ?? '') {
-    if (!hasLogin.value) {
-      $mHelper.backToLogin()
-      return
-    }
-    $mRouter.push({ route: '/pages/personal/kefu', query: { goodsId: String(goodsId), storeId: String(product.value?.storeId ?? '') } })
+    requireMember(() => $mRouter.push({ route: '/pages/personal/kefu', query: { goodsId: String(goodsId), storeId: String(product.value?.storeId ?? '') } }))
   }
 
   /** The empty state's way out: back, or home when this is the only page. */

@@ -91,6 +91,8 @@ describe('home tab', () => {
     ['"更多" of the floor', '.kx-floor__header', { route: 'pages/product/groupOrder', query: { type: '2' } }],
     ['a banner with a page route', '[data-testid="banner-slide-0"]', { route: 'pages/product/groupOrder', query: { type: '2' } }],
     ['a ticker row', '.kx-ticker__text', { route: 'pages/index/notice/detail', query: { id: '7' } }],
+    ["a ticker row's arrow", '.kx-ticker__arrow', { route: 'pages/index/notice/detail', query: { id: '7' } }],
+    ['the space between the text and the arrow', '.kx-ticker__row', { route: 'pages/index/notice/detail', query: { id: '7' } }],
     ['a zone entry', '[data-testid="zone-3"]', { route: 'pages/category/category', query: {} }],
   ])('a tap on %s opens its page', async (_, selector, target) => {
     const a = await mountHome()

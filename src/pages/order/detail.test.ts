@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, openPage, signIn, until, type MountedApp } from '../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
 import { describeRequest, type TransportHandler } from '@/platform/testing'
-import type { OrderDetail } from '@/utils/order/orderStatus'
+
+/** An order as the server sends it. */
+type OrderDetail = Record<string, unknown>
 
 // The order detail and the one-yuan detail: the buttons per record, query
 // type and variant; the status text by query type; the operations and their

@@ -3,7 +3,9 @@ import { openPage, signIn, until, type MountedApp } from '../../../tests/harness
 import { describeRequest, type TransportHandler } from '@/platform/testing'
 import { startPullDownRefresh } from '@/platform'
 import { buildConfig } from '@/config/build'
-import type { OrderRow } from '@/utils/order/orderStatus'
+
+/** An order as the server sends it. */
+type OrderRow = Record<string, unknown>
 
 // The three order lists: status texts and buttons per list, the actions,
 // paging per tab, and replies that come late.
@@ -298,7 +300,7 @@ describe('actions', () => {
     })
     const refund = await opened('LL3', 'refund')
     expect(refund.route).toBe('pages/order/refund/refund')
-    expect(JSON.parse(refund.query.data)).toEqual(rows[2])
+    expect(JSON.parse(refund.query.data)).toMatchObject({ ...rows[2], canRefund: true })
     expect(refund.query.refundType).toBe('1')
     expect((await opened('LL4', 'return')).query.refundType).toBe('2')
     expect(await opened('LL4', 'evaluate')).toEqual({ route: 'pages/order/evaluation/evaluation', query: { order_id: '4' } })

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, until, type MountedApp } from '../../../tests/harness'
 import { buildRoute, openRoute, startPullDownRefresh } from '@/platform'
 import { describeRequest, type TransportHandler } from '@/platform/testing'
-import type { OrderRow } from '@/utils/order/orderStatus'
+
+/** An order as the server sends it. */
+type OrderRow = Record<string, unknown>
 
 // The order search: the keyword as sent, status texts by order type, paging,
 // late replies of an older keyword, and the cancel at a count-down's end.

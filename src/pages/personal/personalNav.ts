@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { useMainStore } from '@/store'
 import type { AccountInfo } from '@/utils/member/accountInfo'
 import type { AssetsPath } from '@/config/assets'
 
@@ -66,6 +66,6 @@ export function syncUserId(reply: unknown) {
   if (!reply || typeof reply !== 'object') return
   const id = (reply as { id?: unknown }).id
   if ((typeof id !== 'number' && typeof id !== 'string') || id === '') return
-  const stored = platform.storage.get<unknown>('userId')
-  if (String(stored ?? '') !== String(id)) platform.storage.set('userId', id)
+  const store = useMainStore()
+  if (String(store.userId ?? '') !== String(id)) store.setUserId(id)
 }

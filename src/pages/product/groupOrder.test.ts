@@ -116,13 +116,13 @@ describe('group list', () => {
     expect(rows()).toHaveLength(13)
   })
 
-  it('starts again at page 0 on pull-down and stops the indicator', async () => {
+  it('starts again at page 0 on pull-down, keeping the rows until its reply, and stops the indicator', async () => {
     const { a, pending, answer, rows } = await open()
     await answer(ok(page(10)))
     const top = a.top()!
     startPullDownRefresh()
     await a.settle()
-    expect(rows()).toHaveLength(0)
+    expect(rows()).toHaveLength(10)
     expect(pending[0].req.query.pageNum).toBe('0')
     await answer(ok(page(2)))
     expect(rows()).toHaveLength(2)

@@ -24,15 +24,14 @@ export function storageSizeText(): string {
  * restore anything, so the member is signed out.
  */
 export function clearCache() {
-  const s = platform.storage
   const store = useMainStore()
-  const user = s.get<unknown>('user')
-  const kept = { userId: s.get<unknown>('userId'), mobile: s.get<unknown>('mobile') }
+  const { user, userId, mobile } = store
   const signedIn = store.hasLogin
-  s.clear()
+  store.clearStorage()
   if (!signedIn) return
   // Without a reply to restore, the member is signed out everywhere, not only in storage.
   if (!isSessionReply(user)) return store.logout()
   store.login(user)
-  for (const [key, value] of Object.entries(kept)) if (value !== undefined) s.set(key, value)
+  if (userId !== undefined) store.setUserId(userId)
+  if (mobile) store.setMobile(mobile)
 }

@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { useMainStore } from '@/store'
 import { buildConfig } from '@/config/build'
 import { runData } from '@/config/api/member'
 import { countOf } from '@/utils/member/accountInfo'
@@ -42,14 +43,14 @@ export async function uploadSteps(): Promise<void> {
   } catch {
     return
   }
-  const s = platform.storage
+  const store = useMainStore()
   let res
   try {
     res = await platform.transport.request({
       url: buildConfig.baseUrl + runData,
       method: 'POST',
-      header: { 'content-type': 'application/json', Authorization: 'Bearer ' + String(s.get('accessToken') ?? '') },
-      data: { iv: run.iv, encryptedData: run.encryptedData, sessionKey: s.get('sessionKey') ?? '' },
+      header: { 'content-type': 'application/json', Authorization: 'Bearer ' + store.accessToken },
+      data: { iv: run.iv, encryptedData: run.encryptedData, sessionKey: store.sessionKey },
     })
   } catch (e) {
     const text = (e as { errMsg?: unknown })?.errMsg
@@ -58,8 +59,8 @@ export async function uploadSteps(): Promise<void> {
   }
   const counts = uploadCounts(res.data)
   if (!counts) return
-  s.set('todayStep', counts.currentStep)
-  s.set('allowStep', counts.allowStep)
+  platform.storage.set('todayStep', counts.currentStep)
+  platform.storage.set('allowStep', counts.allowStep)
 }
 
 /** The member's 1-based position in a ranking, or null when absent ("7" and 7 are one id). */

@@ -1,15 +1,17 @@
 // Texts the product pages derive from codes: marketing label, points texts,
 // the information rows' values and the share link.
-import { lookupValue, marketingType } from '@/config/constData'
+import { marketingType } from '@/config/constData'
 import { buildConfig } from '@/config/build'
-import { platform, buildQueryString } from '@/platform'
+import { buildQueryString } from '@/platform'
+import { useMainStore } from '@/store'
 import type { QueryInput } from '@/platform/query'
 import { toNumber } from '@/utils/money'
+import { lookupCode } from '@/utils/read'
 import { wholeNumber, type ProductDetail, type Review, type ReviewSummary } from './records'
 
 /** "直降" + "商品" for code 1; '' for a code outside the table. */
 export function marketingLabel(code: unknown): string {
-  const v = lookupValue(marketingType, code)
+  const v = lookupCode(marketingType, code)
   return v ? v + '商品' : ''
 }
 
@@ -97,7 +99,7 @@ export function reviewRow(r: Review, headImg: string, singleSkuText: string, ano
 
 /** The member's invite code when a member record is stored, else ''. */
 export function storedRecommendCode(): string {
-  const info = platform.storage.get<Record<string, unknown>>('userInfo')
+  const info = useMainStore().userInfo
   if (!info || typeof info !== 'object') return ''
   const code = info.selfRecommendCode
   return code === undefined || code === null ? '' : String(code)

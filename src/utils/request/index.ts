@@ -17,7 +17,7 @@ let sessionDialogOn: object | null = null
 
 /** Ends the session locally and offers the login page; one dialog at a time. */
 export function runUnauthorized() {
-  platform.storage.remove('accessToken')
+  // logout removes the token from storage first of all
   useMainStore().logout()
   if (sessionDialogOn === platform.ui) return
   const ui = (sessionDialogOn = platform.ui)
@@ -79,8 +79,7 @@ export function createHttp({ whole = false }: HttpOptions = {}): Request {
     },
   }))
   http.interceptor.request((o) => {
-    const token = platform.storage.get<string>('accessToken')
-    o.header = { ...o.header, Authorization: 'Bearer ' + (typeof token === 'string' ? token : '') }
+    o.header = { ...o.header, Authorization: 'Bearer ' + useMainStore().accessToken }
     return o
   })
   http.interceptor.response(

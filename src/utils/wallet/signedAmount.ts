@@ -1,4 +1,4 @@
-import { codeIs } from '../order/orderStatus'
+import { codeIs } from '@/utils/read'
 
 // How the wallet's lists show an amount: its sign and its colour.
 
@@ -28,23 +28,31 @@ export function withdrawalColor(status: unknown): string {
 export type LedgerKind = 'balance' | 'income' | 'bill'
 
 // Which transaction types each list counts as spending; every other type is income.
+// The bill reads the balance ledger, so it signs its rows as the balance page does:
+// 2 payment, 5 withdrawal, 9 transfer into the interest account.
 const spendingTypes: Record<LedgerKind, readonly number[]> = {
   balance: [2, 5, 9],
   income: [2],
-  // 9 is income on the bill.
-  bill: [2, 5],
+  bill: [2, 5, 9],
 }
 
 export function isSpending(kind: LedgerKind, transType: unknown): boolean {
   return spendingTypes[kind].some((t) => codeIs(transType, t))
 }
 
-/** A row of the balance and income pages: "+ ¥12.00" or "- ¥12.00". */
-export function ledgerAmount(kind: LedgerKind, transType: unknown, money: unknown): string {
-  return (isSpending(kind, transType) ? '-' : '+') + ' ¥' + (money ?? '')
+/** The amount text without a sign of its own: the row's type says which way the money went. */
+function unsignedText(money: unknown): string {
+  const text = money === undefined || money === null ? '' : String(money).trim()
+  return /^[+-]/.test(text) ? text.slice(1).trimStart() : text
 }
 
-/** A row of the account bill: red for spending, green otherwise. */
-export function billColor(transType: unknown): string {
-  return isSpending('bill', transType) ? AMOUNT_RED : AMOUNT_GREEN
+/** A row of the balance and income pages: "+ ¥12.00" or "- ¥12.00". */
+export function ledgerAmount(kind: LedgerKind, transType: unknown, money: unknown): string {
+  return (isSpending(kind, transType) ? '-' : '+') + ' ¥' + unsignedText(money)
+}
+
+/** A row of the account bill: "-309.50" in red for spending, "+12.00" in green otherwise. */
+export function billAmount(transType: unknown, money: unknown): { text: string; color: string } {
+  const spending = isSpending('bill', transType)
+  return { text: (spending ? '-' : '+') + unsignedText(money), color: spending ? AMOUNT_RED : AMOUNT_GREEN }
 }

@@ -4,6 +4,7 @@ import { holdReplies, openSignedIn, requestsTo } from '../../../../tests/wallet/
 import { answerWith } from '@/pages/marketing/pageTesting'
 import { openRoute } from '@/platform'
 import { $mRouter } from '@/app/services'
+import { readOrderRow, readOrderSku } from '@/utils/order/orderStatus'
 import { attributeLine, spreadLinePrice } from './subOrderList'
 
 // The downline orders: cards without status or buttons, the distribution's own
@@ -15,7 +16,7 @@ describe('line texts', () => {
     [{ skuName: '', specKeyName: '红色', num: 1 }, '默认规格 * 1'],
     [{ num: 3 }, '默认规格 * 3'],
   ])('attribute line of %j → %j', (line, text) => {
-    expect(attributeLine(line, '默认规格')).toBe(text)
+    expect(attributeLine(readOrderSku(line), '默认规格')).toBe(text)
   })
 
   it.each([
@@ -29,7 +30,7 @@ describe('line texts', () => {
     ['money, oldPrice 0', { oldPrice: 0, price: 19.9 }, 20, { text: '¥0', points: '', themed: true }],
     ['money, oldPrice empty', { oldPrice: '', price: 19.9 }, 20, { text: '¥', points: '', themed: true }],
   ])('price line, %s', (_name, line, point, expected) => {
-    expect(spreadLinePrice(line, { point }, '¥')).toEqual(expected)
+    expect(spreadLinePrice(readOrderSku(line), readOrderRow({ point }), '¥')).toEqual(expected)
   })
 })
 
