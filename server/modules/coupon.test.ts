@@ -21,7 +21,8 @@ describe('coupons', () => {
     // 满200减30 ended yesterday: its receive answers 活动已过期, so the centre does not offer it
     expect(listed.find((c: { name: string }) => c.name === '满200减30')).toBeUndefined()
     expect((await call('GET', '/receivecoupon?id=3')).data).toBe(-2)
-    expect(listed.every((c: { endTime: string }) => Date.parse(c.endTime.length > 10 ? c.endTime.replace(' ', 'T') : c.endTime + 'T23:59:59') > Date.now())).toBe(true)
+    // no listed card answers a tap with 活动已过期
+    for (const c of listed) expect((await call('GET', `/receivecoupon?id=${c.id}`)).data).not.toBe(-2)
     const detail = (await call('GET', '/queryGoodsDetail?goodsId=101&skuId=')).data
     const strip = ({ is_get: _i, ...c }: Record<string, unknown>) => c
     const open = detail.coupons.filter((c: { id: number }) => c.id !== 3)
