@@ -122,7 +122,7 @@ describe('request log', () => {
 describe('points account', () => {
   it.each([
     [DEMO_MOBILE, 33, { curPoint: 1200, total_revenue: 14848, total_use: 13648 }],
-    [WALLET_MOBILE, 12, { curPoint: 1200, total_revenue: 1200, total_use: 0 }],
+    [WALLET_MOBILE, 24, { curPoint: 1200, total_revenue: 8899, total_use: 7699 }],
   ])('%s: sums the ledger to the member record points, and pages its %i rows ten at a time, newest first', async (mobile, count, sums) => {
     const { call } = asMember(mobile)
     expect((await call('GET', '/points')).data).toEqual(sums)

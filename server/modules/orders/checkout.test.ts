@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dbOf } from '../../app'
-import { serverWithSessions, type TestReply } from '../../testing'
+import { multiStoreBody, serverWithSessions, type TestReply } from '../../testing'
 import { couponsOf } from '../coupon'
 import { ordersOf } from './store'
 
@@ -23,20 +23,7 @@ async function shop(mobile?: string) {
   const call = (method: string, path: string, body?: unknown) => s.call(method, path, body, token)
   const get = async (path: string) => (await call('GET', path)).data
   const settle = (q: string) => get(`/settlement?isGroup=0&groupId=0&${q}`)
-  const submit = (over: Record<string, unknown>) =>
-    call('POST', '/submitorder', {
-      addressId: 1,
-      invoice: {},
-      storeInfos: [],
-      ids: '',
-      skuInfo: '',
-      redEnvelopeCode: '',
-      isGroup: 0,
-      groupId: 0,
-      source: 3,
-      payStoreId: '0',
-      ...over,
-    })
+  const submit = (over: Record<string, unknown>) => call('POST', '/submitorder', multiStoreBody(over))
   /** Every row of a paged list reply's `list`. */
   const all = async (path: string) => {
     const rows: any[] = []
