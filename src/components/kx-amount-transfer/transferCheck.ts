@@ -23,7 +23,4 @@ export function checkTransfer(text: string, available: unknown): TransferProblem
 }
 
 /** A reply that carries nothing: taken as a lost sign-in by the transfer pages. */
-export function isEmptyReply(reply: unknown): boolean {
-  if (reply === null || reply === undefined || reply === '') return true
-  return typeof reply === 'object' && Object.keys(reply).length === 0
-}
+export { isEmptyReply } from '@/utils/emptyReply'

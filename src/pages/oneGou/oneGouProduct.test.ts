@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { signIn, until, type MountedApp } from '../../../tests/harness'
+import { signIn, until, type MountedApp, openPage, requestsTo } from '../../../tests/harness'
 import { navigateBack, platform, splitRoute } from '@/platform'
 import KxCountDown from '@/components/kx-count-down/KxCountDown.vue'
 import { readOneBuyGoods } from '@/utils/product/records'
 import { drawView, oneGouOrderRoute } from './oneGouProduct'
-import { openPage, requestsTo } from './testKit'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())

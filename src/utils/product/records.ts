@@ -25,6 +25,7 @@ import {
   type Money,
   type Raw,
 } from '@/utils/read'
+import type { ChosenBy } from '@/utils/product/codes'
 
 // Coupons are read by the coupon module, which the coupon centre shares.
 export { readCoupon, type CouponOffer }
@@ -193,8 +194,8 @@ export interface SpecChoice {
   price?: Money
   /** points of the chosen points sku (points chooser only) */
   point?: number
-  /** 1 "加入购物车", 2 "立即购买"; absent for "完成" */
-  type?: 1 | 2
+  /** the button that chose: "加入购物车" or "立即购买"; absent for "完成" */
+  type?: ChosenBy
   orderType?: string
   selectSku: string
   selectIndex: string

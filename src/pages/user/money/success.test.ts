@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, type MountedApp } from '../../../../tests/harness'
+import { mountApp, signIn, type MountedApp, tableHandler, requestsTo } from '../../../../tests/harness'
 import { buildRoute, openRoute, parseQuery } from '@/platform'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import { buildConfig } from '@/config/build'
 import { orderStatus } from '@/config/constData'
 
@@ -49,7 +48,7 @@ const list = (...orders: unknown[]) => ({ code: 200, data: orders })
 describe('payment result', () => {
   it('asks for the order by code and shows it', async () => {
     await openResult(list(groupOrder))
-    const [r] = app.fake.transport.requests.map(describeRequest).filter((q) => q.path === '/ordersByCode')
+    const [r] = requestsTo(app, '/ordersByCode')
     expect(r.query).toMatchObject({ orderCode: 'LL50000001', simplify: '1' })
     const text = app.page().text()
     expect(text).toContain('支付成功！')
@@ -59,6 +58,14 @@ describe('payment result', () => {
     expect(text).toContain('下单时间：2027-01-01 10:00:00')
     expect(find('order-status').text()).toBe('订单状态：' + orderStatus.find((e) => e.key === 2)!.value)
     expect(find('order-type').text()).toBe('订单类型：红包拼团订单')
+  })
+
+  it('a multi-store payment shows what was paid for all its orders, and opens the first', async () => {
+    const second = { ...groupOrder, id: 5002, price: '139.7', freightPrice: '5', groupId: 0 }
+    await openResult(list({ ...groupOrder, price: 99.9 }, second))
+    expect(find('paid-amount').text()).toBe('¥239.60')
+    expect(app.page().text()).toContain('运费：5.00')
+    expect(find('order-code').text()).toBe('订单编号：LL50000001')
   })
 
   it('splits a deposit presale order 100/30 into 70.00 and 30.00', async () => {
