@@ -1,4 +1,5 @@
-import { codeValue, isRecord, readFigure, readList, readText, type Figure, type Raw } from '@/utils/read'
+import { isEmptyReply } from '@/utils/emptyReply'
+import { asRecord, codeValue, isRecord, readFigure, readList, readText, type Figure, type Raw } from '@/utils/read'
 
 // The 余额宝 and subsidy accounts as their replies carry them, with their
 // readers, and the record lines drawn from them.
@@ -48,8 +49,9 @@ export interface SubsidyAccount {
   lines: WalletLine[]
 }
 
-/** null for a reply that carries nothing, which the page takes as a lost sign-in. */
+/** null for a reply that carries nothing, which the page takes as a lost sign-in; any other reply is read as a record. */
 export function readSubsidyAccount(reply: unknown): SubsidyAccount | null {
-  if (!isRecord(reply) || !Object.keys(reply).length) return null
-  return { allIncome: readText(reply.allIncome), currentMoney: readText(reply.currentMoney), lines: subsidyLines(reply.records) }
+  if (isEmptyReply(reply)) return null
+  const r = asRecord(reply)
+  return { allIncome: readText(r.allIncome), currentMoney: readText(r.currentMoney), lines: subsidyLines(r.records) }
 }
