@@ -1,0 +1,33 @@
+import type { Context, Env, MiddlewareHandler } from 'hono'
+import { vValidator } from '@hono/valibot-validator'
+import type { GenericSchema, InferInput, InferOutput } from 'valibot'
+import { fail } from './core'
+
+// Requests are checked against their schema (src/contract/) before a route
+// runs: what breaks it is refused with the first problem's text and changes
+// nothing. The route reads what passed with `c.req.valid(target)`.
+
+type Target = 'json' | 'query' | 'form' | 'param'
+
+/** The address the request came to ("http://127.0.0.1:5173"), which its own pictures carry. */
+export const originOf = (c: Context) => new URL(c.req.url).origin
+
+/**
+ * Checks one part of the request (`json` body, `query`, `form` or path
+ * `param`) against `schema`, or against the schema `schema(c)` builds for the
+ * request (a picture address must be one of this server's own). A refusal is
+ * the reply envelope with code 500 and the problem's text, as the app shows it.
+ */
+export function checked<T extends Target, S extends GenericSchema>(target: T, schema: S | ((c: Context) => S)) {
+  const fixed = typeof schema === 'function' ? null : vValidator(target, schema, refuse)
+  const handler: MiddlewareHandler = async (c, next) => {
+    const check = fixed ?? vValidator(target, (schema as (c: Context) => S)(c), refuse)
+    return (await check(c, next)) as Response | void
+  }
+  return handler as MiddlewareHandler<Env, string, { in: { [K in T]: InferInput<S> }; out: { [K in T]: InferOutput<S> } }>
+}
+
+function refuse(result: { success: boolean; issues?: readonly { message: string }[] }, c: Context) {
+  if (result.success) return undefined
+  return c.json(fail(500, result.issues?.[0]?.message || '请求参数不正确'))
+}
