@@ -47,6 +47,10 @@ export const id = (label: string) =>
 /** An id, or the empty text (or nothing) for none. */
 export const idOrNone = (label: string) => v.optional(v.union([v.literal(''), id(label)], `${label}不正确`))
 
+/** A store: 0 is the mall's own, others are shops; the empty text (or nothing) for none. */
+export const storeOrNone = (label = '店铺') =>
+  v.optional(v.union([v.literal(''), v.pipe(v.number(), v.safeInteger(), v.minValue(0)), v.pipe(v.string(), v.regex(/^(?:0|[1-9]\d{0,14})$/))], `${label}不正确`))
+
 /** A whole number from `min` to `max`, as a number or its digit text. */
 export const whole = (label: string, min: number, max: number) =>
   v.union(

@@ -79,10 +79,13 @@ export interface FakeImages {
 }
 
 /** n small picked pictures, named a.png, b.png, … */
+/** The first bytes of a PNG file, which the stand-in's upload knows a picture by. */
+const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+
 export function fakePictures(n: number): PickedImage[] {
   return Array.from({ length: n }, (_, i) => {
     const name = String.fromCharCode(97 + (i % 26)) + '.png'
-    return { file: new File(['x'], name, { type: 'image/png' }), path: 'blob:fake-' + name }
+    return { file: new File([PNG_HEAD], name, { type: 'image/png' }), path: 'blob:fake-' + name }
   })
 }
 
@@ -155,7 +158,7 @@ export function serverHandler(app: { fetch(req: Request): Response | Promise<Res
 export function serverUploadHandler(app: { fetch(req: Request): Response | Promise<Response> }): UploadHandler {
   return async (req) => {
     const blob = typeof req.file === 'string' ? null : req.file
-    const bytes = blob ? new Uint8Array(await blobBytes(blob)) : new Uint8Array([1])
+    const bytes = blob ? new Uint8Array(await blobBytes(blob)) : PNG_HEAD
     const { body, contentType } = await multipartFile(req.name, { name: (blob as File | null)?.name ?? 'upload', type: blob?.type || 'image/png', bytes })
     const res = await app.fetch(new Request(new URL(req.url, 'http://localhost'), { method: 'POST', headers: { ...req.header, 'content-type': contentType }, body }))
     return uploadReply(res.status, await res.text())
