@@ -27,7 +27,20 @@ export function checked<T extends Target, S extends GenericSchema>(target: T, sc
   return handler as MiddlewareHandler<Env, string, { in: { [K in T]: InferInput<S> }; out: { [K in T]: InferOutput<S> } }>
 }
 
-function refuse(result: { success: boolean; issues?: readonly { message: string }[] }, c: Context) {
+interface Issue {
+  message: string
+  path?: readonly { key: unknown }[]
+}
+
+/** The first problem's own text; a field the schema gave no text of its own is named by its key. */
+export function refusalText(issues: readonly Issue[] | undefined): string {
+  const issue = issues?.[0]
+  if (issue && /[\u4e00-\u9fff]/.test(issue.message)) return issue.message
+  const key = issue?.path?.map((p) => String(p.key)).join('.')
+  return key ? `参数 ${key} 不正确` : '请求参数不正确'
+}
+
+function refuse(result: { success: boolean; issues?: readonly Issue[] }, c: Context) {
   if (result.success) return undefined
-  return c.json(fail(500, result.issues?.[0]?.message || '请求参数不正确'))
+  return c.json(fail(500, refusalText(result.issues)))
 }

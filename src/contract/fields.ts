@@ -38,36 +38,39 @@ export const shaped = (label: string, max: number, pattern: RegExp) =>
 const ID_DIGITS = /^[1-9]\d{0,14}$/
 
 /** An id: a positive whole number, as a number or its digit text. */
-export const id = (label: string) =>
-  v.union(
-    [v.pipe(v.number(), v.safeInteger(), v.minValue(1)), v.pipe(v.string(), v.regex(ID_DIGITS))],
-    `${label}不正确`,
-  )
+export const id = (label: string) => {
+  const m = `${label}不正确`
+  return v.union([v.pipe(v.number(m), v.safeInteger(m), v.minValue(1, m)), v.pipe(v.string(m), v.regex(ID_DIGITS, m))], m)
+}
 
 /** An id, or the empty text (or nothing) for none. */
-export const idOrNone = (label: string) => v.optional(v.union([v.literal(''), id(label)], `${label}不正确`))
+export const idOrNone = (label: string) => v.optional(v.union([v.literal('', `${label}不正确`), id(label)], `${label}不正确`))
 
 /** A store: 0 is the mall's own, others are shops; the empty text (or nothing) for none. */
-export const storeOrNone = (label = '店铺') =>
-  v.optional(v.union([v.literal(''), v.pipe(v.number(), v.safeInteger(), v.minValue(0)), v.pipe(v.string(), v.regex(/^(?:0|[1-9]\d{0,14})$/))], `${label}不正确`))
+export const storeOrNone = (label = '店铺') => {
+  const m = `${label}不正确`
+  return v.optional(v.union([v.literal('', m), v.pipe(v.number(m), v.safeInteger(m), v.minValue(0, m)), v.pipe(v.string(m), v.regex(/^(?:0|[1-9]\d{0,14})$/, m))], m))
+}
 
 /** A whole number from `min` to `max`, as a number or its digit text. */
-export const whole = (label: string, min: number, max: number) =>
-  v.union(
+export const whole = (label: string, min: number, max: number) => {
+  const m = `${label}不正确`
+  return v.union(
     [
-      v.pipe(v.number(), v.integer(), v.minValue(min), v.maxValue(max)),
+      v.pipe(v.number(m), v.integer(m), v.minValue(min, m), v.maxValue(max, m)),
       v.pipe(
-        v.string(),
-        v.regex(/^\d{1,9}$/),
-        v.check((s) => Number(s) >= min && Number(s) <= max),
+        v.string(m),
+        v.regex(/^\d{1,9}$/, m),
+        v.check((s) => Number(s) >= min && Number(s) <= max, m),
       ),
     ],
-    `${label}不正确`,
+    m,
   )
+}
 
 /** One of the listed codes, as a number or its text. */
 export const code = <T extends number>(label: string, codes: readonly T[]) =>
-  v.union([v.picklist(codes), v.picklist(codes.map(String) as `${T}`[])], `${label}不正确`)
+  v.union([v.picklist(codes, `${label}不正确`), v.picklist(codes.map(String) as `${T}`[], `${label}不正确`)], `${label}不正确`)
 
 /** One of the listed texts exactly. */
 export const oneOf = <T extends string>(label: string, texts: readonly T[], message = `${label}不正确`) => v.picklist(texts, message)

@@ -37,7 +37,7 @@ export function birthdayAccepted(date: string, today: string): boolean {
 export const profileBody = (origin: string, today: string) =>
   v.object({
     image: v.optional(v.union([v.literal(''), picture('头像', origin)], '头像地址不正确')),
-    mobile: v.optional(v.string()),
+    mobile: v.optional(v.string('手机号格式不正确')),
     nickname: v.optional(text('昵称', NICKNAME_MAX)),
     relename: v.optional(text('姓名', RELENAME_MAX)),
     gender: v.optional(v.union([v.literal(''), code('性别', genders.map((g) => Number(g.value)))], '性别不正确')),
