@@ -40,7 +40,25 @@ function e2eCounts() {
   if (!existsSync('reports/e2e.json')) return { passed: 0, failed: buildStatus || e2eStatus ? 1 : 0 }
   const r = JSON.parse(readFileSync('reports/e2e.json', 'utf8'))
   const s = r.stats ?? {}
-  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 }
+  const flaky = testsWith(r, 'flaky')
+  for (const name of testsWith(r, 'unexpected')) console.log(`failed: ${name}`)
+  for (const name of flaky) console.log(`flaky, counted as failed (failed, then passed on a retry): ${name}`)
+  return { passed: s.expected ?? 0, failed: (s.unexpected ?? 0) + Math.max(s.flaky ?? 0, flaky.length) }
+}
+
+// The browser tests of one outcome in the JSON report, by file, line and
+// title. A test that failed once and passed on a retry counts as failed,
+// named so that it is mended rather than retried away.
+function testsWith(report, status) {
+  const names = []
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      if (spec.tests?.some((t) => t.status === status)) names.push(`e2e/${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`)
+    }
+    for (const child of suite.suites ?? []) walk(child, child.title && !child.title.endsWith('.ts') ? [...titles, child.title] : titles)
+  }
+  for (const suite of report.suites ?? []) walk(suite, [])
+  return names
 }
 
 const u = unitCounts()

@@ -2,56 +2,15 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import {
-  lookupValue,
   orderNavList,
   orderPointNavList,
   orderPointSectionList,
   orderSectionList,
-  orderStatus,
   setList,
   settingList,
   themeList,
-  type LookupItem,
   type NavTab,
 } from './constData'
-
-describe('lookupValue', () => {
-  const list: LookupItem[] = [
-    { key: 0, value: 'zero' },
-    { key: 7, value: 'seven' },
-    { key: -1, value: 'minus one' },
-    { key: 7, value: 'seven again' },
-  ]
-
-  it.each<[unknown, string | undefined]>([
-    [0, 'zero'],
-    ['0', 'zero'],
-    [-1, 'minus one'],
-    ['-1', 'minus one'],
-    // the last of two matching records wins
-    [7, 'seven again'],
-    ['7', 'seven again'],
-    [' 7', 'seven again'],
-    ['07', 'seven again'],
-    ['7.9', 'seven again'],
-    [7.9, 'seven again'],
-    [3, undefined],
-    ['', undefined],
-    ['  ', undefined],
-    ['abc', undefined],
-    [null, undefined],
-    [undefined, undefined],
-    [NaN, undefined],
-    [true, undefined],
-  ])('code %j gives %j', (code, expected) => {
-    expect(lookupValue(list, code)).toBe(expected)
-  })
-
-  it('reads the shipped order status table', () => {
-    expect(lookupValue(orderStatus, '3')).toBe(lookupValue(orderStatus, 3))
-    expect(lookupValue(orderStatus, 2)).toBe('待发货')
-  })
-})
 
 describe('shortcuts that open a tab list', () => {
   // A list page shows tab state + 1; the shortcut must land on the tab of the status its title names.

@@ -318,28 +318,6 @@ export const menuTop: MenuTopItem[] = [
   { title: '个人中心', icon: 'icongerenzhongxin', url: '/pages/personal/personal', urlType: 1 },
 ]
 
-/** A code read as a decimal integer ("7", " 7", 7 → 7); anything unreadable → undefined. */
-export function parseCode(code: unknown): number | undefined {
-  if (typeof code === 'number') return Number.isFinite(code) ? Math.trunc(code) : undefined
-  if (typeof code !== 'string') return undefined
-  const n = Number.parseInt(code, 10)
-  return Number.isNaN(n) ? undefined : n
-}
-
-/** The record whose key equals the code; the last one wins when several match. */
-export function lookupItem(list: readonly LookupItem[], code: unknown): LookupItem | undefined {
-  const n = parseCode(code)
-  if (n === undefined) return undefined
-  let found: LookupItem | undefined
-  for (const item of list) if (item.key === n) found = item
-  return found
-}
-
-/** The text of the code in the list, or undefined when it has none. */
-export function lookupValue(list: readonly LookupItem[], code: unknown): string | undefined {
-  return lookupItem(list, code)?.value
-}
-
 export const $mConstDataConfig: ConstDataConfig = {
   moneySymbol,
   singleSkuText,

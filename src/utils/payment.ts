@@ -5,7 +5,7 @@ import { toprepay } from '@/config/api/goods'
 import { http } from '@/utils/request'
 import { $mHelper } from './helper'
 import { $mRouter } from './router'
-import { codeValue } from './order/orderStatus'
+import { codeValue } from '@/utils/read'
 
 // Payment operations. Each reports its own outcome (toast, page change, dialog)
 // and settles once that outcome is shown, so a caller can keep its button busy

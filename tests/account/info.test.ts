@@ -1,9 +1,9 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import type { MountedApp } from '../harness'
-import { tableHandler } from '@/platform/testing'
 import { buildRoute } from '@/platform'
 import { siteConfig } from '@/config/site'
-import { openApp, sent, tap, tapText, topPage } from './helpers'
+import { openApp, tap, tapText, topPage } from './helpers'
+import { tableHandler, requestsTo } from '../harness'
 
 // The site-information pages and the static legal, rules and company pages.
 
@@ -30,7 +30,7 @@ describe('agreement detail page', () => {
     })
     const page = topPage(app)
     expect(app.top()?.title).toBe('注册协议')
-    expect(sent(app, '/querybaseinfoset')[0].query).toMatchObject({ field: 'protocol_register' })
+    expect(requestsTo(app, '/querybaseinfoset')[0].query).toMatchObject({ field: 'protocol_register' })
     const parser = page.find('.kx-parser')
     expect(parser.text()).toContain('会员应提供真实信息。')
     expect(parser.find('script').exists()).toBe(false)
@@ -83,7 +83,7 @@ describe('about page', () => {
     expect(app.top()?.title).toBe('关于岚栗')
     expect(page.findAll('[data-testid="about-row"]').map((r) => r.text())).toEqual(['注册协议', '充值协议', '隐私协议'])
     expect(page.find('[data-testid="host-qr"]').attributes('src')).toMatch(/^data:image\/svg\+xml/)
-    expect(sent(app, '/merchants/v1/merchant/view')).toHaveLength(0)
+    expect(requestsTo(app, '/merchants/v1/merchant/view')).toHaveLength(0)
     await tapText(app, '充值协议')
     expect(app.top()?.route).toBe('pages/set/about/detail')
     expect(app.top()?.query).toEqual({ field: 'protocol_recharge', title: '充值协议' })
@@ -102,7 +102,7 @@ describe('about page', () => {
     })
     const page = topPage(app)
     expect(page.findAll('[data-testid="about-row"]')).toHaveLength(4)
-    expect(sent(app, '/merchants/v1/merchant/view')[0].query).toEqual({ ...query, storeId: '0' })
+    expect(requestsTo(app, '/merchants/v1/merchant/view')[0].query).toEqual({ ...query, storeId: '0' })
     expect(page.find('[data-testid="store-qr"] img').attributes('src')).toBe('https://img.example.test/qr.png')
   })
 })

@@ -1,7 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import type { MountedApp } from '../harness'
-import { tableHandler, type FakePlatform } from '@/platform/testing'
-import { consent, fill, openApp, pageReady, sent, storage, tap, topPage } from './helpers'
+import { type FakePlatform } from '@/platform/testing'
+import { consent, fill, openApp, pageReady, storage, tap, topPage } from './helpers'
+import { tableHandler, requestsTo } from '../harness'
 
 let app: MountedApp | null = null
 afterEach(() => {
@@ -26,8 +27,8 @@ describe('outside-account sign-in page (logintype)', () => {
   it('WeChat authorised: posts the profile form-encoded around the client and signs in', async () => {
     app = await openApp({ hash: '#/pages/public/logintype', storage: { notFirstTimeLogin: true } })
     await tap(app, '[data-testid="wechat-login"]')
-    const [req] = sent(app, '/appLogin')
-    expect(req.req.header).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
+    const [req] = requestsTo(app, '/appLogin')
+    expect(req.header).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
     expect(Object.fromEntries(new URLSearchParams(String(req.body)))).toEqual({
       sex: '1',
       unionid: 'openid-test',
@@ -44,7 +45,7 @@ describe('outside-account sign-in page (logintype)', () => {
     app = await openApp({ hash: '#/pages/public/logintype', storage: { notFirstTimeLogin: true }, before: withOutcome(outcome) })
     await tap(app, '[data-testid="wechat-login"]')
     expect(app.fake.ui.toasts).toEqual(['微信登录授权失败'])
-    expect(sent(app, '/appLogin')).toHaveLength(0)
+    expect(requestsTo(app, '/appLogin')).toHaveLength(0)
     expect(topPage(app).find('[data-testid="wechat-login"]').attributes('disabled')).toBeUndefined()
   })
 
@@ -64,7 +65,7 @@ describe('outside-account sign-in page (logintype)', () => {
     app = await openApp({ hash: '#/pages/public/logintype', system: IOS, storage: { notFirstTimeLogin: true }, before: withOutcome(outcome) })
     await tap(app, '[data-testid="apple-login"]')
     expect(app.fake.ui.toasts).toEqual([])
-    expect(sent(app, '/blue-fin/v1/third-party/apple')).toHaveLength(0)
+    expect(requestsTo(app, '/blue-fin/v1/third-party/apple')).toHaveLength(0)
     expect(topPage(app).find('[data-testid="apple-login"]').attributes('disabled')).toBeUndefined()
   })
 
@@ -76,7 +77,7 @@ describe('outside-account sign-in page (logintype)', () => {
       before: (f) => (f.oauth.login = { appleInfo: { user: 'apple-user-9', identityToken: 'tok-9', fullName: { givenName: '小栗' } } }),
     })
     await tap(app, '[data-testid="apple-login"]')
-    expect(sent(app, '/blue-fin/v1/third-party/apple')[0].body).toEqual({ user: 'apple-user-9', identityToken: 'tok-9', fullName: { givenName: '小栗' } })
+    expect(requestsTo(app, '/blue-fin/v1/third-party/apple')[0].body).toEqual({ user: 'apple-user-9', identityToken: 'tok-9', fullName: { givenName: '小栗' } })
     expect(app.fake.ui.modals.map((m) => m.options.content)).toEqual(['您尚未绑定账号，是否跳转登录页面？'])
     app.fake.ui.modals[0].confirm()
     await app.settle()
@@ -90,8 +91,8 @@ describe('outside-account sign-in page (logintype)', () => {
     await fill(app, '请输入密码', 'demo1234', box)
     await consent(app, true, box)
     await tap(app, '[data-testid="login-submit"]')
-    const [bind] = sent(app, '/blue-fin/v1/member/auth/create')
-    expect(bind.req.header.Authorization).toBe('Bearer ' + storage('accessToken'))
+    const [bind] = requestsTo(app, '/blue-fin/v1/member/auth/create')
+    expect(bind.header.Authorization).toBe('Bearer ' + storage('accessToken'))
     expect(bind.body).toMatchObject({ openid: 'apple-user-9', oauth_client: 'wechat', gender: 0, oauth_client_user_id: 'apple-user-9', head_portrait: '' })
     expect(storage('wechatUserInfo')).toBeUndefined()
     await app.settle()
@@ -139,7 +140,7 @@ describe('outside-account authorisation page (auth)', () => {
       before: (f) => (f.transport.handler = tableHandler({ 'POST /blue-fin/v1/third-party/wechat-open-platform': { code: 200, data: session } })),
     })
     await tap(app, '[data-testid="wechat-login"]')
-    const [req] = sent(app, '/blue-fin/v1/third-party/wechat-open-platform')
+    const [req] = requestsTo(app, '/blue-fin/v1/third-party/wechat-open-platform')
     expect(req.search).toBe(`?code=code-test&group=${group}&promo_code=P%261`)
     expect(req.body).toEqual({})
     // The product page it returns to may add its own toast for the scripted, empty detail.
@@ -148,7 +149,7 @@ describe('outside-account authorisation page (auth)', () => {
     expect(app.top()?.route).toBe('pages/product/product')
     expect(app.top()?.query).toEqual({ id: '9', promo_code: 'P&1' })
     // The stale pending account is neither bound to this member nor kept for a later sign-in.
-    expect(sent(app, '/blue-fin/v1/member/auth/create')).toHaveLength(0)
+    expect(requestsTo(app, '/blue-fin/v1/member/auth/create')).toHaveLength(0)
     expect(storage('wechatUserInfo')).toBeUndefined()
   })
 
@@ -161,7 +162,7 @@ describe('outside-account authorisation page (auth)', () => {
     app = await openApp({ hash: '#/pages/public/auth', system, storage: { notFirstTimeLogin: true }, before: withOutcome(outcome) })
     await tap(app, '[data-testid="wechat-login"]')
     expect(app.fake.ui.toasts).toEqual([toast])
-    expect(sent(app, '/blue-fin/v1/third-party/wechat-open-platform')).toHaveLength(0)
+    expect(requestsTo(app, '/blue-fin/v1/third-party/wechat-open-platform')).toHaveLength(0)
     expect(app.top()?.route).toBe('pages/public/auth')
   })
 
@@ -176,7 +177,7 @@ describe('outside-account authorisation page (auth)', () => {
     })
     expect(topPage(app).find('[data-testid="wechat-login"]').exists()).toBe(true)
     await tap(app, '[data-testid="apple-login"]')
-    expect(sent(app, '/blue-fin/v1/third-party/apple')[0].body).toMatchObject({ promo_code: 'P0001' })
+    expect(requestsTo(app, '/blue-fin/v1/third-party/apple')[0].body).toMatchObject({ promo_code: 'P0001' })
     // The cart is among the pages relaunched.
     expect(app.pages().map((p) => p.route)).toEqual(['pages/cart/cart'])
   })

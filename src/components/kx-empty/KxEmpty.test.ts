@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import KxEmpty from './KxEmpty.vue'
+import { readRecommendItem } from './types'
 import KxNoData from '../kx-no-data/KxNoData.vue'
 
 const push = vi.fn()
@@ -23,7 +24,7 @@ describe('KxEmpty', () => {
     const list = [
       { id: 7, spuId: 3, name: '好物', url: '/a.png', price: 9.9 },
       { id: 8, name: '没有商品号' },
-    ]
+    ].map(readRecommendItem)
     const w = mount(KxEmpty, { props: { info: '暂无订单', list } })
     const items = w.findAll('.kx-empty__item')
     expect(items.map((i) => i.find('.kx-empty__name').text())).toEqual(['好物', '没有商品号'])

@@ -6,9 +6,9 @@ import { $mRouter } from '@/utils/router'
 import { useMainStore } from '@/store'
 import { $mAssetsPath } from '@/config/assets'
 import { appGlobals } from '@/app/globals'
-import { parseCode } from '@/config/constData'
 import { cartItemCount, cartItemCreate, productDetail as productDetailPath } from '@/config/api/goods'
 import { money2, toNumber } from '@/utils/money'
+import { codeValue, readLeadingInteger } from '@/utils/read'
 import type { ProductDetail, SpecChoice } from '@/utils/product/records'
 
 // Quick buy from a product card, shared by both card lists, and the small
@@ -31,9 +31,9 @@ export const ADD_CART_SUCCESS = '添加购物车成功'
 
 /** What an add-to-cart reply means: added, refused with a toast, or nothing to say. */
 export function readAddCartReply(code: unknown): { added: true } | { added: false; toast: string } {
-  const n = parseCode(code)
+  const n = codeValue(code)
   if (n === 1) return { added: true }
-  return { added: false, toast: (n !== undefined && ADD_CART_TOASTS[n]) || '' }
+  return { added: false, toast: (n !== null && ADD_CART_TOASTS[n]) || '' }
 }
 
 /** The `data` text of the checkout: skuInfo, isGroup 0 and empty ids, in that order. */
@@ -74,9 +74,9 @@ export function filterTagName(row: TaggedRow | null | undefined): string {
   return ''
 }
 
-/** A row whose status reads as the integer 0 ("0", 0, "0x") takes no quick buy. */
+/** A row whose status reads as the integer 0 by its leading digits ("0", 0, "0x") takes no quick buy. */
 export function isStatusZero(row: { status?: unknown } | null | undefined): boolean {
-  return !!row && parseCode(row.status) === 0
+  return !!row && readLeadingInteger(row.status) === 0
 }
 
 /**

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { onUnload } from '@/platform'
 import { $mHelper, $mRouter } from '@/app/services'
-import { payRouteFromSubmit, submitRefusal, type CheckoutAddress, type CheckoutKind, type OrderSubmitReply } from '@/utils/order/checkout'
+import { payRouteFromSubmit, submitRefusal, type CheckoutAddress, type CheckoutKind } from '@/utils/order/checkout'
 
 /**
  * What every checkout page keeps: the settlement load (one at a time, the
@@ -58,7 +58,7 @@ export function useCheckout() {
   }
 
   /** Sends the order of a money checkout: the cashier replaces the page; a failure frees the button. */
-  async function submitToCashier(send: () => Promise<OrderSubmitReply>, kind: CheckoutKind, isGroup?: unknown) {
+  async function submitToCashier(send: () => Promise<unknown>, kind: CheckoutKind, isGroup?: unknown) {
     hold()
     try {
       const road = payRouteFromSubmit(await send(), kind, isGroup)

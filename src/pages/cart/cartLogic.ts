@@ -1,29 +1,45 @@
 import { buildRoute } from '@/platform'
 import { money2, toNumber } from '@/utils/money'
 import type { CheckoutRequest } from '@/utils/order/checkout'
+import { readId, readList, readMoney, readNumber, readText, type Id, type Money, type Raw } from '@/utils/read'
 
-// Totals, selections and the checkout hand-over of the cart page.
+// The cart's records and their reader; totals, selections and the checkout
+// hand-over of the cart page.
 
 export interface CartLine {
-  cartId: number | string
-  spuId?: number | string
-  skuId?: number | string
-  name?: string
-  image?: string
-  price?: number | string
+  cartId: Id
+  spuId: Id
+  skuId: Id
+  name: string
+  image: string
+  /** shown as sent and summed */
+  price: Money
   num: number
   /** added by the page */
   selected?: boolean
 }
 
+/** A group of the cart reply; only its lines are read. */
 export interface CartGroup {
-  normalSkus?: CartLine[]
-  [key: string]: unknown
+  normalSkus: CartLine[]
 }
+
+const readCartLine = (r: Raw): CartLine => ({
+  cartId: readId(r.cartId),
+  spuId: readId(r.spuId),
+  skuId: readId(r.skuId),
+  name: readText(r.name),
+  image: readText(r.image),
+  price: readMoney(r.price),
+  num: readNumber(r.num),
+})
+
+/** The groups of a cart reply (a list); anything else is an empty cart. */
+export const readCart = (reply: unknown): CartGroup[] => readList(reply, (g) => ({ normalSkus: readList(g.normalSkus, readCartLine) }))
 
 /** Every line, group by group, line by line. */
 export function allLines(groups: readonly CartGroup[]): CartLine[] {
-  return groups.flatMap((g) => (Array.isArray(g.normalSkus) ? g.normalSkus : []))
+  return groups.flatMap((g) => g.normalSkus)
 }
 
 /** The key of a line's swipe row: group and position. */

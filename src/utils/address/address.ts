@@ -1,12 +1,15 @@
 import { ADDRESS_PLACEHOLDER } from '@/config/formRule'
+import { readId, readOptional, readText, type Id, type Raw } from '@/utils/read'
 
-// The shipping address as the address book lists it and the form sends it.
+// The shipping address as the address book lists it, the form sends it and
+// the checkouts ship to it, and its reader. The form sends fields back as
+// they came, so a field the server left out stays out.
 
 /** A province, city or district id, as the region lists send it. */
 export type RegionId = number | string
 
 export interface Address {
-  id?: number | string
+  id?: Id
   name?: string
   mobile?: string
   /** region text: province, city and district joined by ", " */
@@ -18,8 +21,24 @@ export interface Address {
   cityId?: RegionId | null
   /** the district */
   countryId?: RegionId | null
-  [key: string]: unknown
 }
+
+const readRegionId = (v: unknown): RegionId | null => (v === null ? null : readId(v))
+const readFlagAsSent = (v: unknown): number | string | boolean | null =>
+  typeof v === 'boolean' || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : null
+
+export const readAddress = (r: Raw): Address => ({
+  ...r,
+  id: readOptional(r.id, readId),
+  name: readOptional(r.name, readText),
+  mobile: readOptional(r.mobile, readText),
+  address: readOptional(r.address, readText),
+  detailAddress: readOptional(r.detailAddress, readText),
+  isDefault: r.isDefault === undefined ? undefined : readFlagAsSent(r.isDefault),
+  provinceId: r.provinceId === undefined ? undefined : readRegionId(r.provinceId),
+  cityId: r.cityId === undefined ? undefined : readRegionId(r.cityId),
+  countryId: r.countryId === undefined ? undefined : readRegionId(r.countryId),
+})
 
 /** Rows of the address book from which the add button is no longer shown. */
 export const MAX_ADDRESSES = 20

@@ -1,4 +1,4 @@
-import { codeValue } from '@/utils/order/orderStatus'
+import { codeValue } from '@/utils/read'
 import { CONTACT_MAX, FEEDBACK_KINDS, PICS_MAX } from '@/contract/feedback'
 
 // Feedback: the kinds, the form's checks and the reading of a stored entry's

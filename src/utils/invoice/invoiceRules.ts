@@ -1,4 +1,4 @@
-import { codeValue } from '@/utils/order/orderStatus'
+import { codeValue } from '@/utils/read'
 import { KIND2_REQUIRED, type InvoiceTitle } from '@/contract/invoice'
 
 // Invoice titles and the invoicing history: kinds, title types and their labels.

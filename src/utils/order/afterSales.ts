@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
-import { codeValue, type OrderDetail, type OrderSku } from '@/utils/order/orderStatus'
+import { asRecord, codeValue, isRecord, readCode, readFigure, readId, readList, readMoney, readText, readTexts, type Code, type Figure, type Id, type Money, type Raw } from '@/utils/read'
+import { readOrderSku, type OrderDetail } from '@/utils/order/orderStatus'
 import { orderCustomerSalesReturn, orderProductSalesReturn } from '@/config/api/member'
 
 // Rules of the after-sales pages (application, return order detail, return
@@ -17,33 +18,25 @@ export const isRefundOnly = (kind: unknown) => codeValue(kind) === 1
 export const kindTitle = (kind: unknown) => (isRefundOnly(kind) ? '仅退款' : '退货退款')
 export const reasonMissingText = (kind: unknown) => (isRefundOnly(kind) ? '请选择退款原因' : '请选择退货退款原因')
 
-/** The order id inside the `data` query (JSON text of an order record), or null when it holds none. */
-export function orderIdOfData(data: unknown): string | null {
+/** The record inside a `data` query (JSON text), or null when it is missing or not a JSON object. */
+export function recordOfData(data: unknown): Raw | null {
   if (typeof data !== 'string' || !data) return null
-  let rec: unknown
   try {
-    rec = JSON.parse(data)
+    const rec: unknown = JSON.parse(data)
+    return isRecord(rec) ? rec : null
   } catch {
     return null
   }
-  const id = rec && typeof rec === 'object' ? (rec as { id?: unknown }).id : undefined
+}
+
+/** The order id inside the `data` query (JSON text of an order record), or null when it holds none. */
+export function orderIdOfData(data: unknown): string | null {
+  const id = asRecord(recordOfData(data)).id
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null
 }
 
-/** The record inside a `data` query, or null when it is missing or not a JSON object. */
-export function recordOfData<T extends object>(data: unknown): T | null {
-  if (typeof data !== 'string' || !data) return null
-  try {
-    const rec = JSON.parse(data)
-    return rec && typeof rec === 'object' && !Array.isArray(rec) ? (rec as T) : null
-  } catch {
-    return null
-  }
-}
-
 /** One entry per line of the order, in line order, with its full count. */
-export const returnSkus = (order: OrderDetail) =>
-  (order.orderSkus ?? []).map((l: OrderSku) => ({ num: l.num, selfprice: l.price, skuId: l.skuId }))
+export const returnSkus = (order: OrderDetail) => order.orderSkus.map((l) => ({ num: l.num, selfprice: l.price, skuId: l.skuId }))
 
 export type ReplyOutcome = { toast: string; success: boolean }
 
@@ -70,38 +63,69 @@ export const showsParcel = (status: unknown) => [7, 8, 9].includes(codeValue(sta
 /** Approved return: the member enters the parcel. */
 export const asksLogistics = (status: unknown) => codeValue(status) === 6
 
+/** One entry of an after-sales request's history; one without a message is not shown. */
+export interface ReturnLog {
+  message: string
+  createTime: string
+}
+
+/** An after-sales request as GET /querybackdetail returns it. */
+export interface ReturnDetail {
+  picsLists: string[]
+  desc: string
+  reason: string
+  logisCompanyName: string
+  waybillCode: string
+  backOrderLogs: ReturnLog[]
+}
+
+const readReturnLog = (r: Raw): ReturnLog => ({ message: readText(r.message), createTime: readText(r.createTime) })
+
+/** The request of a detail reply; null when the reply holds none. */
+export function readReturnDetail(reply: unknown): ReturnDetail | null {
+  if (!isRecord(reply)) return null
+  return {
+    picsLists: readTexts(reply.picsLists),
+    desc: readText(reply.desc),
+    reason: readText(reply.reason),
+    logisCompanyName: readText(reply.logisCompanyName),
+    waybillCode: readText(reply.waybillCode),
+    backOrderLogs: readList(reply.backOrderLogs, readReturnLog),
+  }
+}
+
 /** The picture list as the applications send it. */
 export const picsText = (urls: string[]) => urls.join(',')
 
 /** A return-shipping record: the line-shaped fields when present, else the order's own. */
 export interface ShippingRecord {
-  id: unknown
-  status: unknown
+  id: Id
+  status: Code
   picture: string
   name: string
   spec: string
-  money: unknown
-  num: unknown
+  money: Money
+  num: Figure
 }
 
 const has = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-export function shippingRecord(rec: Record<string, unknown>): ShippingRecord {
-  const line = (Array.isArray(rec.orderSkus) ? rec.orderSkus[0] : undefined) as OrderSku | undefined
+export function shippingRecord(rec: Raw): ShippingRecord {
+  const line = readList(rec.orderSkus, readOrderSku)[0]
   const pick = (own: string, fallback: unknown) => (has(rec[own]) ? rec[own] : fallback)
   return {
-    id: rec.id,
-    status: pick('order_status', rec.status),
-    picture: String(pick('product_picture', line?.skuImage) ?? ''),
-    name: String(pick('product_name', line?.skuName) ?? ''),
-    spec: String(pick('sku_name', line?.skuSpecs) ?? ''),
-    money: pick('product_money', rec.price),
-    num: pick('num', line?.num),
+    id: readId(rec.id),
+    status: readCode(pick('order_status', rec.status)),
+    picture: readText(pick('product_picture', line?.skuImage)),
+    name: readText(pick('product_name', line?.skuName)),
+    spec: readText(pick('sku_name', line?.skuSpecs)),
+    money: readMoney(pick('product_money', rec.price)),
+    num: readFigure(pick('num', line?.num)),
   }
 }
 
 /** The member-order family for status 4 (text or number), else the order-product family. */
-export const salesReturnPath = (status: unknown) => (codeValue(status) === 4 ? orderCustomerSalesReturn : orderProductSalesReturn)
+export const salesReturnPath = (status: Code) => (codeValue(status) === 4 ? orderCustomerSalesReturn : orderProductSalesReturn)
 
 /** Offers the reasons in the platform's action sheet; null when it was closed. */
 export async function pickReason(): Promise<string | null> {

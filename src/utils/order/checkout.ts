@@ -3,24 +3,37 @@ import { useMainStore } from '@/store'
 import { buildConfig } from '@/config/build'
 import { orderCreate, oneGouOrderCreate } from '@/config/api/goods'
 import { addMoney, money2, moneyShort, toNumber } from '@/utils/money'
-import { codeIs } from '@/utils/order/orderStatus'
+import { readAddress, type Address } from '@/utils/address/address'
+import { codeIs, isRecord, readCode, readFigure, readId, readMoney, readOptional, readOptionalRecord, readText, type Code, type Figure, type Id, type Money, type Raw } from '@/utils/read'
 
 // The records that travel between a product page or the cart, a checkout and
-// the cashier, and how a submit reply or an unpaid order becomes the cashier
-// route. Pages keep no other state between these steps.
+// the cashier, with their readers, and how a submit reply or an unpaid order
+// becomes the cashier route. Pages keep no other state between these steps.
+// Fields a checkout sends back stay as sent, and a field the server left out
+// stays out, so it falls out of the JSON text of the submit body too.
 
 /** The `data` query of the order-creation pages (compact JSON text). */
 export interface CheckoutRequest {
   type?: string
   ids?: string
   /** 0 or 1; a text "1" counts as 1 */
-  isGroup?: number | string
+  isGroup?: Figure
   /** sku id and quantity joined by a comma */
   skuInfo?: string
-  groupId?: number | string
+  groupId?: Id
   /** points checkout only */
-  storeId?: number | string
+  storeId?: Id
 }
+
+export const readCheckoutRequestRecord = (r: Raw): CheckoutRequest => ({
+  ...r,
+  type: readOptional(r.type, readText),
+  ids: readOptional(r.ids, readText),
+  isGroup: readOptional(r.isGroup, readFigure),
+  skuInfo: readOptional(r.skuInfo, readText),
+  groupId: readOptional(r.groupId, readId),
+  storeId: readOptional(r.storeId, readId),
+})
 
 /** The query of the cashier `pages/user/money/pay`. */
 export interface PayRequest {
@@ -30,13 +43,23 @@ export interface PayRequest {
   isGroup?: string
 }
 
-/** Reply of an order submission. */
+/** Reply of an order submission; `result` is compared as text and `needPay` as a number, so both stay as sent. */
 export interface OrderSubmitReply {
-  result?: string | number
-  needPay?: number | string
-  orderMoney?: number | string
+  result?: Code
+  needPay?: Code
+  orderMoney?: Money
   orderCode?: string
 }
+
+export const readOrderSubmitReply = (reply: unknown): OrderSubmitReply | null =>
+  isRecord(reply)
+    ? {
+        result: readOptional(reply.result, readCode),
+        needPay: readOptional(reply.needPay, readCode),
+        orderMoney: readOptional(reply.orderMoney, readMoney),
+        orderCode: readOptional(reply.orderCode, readText),
+      }
+    : null
 
 /** One store's entry of `storeInfos` in an order submission. */
 export interface StoreOrderInfo {
@@ -47,32 +70,96 @@ export interface StoreOrderInfo {
   couponCode?: unknown
 }
 
-/** A shipping address as the checkouts read it. */
-export interface CheckoutAddress {
-  id?: number | string
-  name?: string
-  mobile?: string
-  address?: string
-  detailAddress?: string
-  cityId?: number | string
-  [key: string]: unknown
+/** A shipping address as the checkouts read it: the address book's record. */
+export type CheckoutAddress = Address
+
+/** The store and the sku line of a settlement. */
+export interface SettlementStore {
+  id?: Id
+  storeName?: string
+  avatarPicture?: string
 }
+export interface SettlementSku {
+  id?: Id
+  name?: string
+  url?: string
+  specKeyName?: string
+  price?: Money
+  /** the points checkout's line */
+  point?: Money
+}
+
+const readSettlementStore = (r: Raw): SettlementStore => ({
+  id: readOptional(r.id, readId),
+  storeName: readOptional(r.storeName, readText),
+  avatarPicture: readOptional(r.avatarPicture, readText),
+})
+
+export const readSettlementSku = (r: Raw): SettlementSku => ({
+  id: readOptional(r.id, readId),
+  name: readOptional(r.name, readText),
+  url: readOptional(r.url, readText),
+  specKeyName: readOptional(r.specKeyName, readText),
+  price: readOptional(r.price, readMoney),
+  point: readOptional(r.point, readMoney),
+})
 
 /** Settlement of one sku of one store. */
 export interface SkuSettlement {
-  store?: { id?: number | string; storeName?: string; avatarPicture?: string }
-  address?: CheckoutAddress | null
-  sku?: { id?: number | string; name?: string; url?: string; specKeyName?: string; price?: number | string } | null
-  goodsNum?: number
-  spellGroupPrice?: number | string
-  orderTotalPrice?: number
-  shippingFee?: number
-  orderDiscountPrice?: number
-  orderLastTotalPrice?: number
+  store?: SettlementStore
+  address?: CheckoutAddress
+  sku?: SettlementSku
+  goodsNum?: Figure
+  spellGroupPrice?: Money
+  orderTotalPrice?: Money
+  shippingFee?: Money
+  orderDiscountPrice?: Money
+  orderLastTotalPrice?: Money
   ids?: string
-  choosedPayType?: unknown
-  usePoints?: unknown
-  [key: string]: unknown
+  choosedPayType?: Figure
+  usePoints?: Figure
+}
+
+/** A settlement reply; null when it names no store, which the checkouts do not keep. */
+export function readSkuSettlement(reply: unknown): SkuSettlement | null {
+  if (!isRecord(reply) || !isRecord(reply.store)) return null
+  const r = reply
+  return {
+    store: readSettlementStore(reply.store),
+    address: readOptionalRecord(r.address, readAddress),
+    sku: readOptionalRecord(r.sku, readSettlementSku),
+    goodsNum: readOptional(r.goodsNum, readFigure),
+    spellGroupPrice: readOptional(r.spellGroupPrice, readMoney),
+    orderTotalPrice: readOptional(r.orderTotalPrice, readMoney),
+    shippingFee: readOptional(r.shippingFee, readMoney),
+    orderDiscountPrice: readOptional(r.orderDiscountPrice, readMoney),
+    orderLastTotalPrice: readOptional(r.orderLastTotalPrice, readMoney),
+    ids: readOptional(r.ids, readText),
+    choosedPayType: readOptional(r.choosedPayType, readFigure),
+    usePoints: readOptional(r.usePoints, readFigure),
+  }
+}
+
+/** The points checkout's settlement. */
+export interface PointsSettlement {
+  store?: SettlementStore
+  address?: CheckoutAddress
+  sku: SettlementSku
+  goodsNum?: Figure
+  /** the points the exchange costs, shown as sent */
+  orderTotalPrice?: Money
+}
+
+/** A points settlement reply; null without its sku line. */
+export function readPointsSettlement(reply: unknown): PointsSettlement | null {
+  if (!isRecord(reply) || !isRecord(reply.sku)) return null
+  return {
+    store: readOptionalRecord(reply.store, readSettlementStore),
+    address: readOptionalRecord(reply.address, readAddress),
+    sku: readSettlementSku(reply.sku),
+    goodsNum: readOptional(reply.goodsNum, readFigure),
+    orderTotalPrice: readOptional(reply.orderTotalPrice, readMoney),
+  }
 }
 
 /** The invoice record every order carries; no control changes it. */
@@ -111,8 +198,8 @@ export const isOne = (v: unknown): boolean => codeIs(v, 1)
 export function readCheckoutRequest(text: unknown): CheckoutRequest | null {
   if (typeof text !== 'string' || !text) return null
   try {
-    const v = JSON.parse(text) as unknown
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as CheckoutRequest) : null
+    const v: unknown = JSON.parse(text)
+    return isRecord(v) ? readCheckoutRequestRecord(v) : null
   } catch {
     return null
   }
@@ -245,8 +332,9 @@ export type SubmitRoad =
   | { road: 'failed' }
 
 /** Where a submit reply leads: `result` compared as text, `needPay` as a number. */
-export function payRouteFromSubmit(reply: OrderSubmitReply | null | undefined, kind: CheckoutKind, isGroup?: unknown): SubmitRoad {
-  if (!reply || typeof reply !== 'object') return { road: 'failed' }
+export function payRouteFromSubmit(submitReply: unknown, kind: CheckoutKind, isGroup?: unknown): SubmitRoad {
+  const reply = readOrderSubmitReply(submitReply)
+  if (!reply) return { road: 'failed' }
   const resultZero = typeof reply.result === 'string' && reply.result === '0'
   if (resultZero && !(typeof reply.needPay === 'number' && reply.needPay === 0)) return { road: 'stay' }
   const money = numberOrNull(reply.orderMoney)
@@ -299,8 +387,6 @@ export interface PaidOrderLinks {
   groupMarketingId?: unknown
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** A group order: `groupId` present and neither 0 nor empty. */
 export function isGroupOrder(order: PaidOrderLinks): boolean {
   const g = order.groupId
@@ -311,7 +397,7 @@ export function isGroupOrder(order: PaidOrderLinks): boolean {
 export function paidOrderDetailRoute(order: PaidOrderLinks | null, orderCode: string): string {
   const flags = { isSpell: "''", spellGroupStatus: "''" }
   const orderType = order && isGroupOrder(order) ? 9 : 0
-  const key = order && text(order.id) !== '' ? { id: text(order.id) } : { orderCode }
+  const key = order && readText(order.id) !== '' ? { id: readText(order.id) } : { orderCode }
   return buildRoute('/pages/order/detail', { ...key, ...flags, orderType })
 }
 
@@ -324,16 +410,16 @@ export interface InviteMember {
 /** The member record stored at sign-in, or null when nobody is stored. */
 export function storedInviteMember(): InviteMember | null {
   const m: unknown = useMainStore().userInfo
-  return m && typeof m === 'object' && Object.keys(m).length ? (m as InviteMember) : null
+  return isRecord(m) && Object.keys(m).length ? { selfRecommendCode: m.selfRecommendCode, username: m.username } : null
 }
 
 /** The group invitation: web host, the group page and its query in the fixed key order. */
 export function groupInviteLink(hostUrl: string, order: PaidOrderLinks, member: InviteMember | null): string {
-  const query: Record<string, string> = { id: text(order.goodsId), skuId: text(order.groupSkuId) }
-  if (member) query.recommondCode = text(member.selfRecommendCode)
-  query.group_num = text(order.groupNum)
-  query.groupMarketingId = text(order.groupMarketingId)
-  if (member) query.username = text(member.username)
+  const query: Record<string, string> = { id: readText(order.goodsId), skuId: readText(order.groupSkuId) }
+  if (member) query.recommondCode = readText(member.selfRecommendCode)
+  query.group_num = readText(order.groupNum)
+  query.groupMarketingId = readText(order.groupMarketingId)
+  if (member) query.username = readText(member.username)
   return hostUrl + buildRoute('/pages/product/product2', query)
 }
 
@@ -342,5 +428,5 @@ export function paidAmount(order: { orderType?: unknown; price?: unknown; presal
   if (isOne(order.orderType)) {
     return { presale: true as const, stageOne: money2(addMoney(order.price, -toNumber(order.presalePrice))), stageTwo: money2(order.presalePrice) }
   }
-  return { presale: false as const, price: text(order.price) }
+  return { presale: false as const, price: readText(order.price) }
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { listButtonOrder, listButtons, visibleButtons } from './orderButtons'
-import type { OrderRow } from './orderStatus'
+import { readOrderRow } from './orderStatus'
 
-const shown = (list: keyof typeof listButtonOrder, row: OrderRow) => visibleButtons(listButtons, listButtonOrder[list], row).map((b) => b.text)
+type OrderRow = Record<string, unknown>
+
+const shown = (list: keyof typeof listButtonOrder, row: OrderRow) => visibleButtons(listButtons, listButtonOrder[list], readOrderRow(row)).map((b) => b.text)
 
 describe('order list buttons', () => {
   it.each<[string, OrderRow, string[]]>([

@@ -1,4 +1,5 @@
-import { codeIs, isFlagSet, type OrderRow } from './orderStatus'
+import { codeIs, isFlagSet } from '@/utils/read'
+import { type OrderRow } from './orderStatus'
 
 // The action buttons of an order row: when each shows, how it looks, and which
 // buttons each order list offers, left to right.

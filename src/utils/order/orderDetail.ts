@@ -1,6 +1,7 @@
 import { buildRoute } from '@/platform'
 import { closeOrderRefundApply, orderCustomerRefundClose } from '@/config/api/member'
-import { codeIs, codeValue, groupOrderStatusText, isFlagSet, oneYuanStatusText, orderStatusText, type OrderDetail, type OrderSku } from '@/utils/order/orderStatus'
+import { codeIs, codeValue, readText } from '@/utils/read'
+import { groupOrderStatusText, oneYuanStatusText, orderStatusText, type OrderDetail, type OrderSku } from '@/utils/order/orderStatus'
 import type { ButtonDef } from '@/utils/order/orderButtons'
 import { refundRoute } from './orderLists'
 
@@ -21,7 +22,6 @@ export interface DetailContext {
   variant: DetailVariant
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** A decimal above 0; empty and junk are not. */
 const positive = (v: unknown) => (codeValue(v) ?? 0) > 0
 
@@ -42,45 +42,38 @@ export interface DetailLinePrice {
 }
 
 export function detailLinePrice(line: OrderSku, order: OrderDetail, symbol: string): DetailLinePrice {
-  const point = text(order.point)
+  const point = order.point
   const kind = codeValue(line.point_exchange_type)
-  if (kind === 2) return { main: `实付${symbol}${text(line.price)}`, struck: '', points: `+ ${point}积分` }
+  if (kind === 2) return { main: `实付${symbol}${line.price}`, struck: '', points: `+ ${point}积分` }
   if (kind === 4) return { main: `${point}积分`, struck: '', points: '' }
   const old = codeValue(line.oldPrice) ? line.oldPrice : line.price
-  return { main: `${symbol}${text(line.price)}`, struck: `${symbol}${text(old)}`, points: line.gift_flag === 0 ? `+ ${point}积分` : '' }
+  return { main: `${symbol}${line.price}`, struck: `${symbol}${old}`, points: line.gift_flag === 0 ? `+ ${point}积分` : '' }
 }
 
 /** The points row: points that paid part of the order, or an order paid in points alone. */
 export function pointsRow(order: OrderDetail): { label: string; text: string } | null {
   const exchange = order.payment_explain === '积分兑换'
   if (!exchange && positive(order.point_money)) {
-    return { label: '积分抵扣', text: `已用${text(order.point) || 0}积分抵用${text(order.point_money) || 0}元` }
+    return { label: '积分抵扣', text: `已用${order.point || 0}积分抵用${order.point_money || 0}元` }
   }
-  if (exchange && positive(order.point)) return { label: '积分下单', text: `消耗了${text(order.point)}积分` }
+  if (exchange && positive(order.point)) return { label: '积分下单', text: `消耗了${order.point}积分` }
   return null
-}
-
-export interface MarketingEntry {
-  marketing_name?: string
-  marketing_type?: string
-  discount_money?: number | string
-  give_point?: number | string
 }
 
 /** The amount rows: goods total, the promotions that did something, freight, paid. */
 export function amountRows(order: OrderDetail, symbol: string): { label: string; value: string }[] {
   const goods = codeValue(order.originalPrice) ? order.originalPrice : order.product_money
-  const marketing = (Array.isArray(order.marketingDetail) ? (order.marketingDetail as MarketingEntry[]) : [])
-    .filter((m) => m && (positive(m.discount_money) || positive(m.give_point)))
+  const marketing = order.marketingDetail
+    .filter((m) => positive(m.discount_money) || positive(m.give_point))
     .map((m) => ({
-      label: text(m.marketing_name),
-      value: m.marketing_type === 'give_point' ? `${text(m.discount_money)} 积分` : `-${symbol}${text(m.discount_money)}`,
+      label: m.marketing_name,
+      value: m.marketing_type === 'give_point' ? `${m.discount_money} 积分` : `-${symbol}${m.discount_money}`,
     }))
   return [
-    { label: '商品总价', value: symbol + text(goods) },
+    { label: '商品总价', value: `${symbol}${goods}` },
     ...marketing,
-    { label: '运费', value: symbol + text(order.freightPrice) },
-    { label: '实付金额', value: symbol + text(order.price) },
+    { label: '运费', value: `${symbol}${order.freightPrice}` },
+    { label: '实付金额', value: `${symbol}${order.price}` },
   ]
 }
 
@@ -88,7 +81,7 @@ export function amountRows(order: OrderDetail, symbol: string): { label: string;
 export function invoiceOpen(ctx: DetailContext): boolean {
   const { order, queryType } = ctx
   const rt = order.return_type
-  if (!(rt === undefined || rt === null || rt === '' || codeIs(rt, 0))) return false
+  if (!(rt === null || rt === '' || codeIs(rt, 0))) return false
   if (codeIs(queryType, 9)) return codeIs(ctx.isSpell, 1) && codeIs(ctx.spellGroupStatus, 1)
   return codeIs(queryType, 0) && !codeIs(order.status, 1) && !codeIs(order.status, 5)
 }
@@ -111,15 +104,15 @@ export type DetailButtonKey =
 const st = (ctx: DetailContext, ...codes: number[]) => codes.some((c) => codeIs(ctx.order.status, c))
 const notGroupQuery = (ctx: DetailContext) => !codeIs(ctx.queryType, 9)
 const refundStatusIn = (ctx: DetailContext, ...codes: number[]) => codes.some((c) => codeIs(ctx.order.refund_status, c))
-const invoiceBase = (ctx: DetailContext) => invoiceOpen(ctx) && positive(ctx.order.price) && !isFlagSet(ctx.order.invoice)
-const invoiceState = (ctx: DetailContext) => (ctx.order.orderAttr as { invoiceState?: unknown } | undefined)?.invoiceState
+const invoiceBase = (ctx: DetailContext) => invoiceOpen(ctx) && positive(ctx.order.price) && !ctx.order.invoice
+const invoiceState = (ctx: DetailContext) => ctx.order.orderAttr.invoiceState
 
 type DetailButton = ButtonDef<DetailButtonKey, DetailContext>
 
 /** The footer buttons of the order detail, in the order they stand. */
 export const detailButtons: Record<DetailButtonKey, DetailButton> = {
   cancel: { key: 'cancel', text: '取消订单', look: 'text', shown: (c) => st(c, 1) },
-  pay: { key: 'pay', text: '立即支付', look: 'filled', shown: (c) => st(c, 1) && isFlagSet(c.order.presaleOrderCanPay) },
+  pay: { key: 'pay', text: '立即支付', look: 'filled', shown: (c) => st(c, 1) && c.order.presaleOrderCanPay },
   track: { key: 'track', text: '查看物流', look: 'text', shown: (c) => st(c, 3, 4) && !codeIs(c.order.orderType, 7) },
   evaluateOrder: {
     key: 'evaluateOrder',
@@ -131,13 +124,13 @@ export const detailButtons: Record<DetailButtonKey, DetailButton> = {
     key: 'refund',
     text: '申请退款',
     look: 'plain',
-    shown: (c) => st(c, 2) && !codeIs(c.order.orderType, 9) && notGroupQuery(c) && codeIs(c.order.return_type, 0) && isFlagSet(c.order.canRefund),
+    shown: (c) => st(c, 2) && !codeIs(c.order.orderType, 9) && notGroupQuery(c) && codeIs(c.order.return_type, 0) && c.order.canRefund,
   },
   returnRefund: {
     key: 'returnRefund',
     text: '申请退货退款',
     look: 'plain',
-    shown: (c) => st(c, 4) && notGroupQuery(c) && isFlagSet(c.order.canReturn) && codeIs(c.order.return_type, 0),
+    shown: (c) => st(c, 4) && notGroupQuery(c) && c.order.canReturn && codeIs(c.order.return_type, 0),
   },
   returnShipping: {
     key: 'returnShipping',
@@ -151,8 +144,7 @@ export const detailButtons: Record<DetailButtonKey, DetailButton> = {
     text: '查询退单详情',
     look: 'plain',
     shown: (c) => {
-      const v = c.order.return_status
-      const n = v === '' || v === null || v === undefined ? null : codeValue(v)
+      const n = codeValue(c.order.return_status)
       return n !== null && n !== 0
     },
   },
@@ -192,11 +184,9 @@ export const detailButtonOrder: Record<DetailVariant, readonly DetailButtonKey[]
 /** The product page of a tapped line. */
 export function lineProductRoute(line: OrderSku, order: OrderDetail, variant: DetailVariant): string {
   return variant === 'oneYuan'
-    ? buildRoute('/pages/oneGou/oneGouProduct', { id: text(line.spuId), group_num: 3 })
-    : buildRoute('/pages/product/product2', { id: text(line.spuId), group_num: text(order.groupNum) })
+    ? buildRoute('/pages/oneGou/oneGouProduct', { id: line.spuId, group_num: 3 })
+    : buildRoute('/pages/product/product2', { id: line.spuId, group_num: order.groupNum })
 }
-
-const attr = (order: OrderDetail) => (order.orderAttr ?? {}) as { orderId?: unknown; invoiceId?: unknown }
 
 /** The route of a footer button that opens a page (the others act in place). */
 export function detailButtonRoute(key: DetailButtonKey, order: OrderDetail): string | null {
@@ -211,15 +201,15 @@ export function detailButtonRoute(key: DetailButtonKey, order: OrderDetail): str
       return buildRoute('/pages/order/shipping/return', { data: JSON.stringify(order) })
     case 'returnDetail':
       return buildRoute('/pages/order/refund', {
-        return_status: text(order.return_status),
-        return_id: text(order.return_id),
-        orderId: text(order.id),
-        returnType: text(order.return_type),
+        return_status: readText(order.return_status),
+        return_id: order.return_id,
+        orderId: order.id,
+        returnType: readText(order.return_type),
       })
     case 'invoiceApply':
-      return buildRoute('/pages/set/invoice/invoice', { source: 1, type: 2, orderId: text(attr(order).orderId) })
+      return buildRoute('/pages/set/invoice/invoice', { source: 1, type: 2, orderId: order.orderAttr.orderId })
     case 'invoiceView':
-      return buildRoute('/pages/set/invoice/info', { source: 1, id: text(attr(order).invoiceId) })
+      return buildRoute('/pages/set/invoice/info', { source: 1, id: order.orderAttr.invoiceId })
     default:
       return null
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform'
+import { readOrderRow } from '@/utils/order/orderStatus'
 import { cancelReplyText, initialTab, orderDetailRoute, orderListParams, refundRoute, trackingRoute } from './orderLists'
 
 const queryOf = (route: string) => parseQuery(route.slice(route.indexOf('?') + 1))
@@ -41,10 +42,10 @@ describe('order list rules', () => {
   })
 
   it('routes carry free text and JSON whole, and missing group codes as empty text', () => {
-    const row = { id: 7, createTime: '2026-12-30 10:00:00', logisticsCompany: '顺丰&速运#1', waybillCode: 'SF=1%', orderSkus: [{ skuName: '保温杯 & 茶具' }] }
+    const row = readOrderRow({ id: 7, createTime: '2026-12-30 10:00:00', logisticsCompany: '顺丰&速运#1', waybillCode: 'SF=1%', orderSkus: [{ skuName: '保温杯 & 茶具' }] })
     expect(queryOf(trackingRoute(row))).toEqual({ id: '7', createTime: '2026-12-30 10:00:00', logisticsCompany: '顺丰&速运#1', waybillCode: 'SF=1%' })
     expect(JSON.parse(queryOf(refundRoute(row, 2)).data)).toEqual(row)
     expect(queryOf(refundRoute(row, 2)).refundType).toBe('2')
-    expect(queryOf(orderDetailRoute({ id: 7, isSpell: null }, '/pages/order/detail', 0))).toEqual({ id: '7', isSpell: '', spellGroupStatus: '', orderType: '0' })
+    expect(queryOf(orderDetailRoute(readOrderRow({ id: 7, isSpell: null }), '/pages/order/detail', 0))).toEqual({ id: '7', isSpell: '', spellGroupStatus: '', orderType: '0' })
   })
 })

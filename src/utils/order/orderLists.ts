@@ -1,6 +1,7 @@
 import { buildRoute } from '@/platform'
 import { orderNavList, orderNavList2, type NavTab } from '@/config/constData'
-import { afterSalesText, codeValue, groupOrderStatusText, oneYuanStatusText, orderStatusText, type OrderRow } from '@/utils/order/orderStatus'
+import { codeValue, readInteger, readText, type Id } from '@/utils/read'
+import { afterSalesText, groupOrderStatusText, oneYuanStatusText, orderStatusText, type OrderRow } from '@/utils/order/orderStatus'
 import { listButtonOrder, type ListButtonKey } from '@/utils/order/orderButtons'
 
 // What the three order lists differ in; `OrderList.vue` is the rest.
@@ -53,36 +54,32 @@ export const oneYuanOrders: OrderListOptions = {
   detailPath: '/pages/oneGou/oneGouDetail',
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /**
  * The tab a list opens on: `state` + 1. A `state` that is no integer or
  * points beyond the tabs opens the first tab.
  */
 export function initialTab(state: unknown, tabs: number): number {
-  const s = typeof state === 'string' && /^\s*-?\d+\s*$/.test(state) ? Number(state) : typeof state === 'number' ? state : NaN
-  const i = s + 1
-  return Number.isInteger(i) && i >= 0 && i < tabs ? i : 0
+  const i = (readInteger(state) ?? NaN) + 1
+  return i >= 0 && i < tabs ? i : 0
 }
 
 /** The list request's parameters: `status` only for a tab with a state (0 included). */
 export function orderListParams(tab: NavTab | undefined, orderType: number, pageNum: number): Record<string, unknown> {
-  const state = tab?.state as unknown
-  const hasState = state !== undefined && state !== null && state !== ''
-  return hasState ? { status: state, orderType, pageNum } : { orderType, pageNum }
+  const state = tab?.state
+  return state === undefined ? { orderType, pageNum } : { status: state, orderType, pageNum }
 }
 
 /** The order detail of a row, with the list's order type; missing group codes go as empty text. */
 export function orderDetailRoute(row: OrderRow, path: string, orderType: number | string): string {
-  return buildRoute(path, { id: text(row.id), isSpell: text(row.isSpell), spellGroupStatus: text(row.spellGroupStatus), orderType })
+  return buildRoute(path, { id: row.id, isSpell: readText(row.isSpell), spellGroupStatus: readText(row.spellGroupStatus), orderType })
 }
 
 export function trackingRoute(row: OrderRow): string {
   return buildRoute('/pages/order/shipping/shipping', {
-    id: text(row.id),
-    createTime: text(row.createTime),
-    logisticsCompany: text(row.logisticsCompany),
-    waybillCode: text(row.waybillCode),
+    id: row.id,
+    createTime: row.createTime,
+    logisticsCompany: row.logisticsCompany,
+    waybillCode: row.waybillCode,
   })
 }
 
@@ -91,8 +88,8 @@ export function refundRoute(row: OrderRow, refundType: 1 | 2): string {
   return buildRoute('/pages/order/refund/refund', { data: JSON.stringify(row), refundType })
 }
 
-export function evaluationRoute(orderId: unknown): string {
-  return buildRoute('/pages/order/evaluation/evaluation', { order_id: text(orderId) })
+export function evaluationRoute(orderId: Id): string {
+  return buildRoute('/pages/order/evaluation/evaluation', { order_id: orderId })
 }
 
 /** The catalogue's search page in its order mode; without an order type the search spans every type. */

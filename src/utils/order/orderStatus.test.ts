@@ -1,63 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import {
   afterSalesText,
-  codeIs,
-  countDownSeconds,
   groupOrderStatusText,
-  isFlagSet,
   linePriceText,
-  lookupCode,
   oneYuanStatusText,
   orderStatusText,
   paidOrderStatusText,
+  readOrderRow,
+  readOrderSku,
 } from './orderStatus'
 
-describe('code comparison', () => {
-  it.each([
-    ['3', 3, true],
-    [3, 3, true],
-    ['', 0, true],
-    [undefined, 0, false],
-    [null, 0, false],
-    ['abc', 0, false],
-    [' 5 ', 5, true],
-  ])('%j equals %j: %s', (v, n, eq) => {
-    expect(codeIs(v, n)).toBe(eq)
-  })
-
-  it.each([
-    [undefined, false],
-    [null, false],
-    [false, false],
-    [0, false],
-    ['', false],
-    ['0', true],
-    [1, true],
-    [true, true],
-  ])('flag %j is set: %s', (v, set) => {
-    expect(isFlagSet(v)).toBe(set)
-  })
-})
-
-describe('constant-table lookup', () => {
-  const table = [
-    { key: 1, value: 'a' },
-    { key: 2, value: 'b' },
-    { key: 2, value: 'b2' },
-  ]
-  it.each([
-    [1, 'a'],
-    ['1', 'a'],
-    [2, 'b2'],
-    ['', ''],
-    ['x', ''],
-    [7, ''],
-    [1.5, ''],
-    [undefined, ''],
-  ])('%j → %j', (code, text) => {
-    expect(lookupCode(table, code)).toBe(text)
-  })
-
+describe('status texts', () => {
   it('a status as text and as number give the same text', () => {
     expect(orderStatusText('3')).toBe(orderStatusText(3))
     expect(orderStatusText(3)).not.toBe('')
@@ -75,7 +28,7 @@ describe('status rules', () => {
     [{ spellGroupStatus: 3, status: 2 }, 'other', ''],
     [{ status: 2 }, 'other', ''],
   ] as const)('group order %j in %s → %j', (order, where, text) => {
-    expect(groupOrderStatusText(order, where)).toBe(text)
+    expect(groupOrderStatusText(readOrderRow(order), where)).toBe(text)
   })
 
   it.each([
@@ -97,7 +50,7 @@ describe('status rules', () => {
     [{ return_type: '2', return_status: '8' }, '退货完成'],
     [{ return_type: 2, return_status: 10 }, ''],
   ])('after-sales %j → %j', (o, text) => {
-    expect(afterSalesText(o)).toBe(text)
+    expect(afterSalesText(readOrderRow(o))).toBe(text)
   })
 
   it.each([
@@ -107,12 +60,6 @@ describe('status rules', () => {
     [42, ''],
   ])('payment result status %j → %j', (s, text) => {
     expect(paidOrderStatusText(s)).toBe(text)
-  })
-
-  it('counts down to closeTime in whole seconds, zero or less once passed', () => {
-    const now = new Date('2027-01-01T10:00:00+08:00').getTime()
-    expect(countDownSeconds('2027-01-01 10:30:00', now + 500)).toBe(1799)
-    expect(countDownSeconds('2027-01-01 09:00:00', now)).toBeLessThanOrEqual(0)
   })
 })
 
@@ -130,6 +77,6 @@ describe('line price text', () => {
     ['money, gift_flag "0" adds none', { price: 19.9, gift_flag: '0' }, '¥19.9', '', true],
     ['money, gift_flag 1 adds none', { price: 19.9, gift_flag: 1 }, '¥19.9', '', true],
   ])('%s', (_, line, text, points, themed) => {
-    expect(linePriceText(line, order, '¥')).toEqual({ text, points, themed })
+    expect(linePriceText(readOrderSku(line), readOrderRow(order), '¥')).toEqual({ text, points, themed })
   })
 })

@@ -1,140 +1,225 @@
-import { orderStatus, orderType, type LookupItem } from '@/config/constData'
-import { secondsUntilRaw } from '@/utils/date'
+import { orderStatus, orderType } from '@/config/constData'
+import {
+  asRecord,
+  codeIs,
+  codeValue,
+  isFlagSet,
+  isRecord,
+  lookupCode,
+  readCode,
+  readFigure,
+  readId,
+  readList,
+  readMoney,
+  readText,
+  type Code,
+  type Figure,
+  type Id,
+  type Money,
+  type Raw,
+} from '@/utils/read'
 
-// Order codes and the rules that turn them into texts. Codes arrive as JSON
-// numbers or decimal texts and are compared by value.
+// Order records, their readers, and the rules that turn order codes into texts.
+// Codes arrive as JSON numbers or decimal texts and are compared by value.
 
 /** One line of an order. */
 export interface OrderSku {
-  skuImage?: string
-  skuName?: string
-  specKeyName?: string
-  num?: number
-  price?: number | string
-  oldPrice?: number | string
-  product_money?: number | string
-  point_exchange_type?: number | string
-  gift_flag?: number | string
-  spuId?: number
-  skuId?: number
-  [key: string]: unknown
+  id: Id
+  skuImage: string
+  skuName: string
+  specKeyName: string
+  /** the detail's spec text of a line */
+  skuSpecs: string
+  /** quantity, as sent (and sent back by the after-sales requests) */
+  num: Figure
+  price: Money
+  oldPrice: Money
+  product_money: Money
+  point_exchange_type: Code
+  /** only the number 0 adds the order's points to a money price */
+  gift_flag: Code
+  spuId: Id
+  skuId: Id
 }
 
 /** One order as the order lists, the order search and the details show it. */
 export interface OrderRow {
-  id?: number | string
-  orderCode?: string
-  status?: number | string
-  orderType?: number | string
-  closeTime?: string
-  createTime?: string
-  price?: number | string
-  presalePrice?: number | string
-  presaleOrderCanPay?: unknown
-  point?: number | string
-  isSpell?: number | string | null
-  spellGroupStatus?: number | string | null
-  return_type?: number | string
-  return_status?: number | string | null
-  canRefund?: unknown
-  canReturn?: unknown
-  evaluationStatus?: number | string
-  logisticsCompany?: string
-  waybillCode?: string
-  goodsId?: number | string
-  groupSkuId?: number | string
-  groupNum?: number | string
-  groupMarketingId?: number | string
-  orderSkus?: OrderSku[]
-  [key: string]: unknown
+  id: Id
+  orderCode: string
+  status: Code
+  orderType: Code
+  closeTime: string
+  createTime: string
+  price: Money
+  presalePrice: Money
+  presaleOrderCanPay: boolean
+  /** the order's points figure, shown as sent */
+  point: string
+  isSpell: Code
+  spellGroupStatus: Code
+  return_type: Code
+  return_status: Code
+  canRefund: boolean
+  canReturn: boolean
+  evaluationStatus: Code
+  logisticsCompany: string
+  waybillCode: string
+  goodsId: Id
+  groupSkuId: Id
+  groupNum: Figure
+  groupMarketingId: Id
+  orderSkus: OrderSku[]
 }
 
 /** The delivery address and invoice state an order was placed with. */
 export interface OrderAttr {
-  receiptName?: string
-  receiptMobile?: string
+  receiptName: string
+  receiptMobile: string
   /** region text */
-  receiptAddress?: string
-  receiptDetailAddress?: string
+  receiptAddress: string
+  receiptDetailAddress: string
   /** the buyer's message */
-  remark?: string
+  remark: string
   /** 0 no invoice applied for, 1 applied for */
-  invoiceState?: number | string
+  invoiceState: Code
   /** the id the invoice application takes */
-  orderId?: number | string
+  orderId: Id
   /** the invoice title applied to the order */
-  invoiceId?: number | string
-  [key: string]: unknown
+  invoiceId: Id
+}
+
+/** A promotion of the order detail's amount rows. */
+export interface MarketingEntry {
+  marketing_name: string
+  /** "give_point": the promotion gave points */
+  marketing_type: string
+  discount_money: Money
+  give_point: Money
 }
 
 /** An order as the detail requests return it: a row and more. */
 export interface OrderDetail extends OrderRow {
-  storeId?: number | string
-  storeName?: string
-  orderAttr?: OrderAttr
+  storeId: Id
+  storeName: string
+  orderAttr: OrderAttr
   /** 0, -2, -3 allow the first evaluation; 1 to 4 (and -1) a refund under way; 2 asks for the return parcel */
-  refund_status?: number | string
+  refund_status: Code
   /** the after-sales request */
-  return_id?: number | string
-  is_evaluate?: number | string
+  return_id: Id
+  is_evaluate: Code
   /** "积分兑换": paid with points alone */
-  payment_explain?: string
+  payment_explain: string
   /** money that points took off */
-  point_money?: number | string
+  point_money: Money
   /** goods total before deductions */
-  originalPrice?: number | string
+  originalPrice: Money
   /** goods total when `originalPrice` is empty or 0 */
-  product_money?: number | string
-  freightPrice?: number | string
-  marketingDetail?: unknown[]
-  /** the invoice issued, when any */
-  invoice?: unknown
-  orderSkus?: (OrderSku & { skuSpecs?: string })[]
+  product_money: Money
+  freightPrice: Money
+  marketingDetail: MarketingEntry[]
+  /** an invoice has been issued */
+  invoice: boolean
   // read by the payment result
-  payTime?: string
-  groupId?: number | string | null
-  goodsName?: string
-  goodsIcon?: string
+  payTime: string
+  groupId: Id
+  goodsName: string
+  goodsIcon: string
 }
 
-/**
- * A code's numeric value: a text counts as its number, the empty text as 0;
- * absent, null or no number gives null, which equals no code.
- */
-export function codeValue(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string') {
-    if (v.trim() === '') return 0
-    const n = Number(v)
-    return Number.isFinite(n) ? n : null
+// Each reader keeps what else the server sent (a record handed on whole, as
+// JSON text, reaches the next page complete) and types the fields the pages use.
+
+export const readOrderSku = (r: Raw): OrderSku => ({
+  ...r,
+  id: readId(r.id),
+  skuImage: readText(r.skuImage),
+  skuName: readText(r.skuName),
+  specKeyName: readText(r.specKeyName),
+  skuSpecs: readText(r.skuSpecs),
+  num: readFigure(r.num),
+  price: readMoney(r.price),
+  oldPrice: readMoney(r.oldPrice),
+  product_money: readMoney(r.product_money),
+  point_exchange_type: readCode(r.point_exchange_type),
+  gift_flag: readCode(r.gift_flag),
+  spuId: readId(r.spuId),
+  skuId: readId(r.skuId),
+})
+
+export const readOrderRow = (r: Raw): OrderRow => ({
+  ...r,
+  id: readId(r.id),
+  orderCode: readText(r.orderCode),
+  status: readCode(r.status),
+  orderType: readCode(r.orderType),
+  closeTime: readText(r.closeTime),
+  createTime: readText(r.createTime),
+  price: readMoney(r.price),
+  presalePrice: readMoney(r.presalePrice),
+  presaleOrderCanPay: isFlagSet(r.presaleOrderCanPay),
+  point: readText(r.point),
+  isSpell: readCode(r.isSpell),
+  spellGroupStatus: readCode(r.spellGroupStatus),
+  return_type: readCode(r.return_type),
+  return_status: readCode(r.return_status),
+  canRefund: isFlagSet(r.canRefund),
+  canReturn: isFlagSet(r.canReturn),
+  evaluationStatus: readCode(r.evaluationStatus),
+  logisticsCompany: readText(r.logisticsCompany),
+  waybillCode: readText(r.waybillCode),
+  goodsId: readId(r.goodsId),
+  groupSkuId: readId(r.groupSkuId),
+  groupNum: readFigure(r.groupNum),
+  groupMarketingId: readId(r.groupMarketingId),
+  orderSkus: readList(r.orderSkus, readOrderSku),
+})
+
+export function readOrderAttr(v: unknown): OrderAttr {
+  const r = asRecord(v)
+  return {
+    ...r,
+    receiptName: readText(r.receiptName),
+    receiptMobile: readText(r.receiptMobile),
+    receiptAddress: readText(r.receiptAddress),
+    receiptDetailAddress: readText(r.receiptDetailAddress),
+    remark: readText(r.remark),
+    invoiceState: readCode(r.invoiceState),
+    orderId: readId(r.orderId),
+    invoiceId: readId(r.invoiceId),
   }
-  return null
 }
 
-export function codeIs(v: unknown, n: number): boolean {
-  return codeValue(v) === n
-}
+const readMarketingEntry = (r: Raw): MarketingEntry => ({
+  ...r,
+  marketing_name: readText(r.marketing_name),
+  marketing_type: readText(r.marketing_type),
+  discount_money: readMoney(r.discount_money),
+  give_point: readMoney(r.give_point),
+})
 
-/** A flag is set unless absent, null, false, the number 0 or the empty text. */
-export function isFlagSet(v: unknown): boolean {
-  return !(v === undefined || v === null || v === false || v === 0 || v === '')
-}
+export const readOrderDetail = (r: Raw): OrderDetail => ({
+  ...readOrderRow(r),
+  storeId: readId(r.storeId),
+  storeName: readText(r.storeName),
+  orderAttr: readOrderAttr(r.orderAttr),
+  refund_status: readCode(r.refund_status),
+  return_id: readId(r.return_id),
+  is_evaluate: readCode(r.is_evaluate),
+  payment_explain: readText(r.payment_explain),
+  point_money: readMoney(r.point_money),
+  originalPrice: readMoney(r.originalPrice),
+  product_money: readMoney(r.product_money),
+  freightPrice: readMoney(r.freightPrice),
+  marketingDetail: readList(r.marketingDetail, readMarketingEntry),
+  invoice: isFlagSet(r.invoice),
+  payTime: readText(r.payTime),
+  groupId: readId(r.groupId),
+  goodsName: readText(r.goodsName),
+  goodsIcon: readText(r.goodsIcon),
+})
 
-/** The code read as a decimal integer for a table lookup; empty or no integer gives null. */
-function tableKey(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : null
-  if (typeof v === 'string' && /^\s*[-+]?\d+\s*$/.test(v)) return Number(v)
-  return null
-}
-
-/** The text of a constant table for a code; the last matching entry wins; no match gives ''. */
-export function lookupCode(table: LookupItem[], code: unknown): string {
-  const key = tableKey(code)
-  if (key === null) return ''
-  let text = ''
-  for (const e of table) if (e.key === key) text = e.value
-  return text
-}
+/** The order of a detail reply; null when the reply holds none. */
+export const readOrderDetailReply = (reply: unknown): OrderDetail | null => (isRecord(reply) ? readOrderDetail(reply) : null)
 
 export function orderStatusText(status: unknown): string {
   return lookupCode(orderStatus, status)
@@ -145,7 +230,7 @@ export function orderTypeText(type: unknown): string {
 }
 
 /** Status text of a group purchase; the group list alone shows "取消订单" for a closed unformed group. */
-export function groupOrderStatusText(order: OrderRow, where: 'groupList' | 'other' = 'other'): string {
+export function groupOrderStatusText(order: Pick<OrderRow, 'status' | 'isSpell' | 'spellGroupStatus'>, where: 'groupList' | 'other' = 'other'): string {
   const g = codeValue(order.spellGroupStatus)
   if (g === 1) return codeIs(order.isSpell, 1) ? orderStatusText(order.status) : '未拼中'
   if (g === 0) return where === 'groupList' && codeIs(order.status, 5) ? '取消订单' : '未成团'
@@ -174,16 +259,11 @@ const afterSalesTexts: Record<number, string> = {
 }
 
 /** The after-sales line under an order's lines, or '' when none is shown. */
-export function afterSalesText(order: OrderRow): string {
+export function afterSalesText(order: Pick<OrderRow, 'return_type' | 'return_status'>): string {
   const kind = codeValue(order.return_type)
   const st = codeValue(order.return_status)
   if ((kind !== 1 && kind !== 2) || st === null || st === 0) return ''
   return afterSalesTexts[st] ?? ''
-}
-
-/** Whole seconds from now to `closeTime`, rounded down; may be zero or less. */
-export function countDownSeconds(closeTime: unknown, now = Date.now()): number {
-  return secondsUntilRaw(closeTime, now)
 }
 
 /** The payment result's status text: "未成团" for a closed order, else the table's. */
@@ -199,20 +279,18 @@ export interface LinePrice {
   themed: boolean
 }
 
-const shownValue = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /**
  * The price text of one order line, by how the line is paid: money and
  * points, points only, or money (the points figure added only when
  * `gift_flag` is the number 0).
  */
 export function linePriceText(line: OrderSku, order: Pick<OrderRow, 'point'>, symbol: string): LinePrice {
-  const point = shownValue(order.point)
+  const point = order.point
   const kind = codeValue(line.point_exchange_type)
-  if (kind === 2) return { text: `${shownValue(line.product_money)} + ${point}积分`, points: '', themed: true }
+  if (kind === 2) return { text: `${line.product_money} + ${point}积分`, points: '', themed: true }
   if (kind === 4) return { text: `${point}积分`, points: '', themed: false }
   const old = line.oldPrice
-  const useOld = old !== undefined && old !== null && old !== '' && codeValue(old) !== 0
-  const text = `${symbol}${shownValue(useOld ? old : line.price)}`
+  const useOld = old !== '' && codeValue(old) !== 0
+  const text = `${symbol}${useOld ? old : line.price}`
   return { text, points: line.gift_flag === 0 ? `+ ${point}积分` : '', themed: true }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { orderPointNavList } from '@/config/constData'
-import { exchangeRefusal, pointStatusText, pointTabIndex, readOrderDetail, readPointsOrder, statusParam, successPointRoute } from './pointOrders'
+import { exchangeRefusal, pointStatusText, pointTabIndex, readOrderDetail, readPointsOrder, readPointsOrderRow, statusParam, successPointRoute } from './pointOrders'
 import { parseQuery } from '@/platform/query'
 
 describe('points orders', () => {
@@ -62,12 +62,12 @@ describe('points orders', () => {
 
   it('hands the whole order to the success page, texts with "&" and "=" included', () => {
     const order = { code: 'JF1', skuDetail: { name: '礼盒 A&B=双享装', point: 10 } }
-    const route = successPointRoute(order)
+    const route = successPointRoute(readPointsOrderRow(order))
     const query = parseQuery(route.slice(route.indexOf('?') + 1))
-    expect(readOrderDetail(query.orderDetail)).toEqual(order)
+    expect(readOrderDetail(query.orderDetail)).toMatchObject(order)
   })
 
   it.each([undefined, '', '{code', '[1]'])('orderDetail %j reads as an empty record', (text) => {
-    expect(readOrderDetail(text)).toEqual({})
+    expect(readOrderDetail(text)).toEqual(readPointsOrderRow({}))
   })
 })

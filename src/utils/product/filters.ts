@@ -1,16 +1,17 @@
 // Texts the product pages derive from codes: marketing label, points texts,
 // the information rows' values and the share link.
-import { lookupValue, marketingType } from '@/config/constData'
+import { marketingType } from '@/config/constData'
 import { buildConfig } from '@/config/build'
 import { buildQueryString } from '@/platform'
 import { useMainStore } from '@/store'
 import type { QueryInput } from '@/platform/query'
 import { toNumber } from '@/utils/money'
+import { lookupCode } from '@/utils/read'
 import { wholeNumber, type ProductDetail, type Review, type ReviewSummary } from './records'
 
 /** "直降" + "商品" for code 1; '' for a code outside the table. */
 export function marketingLabel(code: unknown): string {
-  const v = lookupValue(marketingType, code)
+  const v = lookupCode(marketingType, code)
   return v ? v + '商品' : ''
 }
 

@@ -1,4 +1,4 @@
-import { codeIs } from '../order/orderStatus'
+import { codeIs } from '@/utils/read'
 
 // How the wallet's lists show an amount: its sign and its colour.
 

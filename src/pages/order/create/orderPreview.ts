@@ -1,12 +1,13 @@
 import { buildConfig } from '@/config/build'
 import { addMoney, moneyShort, roundFen, toNumber } from '@/utils/money'
-import { codeIs } from '@/utils/order/orderStatus'
+import { readAddress } from '@/utils/address/address'
+import { codeIs, isRecord, readCode, readFigure, readId, readList, readMoney, readOptional, readOptionalRecord, readText, type Code, type Figure, type Id, type Money, type Raw } from '@/utils/read'
 import { isOne, noInvoice, payableText, type CheckoutAddress, type CheckoutRequest, type StoreOrderInfo } from '@/utils/order/checkout'
 
-// The multi-store checkout's records, its price preview (run once per
-// settlement), the coupon choice and the submit body. Money is reckoned in fen.
-
-export type Id = number | string
+// The multi-store checkout's records and their reader, its price preview (run
+// once per settlement), the coupon choice and the submit body. Money is
+// reckoned in fen. Fields the body sends back stay as sent, and a field the
+// server left out stays out.
 
 export interface SettlementCoupon {
   id?: Id
@@ -14,9 +15,10 @@ export interface SettlementCoupon {
   storeId?: Id
   code?: string
   name?: string
-  type?: Id
-  lastPrice?: number | string
-  fullPrice?: number | string
+  /** the number 1 writes the amount and the threshold of a full reduction; 1 or "1" marks it "满减" */
+  type?: Code
+  lastPrice?: Money
+  fullPrice?: Money
   startTime?: string
   endTime?: string
 }
@@ -26,21 +28,28 @@ export interface SettlementLine {
   skuId?: Id
   image?: string
   name?: string
-  num?: Id
-  price?: number | string
-  oldPrice?: number | string
+  num?: Figure
+  price?: Money
+  oldPrice?: Money
+  /** "1": a gift */
   gift_flag?: string
-  totalPriceAfterDiscount?: number | string
+  totalPriceAfterDiscount?: Money
 }
 
 export interface GiftInfo {
-  sku?: { url?: string; name?: string; price?: number | string }
-  num?: Id
+  sku?: { url?: string; name?: string; price?: Money }
+  num?: Figure
 }
 
 export interface PreMarketing {
-  type?: Id
-  preSale?: { depositPre?: number | string }
+  type?: Code
+  preSale?: { depositPre?: Money }
+}
+
+export interface SettlementMarketing {
+  skus?: SettlementLine[]
+  marketingType?: Code
+  fullGifts?: { giftSkuInfos?: GiftInfo[] }[]
 }
 
 export interface StoreSettlement {
@@ -49,41 +58,117 @@ export interface StoreSettlement {
   storeLogo?: string
   shoppingCartResponse?: {
     normalSkus?: SettlementLine[]
-    marketings?: { skus?: SettlementLine[]; marketingType?: Id; fullGifts?: { giftSkuInfos?: GiftInfo[] }[] }[]
+    marketings?: SettlementMarketing[]
   }
   preMarketing?: PreMarketing | null
   canUseCouponInfo?: SettlementCoupon[]
   choosedCoupon?: SettlementCoupon
   couponId?: Id
   memberCouponId?: Id
-  choosedPayType?: unknown
-  totalDiscountPrice?: number | string
-  totalPrice?: number | string
-  originTotalPrice?: number | string
-  freightPrice?: number | string
-  freeShip?: { freeShip?: { isUse?: string; fullPrice?: number | string } } | null
-  usePoints?: number | string
-  pointSeting?: { offsetMoney?: number | string; usePoint?: number | string }
+  choosedPayType?: Figure
+  totalDiscountPrice?: Money
+  totalPrice?: Money
+  originTotalPrice?: Money
+  freightPrice?: Money
+  freeShip?: { freeShip?: { isUse?: string; fullPrice?: Money } } | null
+  usePoints?: Figure
+  pointSeting?: { offsetMoney?: Money; usePoint?: Figure }
   storePrice?: number
 }
 
 export interface Settlement {
   storeSettlements?: StoreSettlement[]
   customerAddress?: CheckoutAddress | null
-  orderTotalPrice?: number | string
-  orderTotalFright?: number | string
-  orderLastTotalPrice?: number | string
+  orderTotalPrice?: Money
+  orderTotalFright?: Money
+  orderLastTotalPrice?: Money
   preMarketing?: PreMarketing | null
+  /** the settlement's kind; coupons are refused for some, and for the empty text */
   type?: string | null
   ids?: string
   redEnvelopeCode?: string
 }
 
+export const readSettlementCoupon = (r: Raw): SettlementCoupon => ({
+  id: readOptional(r.id, readId),
+  couponId: readOptional(r.couponId, readId),
+  storeId: readOptional(r.storeId, readId),
+  code: readOptional(r.code, readText),
+  name: readOptional(r.name, readText),
+  type: readOptional(r.type, readCode),
+  lastPrice: readOptional(r.lastPrice, readMoney),
+  fullPrice: readOptional(r.fullPrice, readMoney),
+  startTime: readOptional(r.startTime, readText),
+  endTime: readOptional(r.endTime, readText),
+})
+
+const readSettlementLine = (r: Raw): SettlementLine => ({
+  spuId: readOptional(r.spuId, readId),
+  skuId: readOptional(r.skuId, readId),
+  image: readOptional(r.image, readText),
+  name: readOptional(r.name, readText),
+  num: readOptional(r.num, readFigure),
+  price: readOptional(r.price, readMoney),
+  oldPrice: readOptional(r.oldPrice, readMoney),
+  gift_flag: readOptional(r.gift_flag, readText),
+  totalPriceAfterDiscount: readOptional(r.totalPriceAfterDiscount, readMoney),
+})
+
+const readGift = (r: Raw): GiftInfo => ({
+  sku: readOptionalRecord(r.sku, (s) => ({ url: readOptional(s.url, readText), name: readOptional(s.name, readText), price: readOptional(s.price, readMoney) })),
+  num: readOptional(r.num, readFigure),
+})
+
+const readPreMarketing = (v: unknown): PreMarketing | null =>
+  isRecord(v) ? { type: readOptional(v.type, readCode), preSale: readOptionalRecord(v.preSale, (p) => ({ depositPre: readOptional(p.depositPre, readMoney) })) } : null
+
+const readSettlementMarketing = (r: Raw): SettlementMarketing => ({
+  skus: readOptional(r.skus, (l) => readList(l, readSettlementLine)),
+  marketingType: readOptional(r.marketingType, readCode),
+  fullGifts: readOptional(r.fullGifts, (g) => readList(g, (f) => ({ giftSkuInfos: readOptional(f.giftSkuInfos, (i) => readList(i, readGift)) }))),
+})
+
+const readStoreSettlement = (r: Raw): StoreSettlement => ({
+  storeId: readOptional(r.storeId, readId),
+  storeName: readOptional(r.storeName, readText),
+  storeLogo: readOptional(r.storeLogo, readText),
+  shoppingCartResponse: readOptionalRecord(r.shoppingCartResponse, (c) => ({
+    normalSkus: readOptional(c.normalSkus, (l) => readList(l, readSettlementLine)),
+    marketings: readOptional(c.marketings, (m) => readList(m, readSettlementMarketing)),
+  })),
+  preMarketing: readOptional(r.preMarketing, readPreMarketing),
+  canUseCouponInfo: readOptional(r.canUseCouponInfo, (c) => readList(c, readSettlementCoupon)),
+  choosedCoupon: readOptionalRecord(r.choosedCoupon, readSettlementCoupon),
+  couponId: readOptional(r.couponId, readId),
+  memberCouponId: readOptional(r.memberCouponId, readId),
+  choosedPayType: readOptional(r.choosedPayType, readFigure),
+  totalDiscountPrice: readOptional(r.totalDiscountPrice, readMoney),
+  totalPrice: readOptional(r.totalPrice, readMoney),
+  originTotalPrice: readOptional(r.originTotalPrice, readMoney),
+  freightPrice: readOptional(r.freightPrice, readMoney),
+  freeShip: readOptional(r.freeShip, (f) =>
+    isRecord(f) ? { freeShip: readOptionalRecord(f.freeShip, (x) => ({ isUse: readOptional(x.isUse, readText), fullPrice: readOptional(x.fullPrice, readMoney) })) } : null,
+  ),
+  usePoints: readOptional(r.usePoints, readFigure),
+  pointSeting: readOptionalRecord(r.pointSeting, (p) => ({ offsetMoney: readOptional(p.offsetMoney, readMoney), usePoint: readOptional(p.usePoint, readFigure) })),
+})
+
 /** A settlement counts only with at least one store. */
 export function readSettlement(reply: unknown): Settlement | null {
-  if (!reply || typeof reply !== 'object') return null
-  const s = reply as Settlement
-  return Array.isArray(s.storeSettlements) && s.storeSettlements.length ? s : null
+  if (!isRecord(reply)) return null
+  const stores = readList(reply.storeSettlements, readStoreSettlement)
+  if (!stores.length) return null
+  return {
+    storeSettlements: stores,
+    customerAddress: readOptionalRecord(reply.customerAddress, readAddress),
+    orderTotalPrice: readOptional(reply.orderTotalPrice, readMoney),
+    orderTotalFright: readOptional(reply.orderTotalFright, readMoney),
+    orderLastTotalPrice: readOptional(reply.orderLastTotalPrice, readMoney),
+    preMarketing: readOptional(reply.preMarketing, readPreMarketing),
+    type: reply.type === undefined || reply.type === null ? reply.type : readText(reply.type),
+    ids: readOptional(reply.ids, readText),
+    redEnvelopeCode: readOptional(reply.redEnvelopeCode, readText),
+  }
 }
 
 /** A deposit presale marketing (type 7, number or text). */

@@ -1,4 +1,5 @@
-import type { OrderSku } from '@/utils/order/orderStatus'
+import { readOrderSku, type OrderSku } from '@/utils/order/orderStatus'
+import { asRecord, isRecord, readList, readText, type Id } from '@/utils/read'
 
 // What the evaluation form is about, however it was opened, and the body it sends.
 
@@ -13,15 +14,10 @@ export interface EvaluationSubject {
   lines: EvaluationLine[]
 }
 
-type Raw = Record<string, unknown>
-const isRecord = (v: unknown): v is Raw => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** An order record (the load reply, or the whole order handed over): its lines at score 5. */
 export function subjectOfOrder(order: unknown, orderId: string): EvaluationSubject {
-  const o = isRecord(order) ? order : {}
-  const skus = Array.isArray(o.orderSkus) ? o.orderSkus.filter(isRecord) : []
-  return { orderId, storeName: text(o.storeName), lines: skus.map((s) => ({ ...(s as OrderSku), scores: 5 })) }
+  const o = asRecord(order)
+  return { orderId, storeName: readText(o.storeName), lines: readList(o.orderSkus, (s) => ({ ...readOrderSku(s), scores: 5 })) }
 }
 
 /**
@@ -38,16 +34,16 @@ export function subjectOfData(data: string | undefined): EvaluationSubject {
     return none
   }
   if (!isRecord(v)) return none
-  if (Array.isArray(v.orderSkus)) return text(v.id) ? subjectOfOrder(v, text(v.id)) : none
-  const orderId = text(v.orderId)
+  if (Array.isArray(v.orderSkus)) return readText(v.id) ? subjectOfOrder(v, readText(v.id)) : none
+  const orderId = readText(v.orderId)
   if (!orderId) return none
-  return { orderId, storeName: text(v.storeName), lines: [{ ...(v as OrderSku), scores: 5 }] }
+  return { orderId, storeName: readText(v.storeName), lines: [{ ...readOrderSku(v), scores: 5 }] }
 }
 
 export interface EvaluationSubmission {
   orderId: string
   storeComment: { descScore: number; sellerScore: number; logisticsScore: number }
-  comments: { skuId: unknown; spuId: unknown; score: number; comment: string; isAnonymous: 0 | 1; commentPics: { url: string }[] }[]
+  comments: { skuId: Id; spuId: Id; score: number; comment: string; isAnonymous: 0 | 1; commentPics: { url: string }[] }[]
 }
 
 export function buildSubmission(

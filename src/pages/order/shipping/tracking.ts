@@ -1,9 +1,23 @@
 import type { TrackingNode } from '@/components/order/TrackNode.vue'
+import { isFlagSet, isRecord, readList, readOptional, readText, type Raw } from '@/utils/read'
 
 /** The tracking reply: the events newest first, and the courier's phone. */
 export interface ExpressReply {
-  list?: TrackingNode[] | null
-  courierPhone?: string
+  /** null when the reply carried no list */
+  list: TrackingNode[] | null
+  courierPhone: string
+}
+
+const readTrackingNode = (r: Raw): TrackingNode => ({
+  statusName: readOptional(r.statusName, readText),
+  status: readOptional(r.status, readText),
+  isMainNode: isFlagSet(r.isMainNode),
+  time: readOptional(r.time, readText),
+})
+
+export function readExpressReply(reply: unknown): ExpressReply | null {
+  if (!isRecord(reply)) return null
+  return { list: Array.isArray(reply.list) ? readList(reply.list, readTrackingNode) : null, courierPhone: readText(reply.courierPhone) }
 }
 
 /**
@@ -11,8 +25,8 @@ export interface ExpressReply {
  * order's own "成功下单" at its creation time. A reply without `list` has no
  * timeline (null); an empty list still has the tail row.
  */
-export function trackingNodes(reply: ExpressReply | null | undefined, createTime: string): TrackingNode[] | null {
-  if (!reply || typeof reply !== 'object' || !Array.isArray(reply.list)) return null
+export function trackingNodes(reply: ExpressReply | null, createTime: string): TrackingNode[] | null {
+  if (!reply?.list) return null
   const phone = reply.courierPhone
   const events = reply.list.map((n) => (phone ? { ...n, phone } : { ...n }))
   return [...events, { status: '成功下单', time: createTime }]

@@ -1,6 +1,6 @@
 import { addprofitwithdrawrecord, addwithdrawrecord } from '@/config/api/promotion'
 import { readTypedAmount } from '@/utils/money'
-import { codeValue } from '@/utils/order/orderStatus'
+import { codeValue } from '@/utils/read'
 
 // The withdrawal form's rules: the checks, where an application goes and what
 // each reply code means.

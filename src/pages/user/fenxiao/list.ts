@@ -1,4 +1,4 @@
-import { codeIs } from '@/utils/order/orderStatus'
+import { codeIs } from '@/utils/read'
 import { AMOUNT_GREEN, AMOUNT_RED } from '@/utils/wallet/signedAmount'
 
 // The commission records: what each tab (`ledgerTabs`) asks for, and the amount's colour.
