@@ -30,9 +30,9 @@ module.exports = {
     },
     {
       name: 'server-leaf-stands-alone',
-      comment: 'The shared shapes (context, replies and readers, paging, time) import no module and not the app.',
+      comment: 'The shared shapes (context, replies and readers, the request checks, paging, time) import no module and not the app.',
       severity: 'error',
-      from: { path: '^server/(context|core|paging|time)\\.ts$' },
+      from: { path: '^server/(context|core|checked|paging|time)\\.ts$' },
       to: { path: '^server/(modules/|app\\.ts$)' },
     },
     {
