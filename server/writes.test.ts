@@ -8,6 +8,8 @@ import { ordersOf } from './modules/orders/store'
 import { memberAreaOf } from './modules/member'
 import { feedbackOf } from './modules/settings'
 import { reviewStore } from './modules/reviews'
+import { accountOf } from './modules/account'
+import { favouritesOf } from './modules/favourites'
 
 // Every write takes only what its form can send: texts within the form's
 // limits, kinds among their values, ids that are whole numbers and pictures
@@ -254,4 +256,60 @@ describe('profile and evaluation pictures', () => {
     ['an evaluation picture of javascript:', evaluation('javascript:alert(1)', '评价图片地址不正确')],
     ['an evaluation picture of another site', evaluation('https://evil.test/a.png', '评价图片地址不正确')],
   ])('%s is refused', async (_, row) => refusedUnchanged(row))
+})
+
+describe('sign-up and outside accounts', () => {
+  const form = { mobile: '13612345678', password: 'demo1234', password_repetition: 'demo1234', code: '123456', nickname: '', group: '' }
+
+  it.each([
+    ['a registration with a nickname of 9 characters', '/register', { ...form, nickname: long(9) }, '昵称最多8个字'],
+    ['a registration with an invitation code of 21 characters', '/register', { ...form, recommondCode: 'A'.repeat(21) }, '邀请码最多20个字'],
+    ['a registration with an invitation code sent as an object', '/register', { ...form, recommondCode: { code: 'A' } }, '邀请码格式不正确'],
+    ['a binding with an invitation code of 10 000 characters', '/bindMobile', { ...form, promo_code: long(10_000, 'A') }, '邀请码最多20个字'],
+  ])('%s is refused with the form\'s failure code', async (_, path, body, msg) => {
+    const token = await s.login(ME)
+    const before = snapshot('members')
+    const { reply } = await s.send('POST', path, body, token)
+    expect(reply).toMatchObject({ code: 200, data: -2, msg })
+    expect(snapshot('members')).toBe(before)
+  })
+
+  const bind = (over: Record<string, unknown>, msg: string): Row => ({
+    method: 'POST',
+    path: '/blue-fin/v1/member/auth/create',
+    body: { oauth_client: 'wechat', oauth_client_user_id: 'wx-new-1', nickname: '新微信', head_portrait: '', ...over },
+    mobile: ME,
+    state: 'members',
+    msg,
+  })
+  const bindings = () => JSON.stringify([...(accountOf(dbOf(s.server)).outside.values())])
+
+  it.each<[string, Row]>([
+    ['an outside account of 10 000 characters', bind({ oauth_client_user_id: long(10_000, 'x') }, '授权账号最多128个字')],
+    ['an outside account of markup', bind({ oauth_client_user_id: '<script>' }, '授权账号格式不正确')],
+    ['an outside nickname of 31 characters', bind({ nickname: long(31) }, '昵称最多30个字')],
+    ['an outside picture of javascript:', bind({ head_portrait: 'javascript:alert(1)' }, '头像地址不正确')],
+    ['an outside platform of markup', bind({ oauth_client: '<b>' }, '授权平台格式不正确')],
+  ])('a binding with %s is refused', async (_, row) => {
+    const before = bindings()
+    await refusedUnchanged(row)
+    expect(bindings()).toBe(before)
+  })
+})
+
+describe('records named by id', () => {
+  it.each([
+    ['GET', '/updatemessageisread?id=1%20OR%201', 'members', '消息不正确'],
+    ['GET', `/deletemessage?notify_id=${'9'.repeat(10_000)}`, 'members', '消息不正确'],
+    ['DELETE', '/deletecustomeraddress?addressId=-1', 'addresses', '收货地址不正确'],
+    ['GET', '/addattention?skuId=abc', 'members', '商品不正确'],
+    ['DELETE', '/cancelattention?id=1.5', 'members', '收藏不正确'],
+    ['DELETE', '/blue-fin/v1/member/footprint/delete?id=0', 'members', '足迹不正确'],
+  ] as const)('%s %s is refused', async (method, path, state, msg) => {
+    const token = await s.login(ME)
+    const before = [snapshot(state), JSON.stringify(memberAreaOf(dbOf(s.server)).messages), JSON.stringify(favouritesOf(dbOf(s.server)))]
+    const { reply } = await s.send(method, path, method === 'GET' ? undefined : {}, token)
+    expect(reply).toMatchObject({ code: 500, msg })
+    expect([snapshot(state), JSON.stringify(memberAreaOf(dbOf(s.server)).messages), JSON.stringify(favouritesOf(dbOf(s.server)))]).toEqual(before)
+  })
 })

@@ -6,6 +6,7 @@ import type { Db } from '../db'
 import { createAddresses, type AddressRecord } from '../fixtures/addresses'
 import { cities, districts, provinces, regionChain, regionIdOf } from '../fixtures/regions'
 import { ADDRESSES_MAX, addressCreateBody, addressUpdateBody, type AddressCreateBody } from '../../src/contract/address'
+import { addressDeleteQuery } from '../../src/contract/records'
 
 // The member's delivery addresses and the region lists. State:
 // `addressesOf(db)`; the checkouts read the default and the chosen address
@@ -102,7 +103,7 @@ const address: ServerModule = (app, ctx) => {
     return c.json(ok(1))
   })
 
-  app.delete('/deletecustomeraddress', (c) => {
+  app.delete('/deletecustomeraddress', checked('query', addressDeleteQuery), (c) => {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
     const a = own(m.id, queryOf(c).addressId)

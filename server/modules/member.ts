@@ -16,6 +16,7 @@ import { walletOf } from './wallet'
 import { paidOutTotal } from './wallet/withdraw'
 import { profileBody } from '../../src/contract/profile'
 import { chatAnswerBody, chatReadQuery, chatSendBody } from '../../src/contract/chat'
+import { messageDeleteQuery, messageReadQuery } from '../../src/contract/records'
 
 // Picture upload, customer-service chat, the member's own profile, messages and the dashboard's counts.
 
@@ -245,7 +246,7 @@ const member: ServerModule = (app, { db, memberOf }) => {
     return c.json(ok({ list: pageSlice(list, pageOf(queryOf(c).pageNum)), total: list.length }))
   })
 
-  app.get('/updatemessageisread', (c) => {
+  app.get('/updatemessageisread', checked('query', messageReadQuery), (c) => {
     const m = guard(c)
     if (m instanceof Response) return m
     const msg = own(m, queryOf(c).id)
@@ -255,7 +256,7 @@ const member: ServerModule = (app, { db, memberOf }) => {
     return c.json(ok(1))
   })
 
-  app.get('/deletemessage', (c) => {
+  app.get('/deletemessage', checked('query', messageDeleteQuery), (c) => {
     const m = guard(c)
     if (m instanceof Response) return m
     const msg = own(m, queryOf(c).notify_id)
