@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dbOf } from './app'
-import { serverWithSessions } from './testing'
+import { serverWithSessions, submitBody } from './testing'
 import { addressesOf } from './modules/address'
 import { invoicesOf } from './modules/invoice'
 import { afterSalesOf } from './modules/orders/afterSales'
@@ -311,5 +311,26 @@ describe('records named by id', () => {
     const { reply } = await s.send(method, path, method === 'GET' ? undefined : {}, token)
     expect(reply).toMatchObject({ code: 500, msg })
     expect([snapshot(state), JSON.stringify(memberAreaOf(dbOf(s.server)).messages), JSON.stringify(favouritesOf(dbOf(s.server)))]).toEqual(before)
+  })
+})
+
+describe('order remarks', () => {
+  it.each([
+    ['a remark of 201 characters', [{ storeId: 1, payType: 1, remark: long(201), usePoints: 0 }], '备注最多200个字'],
+    ['a remark sent as an object', [{ storeId: 1, payType: 1, remark: { text: '快' }, usePoints: 0 }], '备注格式不正确'],
+    ['store entries that are no list', { storeId: 1, remark: '' }, '店铺订单信息不正确'],
+  ])('an order with %s is refused', async (_, storeInfos, msg) => {
+    const token = await s.login(ME)
+    const before = JSON.stringify(ordersOf(dbOf(s.server)).orders)
+    const { reply } = await s.send('POST', '/submitorder', submitBody('10101,1', { storeInfos }), token)
+    expect(reply).toMatchObject({ code: 500, msg })
+    expect(JSON.stringify(ordersOf(dbOf(s.server)).orders)).toBe(before)
+  })
+
+  it('an order takes a remark of 200 characters as typed', async () => {
+    const token = await s.login(ME)
+    const reply = await s.call('POST', '/submitorder', submitBody('10101,1', { storeInfos: [{ storeId: 1, payType: 1, remark: long(200), usePoints: 0 }] }), token)
+    expect(reply.code).toBe(200)
+    expect(ordersOf(dbOf(s.server)).orders.find((o) => o.orderCode === reply.data.orderCode)).toMatchObject({ orderAttr: { remark: long(200) } })
   })
 })
