@@ -80,6 +80,19 @@ export const submitBody = (skuInfo: unknown, extra: Record<string, unknown> = {}
   ...extra,
 })
 
+/** An `/addaddress` body for 江苏省, 苏州市, 姑苏区, as the address form sends it; `over` overrides fields. */
+export const addressBody = (over: Record<string, unknown> = {}) => ({
+  name: '王小明',
+  address: '江苏省, 苏州市, 姑苏区',
+  mobile: '+8613712345678',
+  detailAddress: '人民路 1 号',
+  isDefault: 0,
+  provinceId: '10',
+  cityId: '23',
+  countryId: 231,
+  ...over,
+})
+
 /**
  * A multipart body with one file field, written out by hand: the FormData and
  * Blob of the jsdom test environment are not the ones the server's parser reads.

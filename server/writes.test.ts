@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dbOf } from './app'
-import { serverWithSessions, submitBody } from './testing'
+import { addressBody, serverWithSessions, submitBody } from './testing'
 import { addressesOf } from './modules/address'
 import { invoicesOf } from './modules/invoice'
 import { afterSalesOf } from './modules/orders/afterSales'
@@ -63,19 +63,9 @@ const AFTER_SALES_MEMBER = '13500000000'
 const REVIEWER = '13700000000'
 
 describe('addresses', () => {
-  const address = (over: Record<string, unknown> = {}) => ({
-    name: '王小明',
-    address: '江苏省, 苏州市, 姑苏区',
-    mobile: '13712345678',
-    detailAddress: '人民路 1 号',
-    isDefault: 0,
-    provinceId: '10',
-    cityId: '23',
-    countryId: 231,
-    ...over,
-  })
-  const add = (over: Record<string, unknown>, msg: string): Row => ({ method: 'POST', path: '/addaddress', body: address(over), mobile: ME, state: 'addresses', msg })
-  const update = (over: Record<string, unknown>, msg: string): Row => ({ method: 'PUT', path: '/updateaddress', body: address({ id: 1, ...over }), mobile: ME, state: 'addresses', msg })
+
+  const add = (over: Record<string, unknown>, msg: string): Row => ({ method: 'POST', path: '/addaddress', body: addressBody(over), mobile: ME, state: 'addresses', msg })
+  const update = (over: Record<string, unknown>, msg: string): Row => ({ method: 'PUT', path: '/updateaddress', body: addressBody({ id: 1, ...over }), mobile: ME, state: 'addresses', msg })
 
   it.each<[string, Row]>([
     ['a region text of 10 000 characters', add({ address: long(10_000) }, '地址最多60个字')],
