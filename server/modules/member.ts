@@ -13,7 +13,7 @@ import { usableCouponCount } from './coupon'
 import { favouriteCount } from './favourites'
 import { memberOrders } from './orders/store'
 import { walletOf } from './wallet'
-import { paidOutTotal } from './wallet/withdraw'
+import { commissionSums } from './wallet/commission'
 import { profileBody } from '../../src/contract/profile'
 import { chatAnswerBody, chatReadQuery, chatSendBody } from '../../src/contract/chat'
 import { messageDeleteQuery, messageReadQuery } from '../../src/contract/records'
@@ -79,7 +79,7 @@ export const memberAreaOf = areaOf(
     pictureBytes: 0,
     chats: new Map([[1, createChatRows(1)]]),
     answers: new Map(),
-    messages: createMessages(),
+    messages: createMessages(Date.now()),
     nextId: { picture: 1, chat: 1000, answer: 5000 },
   }),
 )
@@ -276,8 +276,10 @@ const member: ServerModule = (app, { db, memberOf }) => {
   app.get('/order/count', (c) => {
     const m = guard(c)
     if (m instanceof Response) return m
-    const orders = memberOrders(db, m.id)
+    // The badges count the direct orders the list they open shows (group and one-yuan orders have lists of their own).
+    const orders = memberOrders(db, m.id).filter((o) => o.orderType !== '9' && o.orderType !== '10')
     const count = (test: (o: (typeof orders)[number]) => boolean) => orders.filter(test).length
+    const sums = commissionSums(walletOf(db), m.id)
     return c.json(
       ok({
         cartNum: cartCount(db, m.id),
@@ -289,9 +291,9 @@ const member: ServerModule = (app, { db, memberOf }) => {
         toReceiptCount: count((o) => o.status === 3),
         toEvaluateCount: count((o) => o.status === 4 && !o.evaluationStatus),
         // The stand-in keeps no after-sales cases: no backOrderCount is sent.
-        commissonMoney: moneyText(typeof m.commissionTotal === 'number' ? m.commissionTotal : m.commission),
-        // The same figure the withdrawal records add up to as paid out.
-        withdrawMoney: moneyText(paidOutTotal(walletOf(db), m.id)),
+        // The commission ledger's sums: all commission earned, and what was withdrawn of it.
+        commissonMoney: moneyText(sums.cumulative),
+        withdrawMoney: moneyText(sums.withdrawn),
       }),
     )
   })
