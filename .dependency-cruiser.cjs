@@ -60,6 +60,13 @@ module.exports = {
       to: { path: '^server/' },
     },
     {
+      name: 'app-takes-request-types-only',
+      comment: 'The app takes the request schemas\' types, never their code: its bundle carries no schema library.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [...TEST_FILES, '^src/contract/'] },
+      to: { path: '^src/contract/requests/', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'contract-stands-alone',
       comment: 'The contract both sides share imports nothing of either side.',
       severity: 'error',

@@ -3,7 +3,7 @@ import { vValidator } from '@hono/valibot-validator'
 import type { GenericSchema, InferInput, InferOutput } from 'valibot'
 import { fail, type Envelope } from './core'
 
-// Requests are checked against their schema (src/contract/) before a route
+// Requests are checked against their schema (src/contract/requests/) before a route
 // runs: what breaks it is refused with the first problem's text and changes
 // nothing. The route reads what passed with `c.req.valid(target)`.
 

@@ -1,7 +1,7 @@
 import type { Context } from 'hono'
 import { bodyOf, fail, hashPassword, ok, queryOf, textOf } from '../core'
 import { checked, originOf } from '../checked'
-import { authCreateBody, bindMobileBody, registerBody } from '../../src/contract/account'
+import { authCreateBody, bindMobileBody, registerBody } from '../../src/contract/requests/account'
 import { memberByMobile, type MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
 import { sessionReply } from './session'

@@ -5,8 +5,8 @@ import { areaOf, type ServerModule } from '../context'
 import type { Db } from '../db'
 import { createAddresses, type AddressRecord } from '../fixtures/addresses'
 import { cities, districts, provinces, regionChain, regionIdOf } from '../fixtures/regions'
-import { ADDRESSES_MAX, addressCreateBody, addressUpdateBody, type AddressCreateBody } from '../../src/contract/address'
-import { addressDeleteQuery } from '../../src/contract/records'
+import { ADDRESSES_MAX, addressCreateBody, addressUpdateBody, type AddressCreateBody } from '../../src/contract/requests/address'
+import { addressDeleteQuery } from '../../src/contract/requests/records'
 
 // The member's delivery addresses and the region lists. State:
 // `addressesOf(db)`; the checkouts read the default and the chosen address

@@ -1,6 +1,6 @@
 import { fail, ok, queryOf } from '../core'
 import { checked } from '../checked'
-import { attentionAddQuery, attentionCancelQuery, browseRecordQuery, footprintDeleteQuery } from '../../src/contract/records'
+import { attentionAddQuery, attentionCancelQuery, browseRecordQuery, footprintDeleteQuery } from '../../src/contract/requests/records'
 import { areaOf, type ServerModule } from '../context'
 import type { Db, MemberRecord } from '../db'
 import { seededAttentions, seededBrowseRecords } from '../fixtures/favourites'

@@ -5,16 +5,8 @@ import type { MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
 import { areaOf, type ServerModule } from '../context'
 import { markInvoiced, memberOrder, ordersOf } from './orders/store'
-import {
-  INVOICE_KINDS,
-  KIND2_REQUIRED,
-  TITLES_MAX,
-  invoiceApplyBody,
-  invoiceCreateBody,
-  invoiceKey,
-  invoiceUpdateBody,
-  type InvoiceTitle,
-} from '../../src/contract/invoice'
+import { INVOICE_KINDS, KIND2_REQUIRED, TITLES_MAX, type InvoiceTitle } from '../../src/contract/invoice'
+import { invoiceApplyBody, invoiceCreateBody, invoiceKey, invoiceUpdateBody } from '../../src/contract/requests/invoice'
 
 // Invoice titles, order invoices, invoicing history.
 

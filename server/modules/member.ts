@@ -14,9 +14,9 @@ import { favouriteCount } from './favourites'
 import { memberOrders } from './orders/store'
 import { walletOf } from './wallet'
 import { commissionSums } from './wallet/commission'
-import { profileBody } from '../../src/contract/profile'
-import { chatAnswerBody, chatReadQuery, chatSendBody } from '../../src/contract/chat'
-import { messageDeleteQuery, messageReadQuery } from '../../src/contract/records'
+import { profileBody } from '../../src/contract/requests/profile'
+import { chatAnswerBody, chatReadQuery, chatSendBody } from '../../src/contract/requests/chat'
+import { messageDeleteQuery, messageReadQuery } from '../../src/contract/requests/records'
 
 // Picture upload, customer-service chat, the member's own profile, messages and the dashboard's counts.
 

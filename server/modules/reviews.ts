@@ -9,7 +9,7 @@ import type { OrderRecord } from '../fixtures/orders'
 import { createReviews, type ReviewRecord } from '../fixtures/reviews'
 import { pageOf, pageSlice, sizeOf } from '../paging'
 import { timeText } from '../time'
-import { evaluateAgainQuery, evaluationBody } from '../../src/contract/evaluation'
+import { evaluateAgainQuery, evaluationBody } from '../../src/contract/requests/evaluation'
 import { markEvaluated, memberOrder } from './orders/store'
 
 // Product reviews and the order evaluation that adds to them. The reviews are

@@ -4,7 +4,7 @@ import { articleColumns, helpCategories, type LibraryCategoryFx, type LibraryEnt
 import { demoFeedback, type FeedbackRecord } from '../fixtures/feedback'
 import { pageOf, pageSlice } from '../paging'
 import { areaOf, type ServerModule } from '../context'
-import { feedbackBody } from '../../src/contract/feedback'
+import { feedbackBody } from '../../src/contract/requests/feedback'
 
 // Feedback, help and articles. (The outside-account authorizations live with
 // the outside accounts in the account module.)

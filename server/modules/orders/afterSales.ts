@@ -6,7 +6,7 @@ import type { MemberRecord } from '../../db'
 import { createAfterSales, refundStatusOf, type AfterSalesOrder, type AfterSalesRequest } from '../../fixtures/afterSales'
 import { timeText } from '../../time'
 import { ordersOf } from './store'
-import { appendQuery, logisticsQuery, refundApplyQuery, returnApplyBody, salesReturnBody } from '../../../src/contract/afterSales'
+import { appendQuery, logisticsQuery, refundApplyQuery, returnApplyBody, salesReturnBody } from '../../../src/contract/requests/afterSales'
 
 // After-sales of direct orders: applications, the request's detail, sending a
 // refused request again and the return parcel. Each request's state is

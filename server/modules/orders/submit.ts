@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { bodyOf, fail, ok, queryOf, readQuantity } from '../../core'
 import { checked } from '../../checked'
-import { orderSubmitBody } from '../../../src/contract/orders'
+import { orderSubmitBody } from '../../../src/contract/requests/orders'
 import type { ServerContext } from '../../context'
 import type { MemberRecord } from '../../db'
 import type { GoodsFx, SkuFx } from '../../fixtures/goods'

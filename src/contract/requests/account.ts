@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { picture, shaped, text } from './fields'
-import { NICKNAME_MAX } from './profile'
+import { NICKNAME_MAX } from '../profile'
 
 // What registration, mobile binding and a new outside-account binding store
 // beside the checked mobile, code and password: the nickname, the invitation
