@@ -3,7 +3,7 @@ import { installPlatform, startPullDownRefresh } from '@/platform'
 import { runHook } from '@/platform/navigation'
 import type { TransportRequest } from '@/platform/types'
 import { useMainStore } from '@/store'
-import { mountApp, until, type MountedApp, tableHandler, envelope } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, tableHandler, envelope, requestsTo } from '../../../tests/harness'
 
 // The personal-centre tab over scripted replies: the sign-in gate of every
 // control, the card and figures, the stored member id, and the pull-down.
@@ -45,7 +45,7 @@ async function openTab(opts: { signedIn?: boolean; table?: Table; handler?: (req
 const text = (a: MountedApp, id: string) => a.page().find(`[data-testid="${id}"]`).text()
 /** The badge picture's name, without folder and ending. */
 const badge = (a: MountedApp) => a.page().find('[data-testid="badge"]').attributes('src')?.match(/\/([\w-]+)\.\w+$/)?.[1]
-const asked = (a: MountedApp, path: string) => a.fake.transport.requests.filter((r) => r.url.includes(path)).length
+const asked = (a: MountedApp, path: string) => requestsTo(a, path).length
 const showAgain = async (a: MountedApp) => {
   runHook('show')
   await a.settle()
