@@ -11,6 +11,8 @@ afterEach(() => {
   app = null
 })
 
+/** one animation frame and a little (the count-down ticks on frames) */
+const FRAME = 20
 const now = () => Date.now() / 1000
 const button = (a: MountedApp) => topPage(a).find('[data-testid="sms-button"]')
 
@@ -77,13 +79,14 @@ describe('sending a code', () => {
       server: false,
       before: (f) => (f.transport.handler = tableHandler({ 'GET /sendmobilecode': { code: 200, data } })),
     })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    // the count runs on animation frames, as Vant's count-downs do
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     await fill(app, '请输入手机号码', '13600000003')
     await button(app).trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(app.fake.ui.toasts).toEqual([toast])
     expect(button(app).text()).toBe('重新发送 (60)')
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + FRAME)
     expect(button(app).text()).toBe('重新发送 (59)')
     await vi.advanceTimersByTimeAsync(58_000)
     expect(button(app).text()).toBe('重新发送 (1)')

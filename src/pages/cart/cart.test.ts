@@ -45,7 +45,7 @@ describe('cart: loading', () => {
   it('shows a guest the empty state, no footer, and asks nothing', async () => {
     await openCart({ signedIn: false })
     expect(text('cart-empty')).toContain('暂无数据')
-    expect(app.page().find('.cart-page__empty-pic').exists()).toBe(true)
+    expect(app.page().find('[data-testid="cart-empty"] img').exists()).toBe(true)
     expect(has('settle')).toBe(false)
     expect(requestsTo(app, 'GET /shoppingcart/carts')).toHaveLength(0)
   })
