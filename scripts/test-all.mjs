@@ -4,7 +4,8 @@
 // build), and prints one closing line "N passed, N failed" summed from both
 // runners' JSON reports.
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { findChromium } from './chromium.mjs'
 
 const bin = (n) => `node_modules/.bin/${n}`
 mkdirSync('reports', { recursive: true })
@@ -22,9 +23,31 @@ if (run('npm', ['run', '--silent', 'depcheck']) !== 0) {
 const skipE2e = process.argv.includes('--unit')
 const unitStatus = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json'])
 
+// The browser tests need a Chromium (never downloaded here). Without one, one
+// line says what is missing and how to get it, in place of every browser test
+// failing on its own; the run still fails.
+let noBrowser = ''
+if (!skipE2e) {
+  const chromium = findChromium()
+  const runnable = (p) => {
+    try {
+      accessSync(p, constants.X_OK)
+      return statSync(p).isFile()
+    } catch {
+      return false
+    }
+  }
+  if (!chromium) noBrowser = 'no chromium on PATH'
+  else if (!runnable(chromium)) noBrowser = `no runnable Chromium at ${chromium}${process.env.CHROMIUM_PATH ? ' (CHROMIUM_PATH)' : ''}`
+  if (noBrowser)
+    console.log(
+      `\nbrowser tests not run: ${noBrowser}; install it with "apt-get install chromium fonts-noto-cjk", set CHROMIUM_PATH to a Chromium, or run .ci/run, which installs both`,
+    )
+}
+
 let buildStatus = 0
 let e2eStatus = 0
-if (!skipE2e) {
+if (!skipE2e && !noBrowser) {
   buildStatus = run(bin('vite'), ['build', '--logLevel', 'warn'])
   if (buildStatus === 0) e2eStatus = run(bin('playwright'), ['test'])
 }
@@ -37,6 +60,7 @@ function unitCounts() {
 
 function e2eCounts() {
   if (skipE2e) return { passed: 0, failed: 0 }
+  if (noBrowser) return { passed: 0, failed: 1 }
   if (!existsSync('reports/e2e.json')) return { passed: 0, failed: buildStatus || e2eStatus ? 1 : 0 }
   const r = JSON.parse(readFileSync('reports/e2e.json', 'utf8'))
   const s = r.stats ?? {}

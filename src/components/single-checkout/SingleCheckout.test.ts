@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, type MountedApp, requestsTo } from '../../../tests/harness'
+import { answerWith, envelope, holdReplies, mountApp, requestsTo, signIn, until, type MountedApp } from '../../../tests/harness'
 import { buildRoute, eventBus, openRoute } from '@/platform'
 import { type TransportHandler } from '@/platform/testing'
 import { $mHelper } from '@/utils/helper'
@@ -128,6 +128,59 @@ describe('single-product checkout: submit', () => {
     expect(top.query).toMatchObject(query)
     expect(top.query.orderCode).toMatch(/^LL\d+$/)
     expect(app.pages().map((p) => p.route)).not.toContain('pages/order/create/order2')
+  })
+
+  const BALANCE = '/customer/querypredepositcount'
+  async function onCashier() {
+    await until(() => app.top()?.route === 'pages/user/money/pay' && app.page().find('.cashier').exists(), 8000)
+    await app.settle()
+  }
+
+  it('asks the balance beside the submit, and the cashier it opens shows that reply without asking again', async () => {
+    await open(ORDER2, { data: direct('90,3'), marketingId: '0' })
+    const submits = holdReplies('/submitorder').on(app.fake)
+    await tap('submit')
+    // the submit is still unanswered
+    expect(app.top()!.route).toBe('pages/order/create/order2')
+    expect(requestsTo(app, `GET ${BALANCE}`)).toHaveLength(1)
+    submits.release()
+    await onCashier()
+    expect(requestsTo(app, `GET ${BALANCE}`)).toHaveLength(1)
+    expect(app.page().find('[data-testid="method-5"]').text()).toContain('可用余额 ¥500')
+  })
+
+  it('the submit\'s balance reply goes to its own cashier once: opened again, or for another order, the cashier asks afresh', async () => {
+    await open(ORDER2, { data: direct('90,3'), marketingId: '0' })
+    await tap('submit')
+    await onCashier()
+    const { orderCode } = app.top()!.query
+    expect(requestsTo(app, `GET ${BALANCE}`)).toHaveLength(1)
+    openRoute(buildRoute('/pages/user/money/pay', { money: '59.70', orderCode }), 'push')
+    await onCashier()
+    expect(requestsTo(app, `GET ${BALANCE}`)).toHaveLength(2)
+  })
+
+  it.each([
+    ['a refused submit', '94,1'],
+    ['a submit that stays on the page', '93,1'],
+  ])('%s leaves its balance reply to nobody: a cashier opened later asks its own', async (_n, skuInfo) => {
+    await open(ORDER2, { data: direct(skuInfo), marketingId: '0' })
+    await tap('submit')
+    expect(app.top()!.route).toBe('pages/order/create/order2')
+    expect(requestsTo(app, `GET ${BALANCE}`)).toHaveLength(1)
+    openRoute(buildRoute('/pages/user/money/pay', { money: '9.90', orderCode: 'LL1' }), 'push')
+    await onCashier()
+    expect(requestsTo(app, `GET ${BALANCE}`)).toHaveLength(2)
+  })
+
+  it('a refused balance beside the submit: the cashier shows 0, with the one toast', async () => {
+    await open(ORDER2, { data: direct('90,3'), marketingId: '0' })
+    answerWith(BALANCE, () => envelope(null, 500, '余额查询繁忙'))(app.fake)
+    await tap('submit')
+    await onCashier()
+    expect(app.fake.ui.toasts.filter((t) => t === '余额查询繁忙')).toHaveLength(1)
+    expect(app.page().find('[data-testid="method-5"]').text()).toContain('可用余额 ¥0')
+    expect(requestsTo(app, `GET ${BALANCE}`)).toHaveLength(1)
   })
 
   it('needPay 1 stays on the page, busy; the next tap says "请不要重复提交订单" and sends nothing', async () => {

@@ -201,6 +201,26 @@ describe('tabs and paging', () => {
     expect(a.page().find('[role="tab"][aria-selected="true"]').text()).toBe('待发货')
   })
 
+  it('a tap on the chosen tab starts it again from page 0 under the overlay', async () => {
+    let hold: ((v: unknown) => void) | null = null
+    const a = await open(
+      DIRECT,
+      script((q) => (hold ? new Promise((r) => (hold = r)) : { list: Array.from({ length: 10 }, (_, i) => row(Number(q.pageNum) * 100 + i + 1)) })),
+    )
+    await a.reachBottom()
+    expect(codes(a)).toHaveLength(20)
+    hold = () => undefined
+    await a.page().find('[role="tab"][aria-selected="true"]').trigger('click')
+    await a.settle()
+    expect(requestsTo(a, '/querycustomerorders').map((r) => r.query.pageNum)).toEqual(['0', '1', '0'])
+    expect(a.page().find('.kx-loading--full').exists()).toBe(true)
+    expect(codes(a)).toEqual([])
+    hold!({ list: [row(7)] })
+    await a.settle()
+    expect(codes(a)).toEqual(['LL7'])
+    expect(a.page().find('.kx-loading--full').exists()).toBe(false)
+  })
+
   it('shows again from page 0 on every show and on a pull-down, without the overlay', async () => {
     const a = await open(ONE_YUAN, script(() => ({ list: [row(1, { status: 2 })] })))
     startPullDownRefresh()

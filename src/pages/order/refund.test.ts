@@ -61,6 +61,49 @@ describe('return order detail: load', () => {
     expect(has('load-failed')).toBe(true)
   })
 
+  it.each([
+    ['refused', { code: 500, msg: '退单不存在', data: null }],
+    [
+      'lost on the way',
+      () => {
+        throw new Error('offline')
+      },
+    ],
+  ])('a request detail %s keeps the order\'s lines and amount, "订单售后", and leaves the request empty', async (_, failure) => {
+    await at(7, '2', { 'GET /querybackdetail': failure })
+    expect(has('load-failed')).toBe(false)
+    expect(app.top()!.title).toBe('订单售后')
+    expect(app.page().findAll('[data-testid="as-line"]')).toHaveLength(1)
+    expect(find('as-amount').text()).toContain('19.9')
+    expect(find('as-reason').text()).toContain('请选择')
+    expect(find('as-explain-text').text()).toBe('')
+    expect(has('pic-item')).toBe(false)
+    expect(has('as-logs')).toBe(false)
+    expect(find('as-company').text()).toBe('物流公司')
+  })
+
+  it.each([
+    [3, '1', '/appendrefund'],
+    [5, '2', '/appendreturn'],
+    [9, '2', '/appendreturn'],
+  ])('after a failed request detail, status %i can still be sent again', async (status, returnType, path) => {
+    await at(status, returnType, { 'GET /querybackdetail': { code: 500, msg: '退单不存在', data: null }, [`GET ${path}`]: envelope(1) })
+    expect(app.top()!.title).toBe('订单售后')
+    await tap('as-reason')
+    app.fake.ui.actionSheets[0].choose(4)
+    await app.settle()
+    expect(find('as-reason').text()).toContain('商品质量问题')
+    await find('as-explain').setValue('请再核实')
+    await tap('as-submit')
+    expect(requestsTo(app, path).map((r) => r.query)).toEqual([{ id: '9006', message: '请再核实', storeId: '0' }])
+    expect(app.fake.ui.lastToast()).toBe('申请成功')
+  })
+
+  it('after a failed request detail, status 6 still offers "填写物流"', async () => {
+    await at(6, '2', { 'GET /querybackdetail': { code: 500, msg: '退单不存在', data: null } })
+    expect(has('as-fill')).toBe(true)
+  })
+
   it('opened without a query shows the failed-load state and asks nothing', async () => {
     await openDetail({})
     expect(has('load-failed')).toBe(true)

@@ -3,6 +3,7 @@ import { startPullDownRefresh } from '@/platform'
 import { runHook } from '@/platform/navigation'
 import type { TransportRequest } from '@/platform/types'
 import { useMainStore } from '@/store'
+import { $mAssetsPath } from '@/config/assets'
 import { mountApp, until, type MountedApp, describeRequest, tableHandler, requestsTo, envelope, httpReply } from '../../../tests/harness'
 
 // The message list, the older list and the announcements page over scripted
@@ -122,6 +123,12 @@ describe('message list', () => {
     expect(a.page().find('.kx-load-more').attributes('data-status')).toBe('nomore')
   })
 
+  it('signed in with no messages: the no-data picture and "未查询到数据"', async () => {
+    const a = await open('#/pages/personal/notice', tableHandler({ 'GET /querymessages': envelope({ list: [] }) }))
+    expect(a.page().find('.van-empty__image img').attributes('src')).toBe($mAssetsPath.noData)
+    expect(a.page().find('.van-empty').text()).toBe('未查询到数据')
+  })
+
   it('"平台公告" opens the announcements page', async () => {
     const a = await open('#/pages/personal/notice', tableHandler({ 'GET /querymessages': envelope({ list: [] }) }))
     expect(a.page().text()).toContain('未查询到数据')
@@ -154,6 +161,12 @@ describe('older message list', () => {
 })
 
 describe('announcements page', () => {
+  it('no announcements: the no-data picture and "未查询到数据"', async () => {
+    const a = await open('#/pages/personal/notice2', tableHandler({ 'GET /notice/list': envelope([]) }))
+    expect(a.page().find('.van-empty__image img').attributes('src')).toBe($mAssetsPath.noData)
+    expect(a.page().find('.van-empty').text()).toBe('未查询到数据')
+  })
+
   it('shows the cards as plain text and stops the pull-down on a failure', async () => {
     let fail = false
     const a = await open('#/pages/personal/notice2', (req) =>

@@ -3,6 +3,7 @@ import { installPlatform, startPullDownRefresh } from '@/platform'
 import { runHook } from '@/platform/navigation'
 import type { TransportRequest } from '@/platform/types'
 import { useMainStore } from '@/store'
+import { $mAssetsPath } from '@/config/assets'
 import { mountApp, until, type MountedApp, tableHandler, envelope, requestsTo } from '../../../tests/harness'
 
 // The personal-centre tab over scripted replies: the sign-in gate of every
@@ -180,6 +181,24 @@ describe('personal centre: card and figures', () => {
   it('an empty invite code shows "-"', async () => {
     const a = await openTab({ table: defaults({ 'GET /account/information': envelope({ ...summary, selfRecommendCode: '' }) }) })
     expect(text(a, 'invite-code')).toBe('-')
+  })
+
+  it.each([
+    ['an empty record', envelope({})],
+    ['null', envelope(null)],
+    ['no data at all', { code: 200, msg: '' }],
+    ['a rejection', envelope(null, 500, '服务器繁忙')],
+  ])('after %s the card drops the last member: default avatar and "登录/注册", figures kept', async (_, reply) => {
+    let next: unknown = envelope({ ...member, image: 'https://img.example/me.png' })
+    const a = await openTab({ table: defaults({ 'GET /customerdetail': () => next }) })
+    const avatar = () => a.page().find('.personal__avatar img').attributes('src')
+    expect(avatar()).toBe('https://img.example/me.png')
+    next = reply
+    await showAgain(a)
+    expect(text(a, 'member-name')).toBe('登录/注册')
+    expect(avatar()).toBe($mAssetsPath.headImg)
+    expect(text(a, 'invite-code')).toBe('LL0001')
+    expect(text(a, 'figure-balance')).toContain('500.00')
   })
 
   it('asks for the summary after a failed member request, and shows the guest name with the figures', async () => {

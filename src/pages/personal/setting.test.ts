@@ -28,7 +28,7 @@ describe('member rows', () => {
 async function openSetting(member: () => unknown, signedIn = true) {
   app = await mountApp({
     server: false,
-    storage: signedIn ? { accessToken: 'tok', user: session } : {},
+    storage: signedIn ? { accessToken: 'tok', user: session, userId: 1, mobile: '13800000000' } : {},
     before: (fake) => (fake.transport.handler = tableHandler({ 'GET /customerdetail': () => member() })),
   })
   openRoute('/pages/personal/question', 'push')
@@ -124,7 +124,7 @@ describe('older settings page', () => {
     app.fake.ui.modals[0].confirm()
     await app.settle()
     expect(useMainStore().hasLogin).toBe(false)
-    expect(window.localStorage.getItem('user')).toBeNull()
+    for (const key of ['user', 'userId', 'mobile']) expect(window.localStorage.getItem(key), key).toBeNull()
     expect(app.pages().map((p) => p.route)).toEqual(['pages/personal/personal'])
   })
 })

@@ -4,6 +4,7 @@ import { runHook } from '@/platform/navigation'
 import type { TransportRequest } from '@/platform/types'
 import { mountApp, type MountedApp, describeRequest, tableHandler, requestsTo, httpReply } from '../../../../tests/harness'
 import { noticeExcerpt } from './excerpt'
+import { $mAssetsPath } from '@/config/assets'
 
 let app: MountedApp | null = null
 afterEach(() => {
@@ -78,9 +79,10 @@ describe('announcement list', () => {
     expect(a.top()?.refreshing).toBe(false)
   })
 
-  it('shows "未查询到数据" and no footer without announcements', async () => {
+  it('shows the no-data picture with "未查询到数据" and no footer without announcements', async () => {
     const a = await mount('#/pages/index/notice/notice', tableHandler({ 'GET /notice/list': { code: 200, data: [] } }))
-    expect(a.page().text()).toContain('未查询到数据')
+    expect(a.page().find('.van-empty__image img').attributes('src')).toBe($mAssetsPath.noData)
+    expect(a.page().find('.van-empty').text()).toBe('未查询到数据')
     expect(a.page().find('.kx-load-more').exists()).toBe(false)
   })
 

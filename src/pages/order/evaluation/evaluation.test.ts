@@ -109,6 +109,18 @@ describe('evaluation: load and the shared form', () => {
     expect(body('/addorderevaluation').comments[1].commentPics).toHaveLength(10)
   })
 
+  it('the picture grid is the photos, their "x" and the add tile: no preview head, no count', async () => {
+    await open({ order_id: '7001' })
+    await pick(2)
+    const grids = all('pic-uploader')
+    expect(grids).toHaveLength(2)
+    for (const g of grids) {
+      expect(g.text()).not.toContain('点击预览图片')
+      expect(g.find('[data-testid="pic-count"]').exists()).toBe(false)
+      expect(g.findAll('[data-testid]').map((e) => e.attributes('data-testid'))).toEqual(['pic-item', 'pic-remove', 'pic-item', 'pic-remove', 'pic-add'])
+    }
+  })
+
   it('a failed upload among three says "上传失败" and the other two arrive', async () => {
     await open({ order_id: '7001' })
     await pick(3, 2)

@@ -3,7 +3,6 @@ import { mountApp, until, type MountedApp, describeRequest, tableHandler, upload
 import { buildRoute, navigateBack, openRoute } from '@/platform'
 import { fakePictures, type FakePlatform } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
-import { QUICK_TEXTS } from '@/utils/feedback/feedbackRules'
 
 // Feedback: the list with its kinds and fall-backs, the form's checks and
 // pictures, the read-only detail.
@@ -114,17 +113,17 @@ describe('feedback form', () => {
     await openForm()
     await typeText('我自己写的')
     await tap('feedback-quick')
-    expect(app.fake.ui.actionSheets[0].items).toEqual(QUICK_TEXTS)
+    expect(app.fake.ui.actionSheets[0].items).toEqual(['界面显示错乱', '启动缓慢，卡出翔了', 'UI无法直视，丑哭了', '偶发性崩溃'])
     app.fake.ui.actionSheets[0].choose(2)
     await app.settle()
-    expect((find('feedback-desc').find('textarea').element as HTMLTextAreaElement).value).toBe(QUICK_TEXTS[2])
+    expect((find('feedback-desc').find('textarea').element as HTMLTextAreaElement).value).toBe('UI无法直视，丑哭了')
     await find('feedback-kind-2').trigger('click')
     await tap('pic-add')
     await typeContact('qq:10001')
     await tap('feedback-send')
     const [r] = requestsTo(app, '/complaint')
     expect(Object.keys(r.body as object)).toEqual(['type', 'pics', 'complaintsDesc', 'mobile'])
-    expect(r.body).toEqual({ type: '2', pics: JSON.stringify(pics()), complaintsDesc: QUICK_TEXTS[2], mobile: 'qq:10001' })
+    expect(r.body).toEqual({ type: '2', pics: JSON.stringify(pics()), complaintsDesc: 'UI无法直视，丑哭了', mobile: 'qq:10001' })
     expect(pics()).toHaveLength(1)
   })
 

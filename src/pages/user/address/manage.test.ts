@@ -79,7 +79,7 @@ describe('address form: new address', () => {
     expect(requestsTo(a, 'GET /querycustomeraddressbyid')).toHaveLength(0)
   })
 
-  it('checks in order, then posts the Part’s body once, toasts and goes back 2 s later', async () => {
+  it('checks in order, then posts the address body once, toasts and goes back 2 s later', async () => {
     const a = await openForm('#/pages/user/address/address', {
       'GET /querycustomeraddress': envelope([]),
       'POST /addaddress': envelope(1),
