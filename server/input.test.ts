@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { readMoney, readQuantity } from './core'
 import { dbOf } from './app'
 import { ordersOf } from './modules/orders/store'
-import { serverWithSessions, submitBody } from './testing'
+import { serverWithSessions, simSignIn, submitBody } from './testing'
 
 // The stand-in server refuses bad input with a clear reply and changes nothing.
 
@@ -64,10 +64,10 @@ describe('refusals that change nothing', () => {
   })
 
   it.each([
-    ['a mobile sent as a number', { mobile: 13800000000, password: 'demo1234' }],
-    ['a password sent as an array', { mobile: '13800000000', password: ['demo1234'] }],
-  ])('sign-in refuses %s', async (_, body) => {
-    expect(await call('POST', '/loginByPassword', body)).toMatchObject({ code: 500, msg: '手机号或密码错误' })
+    ['a mobile sent as a number', { mobile: 13800000000, password: 'demo1234' }, { code: 500, msg: '手机号或密码错误' }],
+    ['a password sent as an array', { mobile: '13800000000', password: ['demo1234'] }, { code: 400, msg: '参数 password 只能是一个值' }],
+  ])('sign-in refuses %s', async (_, body, reply) => {
+    expect(await call('POST', '/loginByPassword', body)).toMatchObject(reply)
   })
 
   it('a pay password sent as a number does not pay', async () => {
@@ -78,25 +78,25 @@ describe('refusals that change nothing', () => {
   })
 
   it.each([
-    ['no pieces', '10101,0'],
-    ['more pieces than in stock', '10101,100000'],
-    ['a sku line sent as an array', ['10101,1']],
-  ])('an order of %s is refused; stock and orders stay', async (_, skuInfo) => {
+    ['no pieces', '10101,0', 500],
+    ['more pieces than in stock', '10101,100000', 500],
+    ['a sku line sent as an array', ['10101,1'], 400],
+  ])('an order of %s is refused; stock and orders stay', async (_, skuInfo, code) => {
     const t = await login()
     const [orders, stock] = [orderCount(), await skuStock(101, 10101)]
     const r = await call('POST', '/submitorder', submitBody(skuInfo), t)
-    expect(r.code).toBe(500)
+    expect(r.code).toBe(code)
     expect([orderCount(), await skuStock(101, 10101)]).toEqual([orders, stock])
   })
 
   it.each([
-    ['no pieces', 0],
-    ['part of a piece', 1.5],
-    ['a count as an array', [1]],
-  ])('the cart refuses %s', async (_, num) => {
+    ['no pieces', 0, { data: -1 }],
+    ['part of a piece', 1.5, { data: -1 }],
+    ['a count as an array', [1], { code: 400 }],
+  ])('the cart refuses %s', async (_, num, reply) => {
     const t = await login()
     const before = await cart(t)
-    expect((await call('POST', '/shoppingcart/addshoppingcart', { skuId: 10101, num }, t)).data).toBe(-1)
+    expect(await call('POST', '/shoppingcart/addshoppingcart', { skuId: 10101, num }, t)).toMatchObject(reply)
     expect(await cart(t)).toBe(before)
   })
 
@@ -123,11 +123,12 @@ describe('refusals that change nothing', () => {
   it('an outside account bound to one member cannot be bound to another', async () => {
     const a = await login('13800000000')
     const b = await login('13700000000')
-    const bind = (t: string) => call('POST', '/blue-fin/v1/member/auth/create', { oauth_client: 'apple', oauth_client_user_id: 'apple-held', nickname: '', head_portrait: '' }, t)
+    const apple = await simSignIn(s.server, 'apple')
+    const bind = (t: string) => call('POST', '/blue-fin/v1/member/auth/create', { oauth_client: 'apple', oauth_client_user_id: apple.user, nickname: '', head_portrait: '' }, t)
     expect((await bind(a)).data).toBe(1)
     expect(await bind(b)).toMatchObject({ code: 500, msg: '该账号已绑定其他会员' })
     expect((await bind(a)).data).toBe(1)
-    const signIn = await call('POST', '/blue-fin/v1/third-party/apple', { user: 'apple-held' })
+    const signIn = await call('POST', '/blue-fin/v1/third-party/apple', apple)
     expect(signIn.data.user_info.member.mobile).toBe('13800000000')
   })
 })

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { randomBytes } from 'node:crypto'
-import { bodyOf, checkPassword, fail, hmac, ok, queryOf, readMoney } from '../../core'
+import { bodyOf, fail, hmac, ok, okSaying, queryOf, readMoney } from '../../core'
+import { payPasswordGuessed, TOO_MANY_GUESSES } from '../../guesses'
 import { areaOf, type ServerContext } from '../../context'
 import { hasSession, type Db } from '../../db'
 import { walletOf } from '../wallet'
@@ -147,10 +148,11 @@ export function registerPayment(app: Hono, ctx: ServerContext) {
 
   app.post('/toprepay', async (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return hasSession(db, c) ? c.json(ok(-1)) : signInFirst(c)
+    if (!m) return hasSession(db, c, ctx.now()) ? c.json(ok(-1)) : signInFirst(c)
     const b = await bodyOf(c)
     if (!m.payPasswordHash) return c.json(ok(-6))
-    if (typeof b.password !== 'string' || !checkPassword(b.password, m.payPasswordHash)) return c.json(ok(-2))
+    const answer = payPasswordGuessed(ctx, m, b.password)
+    if (answer !== 'right') return c.json(answer === 'locked' ? okSaying(-2, TOO_MANY_GUESSES) : ok(-2))
     const o = unpaidOrder(db, m, b.orderCode)
     if (!o) return c.json(ok(-3))
     const amount = amountOf(o)
