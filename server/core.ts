@@ -54,6 +54,9 @@ const PAYEE_FIELDS: Record<string, readonly string[]> = {
 /** The payee fields of a path's requests (none for most). */
 export const payeeFieldsOf = (path: string): readonly string[] => PAYEE_FIELDS[path] ?? []
 
+/** A mobile number as public lists show it: "138****0000", its first three and last four digits. */
+export const maskMobile = (m: string) => (m.length > 7 ? m.slice(0, 3) + '****' + m.slice(-4) : '*'.repeat(m.length))
+
 /** A payout account or holder name as the log shows it: its first character, and its last four when it is longer than eight. */
 export function maskPayee(v: string): string {
   const chars = [...v]

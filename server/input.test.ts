@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { readMoney, readQuantity } from './core'
 import { dbOf } from './app'
 import { ordersOf } from './modules/orders/store'
+import { paymentsOf } from './modules/orders/payment'
+import { pointOrdersOf } from './modules/pointOrders'
+import { drawsOf } from './modules/draw'
 import { serverWithSessions, simSignIn, submitBody } from './testing'
 
 // The stand-in server refuses bad input with a clear reply and changes nothing.
@@ -152,5 +155,63 @@ describe('group members', () => {
     expect(mine.filter((m) => m !== '13800000000').every((m) => /^\d{3}\*+\d{2}$/.test(m))).toBe(true)
     // anyone else sees the member masked too
     expect(await mobiles('')).toContain('138******00')
+  })
+})
+
+describe('one value where one belongs', () => {
+  /** What the refused requests could have changed, read through the stores. */
+  async function state(t: string) {
+    const db = dbOf(s.server)
+    const demo = db.members[0]
+    return JSON.stringify({
+      balance: await balance(t),
+      points: demo.customerPoint,
+      profile: [demo.nickname, demo.relename, demo.email],
+      orders: ordersOf(db).orders.map((o) => [o.orderCode, o.status]),
+      pointOrders: pointOrdersOf(db).orders.length,
+      payments: paymentsOf(db).seq,
+      addresses: (await call('GET', '/querycustomeraddress', undefined, t)).data,
+    })
+  }
+  const pointSku = () => drawsOf(dbOf(s.server)).points.flatMap((p) => p.pointSkus ?? []).find((k) => k.stock > 0 && k.point <= 600)!
+
+  it.each([
+    ['an order code as a list: /toprepay', 'POST', '/toprepay', () => ({ orderCode: ['LL10000001'], type: 1, password: '123456', storeId: 0 }), 'orderCode'],
+    ['a count as a list: /submitpointmallorder', 'POST', '/submitpointmallorder', () => ({ address: 1, skuId: pointSku().id, remark: '', num: [1], storeId: 1 }), 'num'],
+    ['a nickname as a list: the profile', 'POST', '/customer/updatepersonalinfo', () => ({ nickname: ['a', 'b'] }), 'nickname'],
+    ['an e-mail as a record: the profile', 'POST', '/customer/updatepersonalinfo', () => ({ email: { a: 'x@y.cn' } }), 'email'],
+    ['a store field as a list inside storeInfos', 'POST', '/submitorder', () => submitBody('10101,1', { storeInfos: [{ storeId: 1, payType: [1], remark: '', usePoints: 0 }] }), 'payType'],
+    ['a list of lists as storeInfos', 'POST', '/submitorder', () => submitBody('10101,1', { storeInfos: [[{ storeId: 1 }]] }), 'storeInfos'],
+    ['an address name as a record', 'POST', '/addaddress', () => ({ name: { first: '林' }, mobile: '13800000000', address: '', detailAddress: '1 号', isDefault: 0, provinceId: 1, cityId: 1, countryId: 1 }), 'name'],
+    ['a query value sent twice: /cancelorder', 'GET', '/cancelorder?orderId=1001&orderId=1002', () => undefined, 'orderId'],
+    ['a query value sent twice: a recharge', 'GET', '/recharge_wechatqrpayparm?money=10&money=20', () => undefined, 'money'],
+  ])('%s is refused with HTTP 400 and changes nothing', async (_, method, path, body, field) => {
+    const t = await login()
+    const before = await state(t)
+    const { status, reply } = await send(method, path, body(), t)
+    expect(status).toBe(400)
+    expect(reply).toMatchObject({ code: 400, msg: `参数 ${field} 只能是一个值` })
+    expect(await state(t)).toBe(before)
+  })
+
+  it('a form field sent twice is refused: the WeChat sign-in opens no session', async () => {
+    const { openid } = await simSignIn(s.server, 'weixin')
+    const sessions = dbOf(s.server).sessions.size
+    const res = await s.server.fetch(
+      new Request('http://localhost/api/appLogin', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `sex=1&openid=${openid}&openid=${openid}x&nickname=x&headimgurl=`,
+      }),
+    )
+    expect(res.status).toBe(400)
+    expect(await res.json()).toMatchObject({ code: 400, msg: '参数 openid 只能是一个值' })
+    expect(dbOf(s.server).sessions.size).toBe(sessions)
+  })
+
+  it('the lists and records of the contract still pass', async () => {
+    const t = await login()
+    const r = await call('POST', '/submitorder', submitBody('10101,1', { invoice: { title: '' } }), t)
+    expect(r.code).toBe(200)
   })
 })

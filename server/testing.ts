@@ -48,9 +48,10 @@ export function mountModuleAs(register: ServerModule, mobile: string) {
 /**
  * The whole stand-in server on a fresh db, with members signed in by password
  * as the app does: `login(mobile)` gives the bearer token, `call` sends JSON
- * with it and reads the JSON reply. `opts.now` sets the server's clock.
+ * with it and reads the JSON reply. `opts.now` sets the server's clock,
+ * `opts.print` catches what it would send by SMS.
  */
-export function serverWithSessions(opts: Pick<ServerOptions, 'now'> = {}) {
+export function serverWithSessions(opts: Pick<ServerOptions, 'now' | 'print'> = {}) {
   const server = createServerApp({ print: () => undefined, ...opts })
   // `raw` sends the body text as it stands, for bodies that are no JSON
   const send = async (method: string, path: string, body?: unknown, token = '', raw = false) => {
