@@ -28,9 +28,9 @@ function setup() {
 }
 
 describe('test hooks', () => {
-  it.each(HOOKS.flatMap(([method, path, body]) => ['192.168.1.20', '10.0.0.5', '::ffff:192.168.1.20', 'fe80::1'].map((a) => [method, path, body, a] as const)))(
+  it.each(HOOKS.flatMap(([method, path, body]) => ['192.168.1.20', '10.0.0.5', '::ffff:192.168.1.20', 'fe80::1'].map((a) => [method, path, a, body] as const)))(
     '%s %s from %s is refused (403) and changes nothing',
-    async (method, path, body, address) => {
+    async (method, path, address, body) => {
       const x = setup()
       await x.send('GET', '/bannerList?storeId=0', undefined, from('127.0.0.1'))
       const before = x.state()
@@ -43,9 +43,9 @@ describe('test hooks', () => {
     },
   )
 
-  it.each(HOOKS.flatMap(([method, path, body]) => ['127.0.0.1', '::1', '::ffff:127.0.0.1'].map((a) => [method, path, body, a] as const)))(
+  it.each(HOOKS.flatMap(([method, path, body]) => ['127.0.0.1', '::1', '::ffff:127.0.0.1'].map((a) => [method, path, a, body] as const)))(
     '%s %s from %s is answered',
-    async (method, path, body, address) => {
+    async (method, path, address, body) => {
       const res = await setup().send(method, path, body, from(address))
       expect(res.status).toBe(200)
     },

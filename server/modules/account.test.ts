@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { dbOf } from '../app'
 import { hmac } from '../core'
 import { serverWithSessions, simSignIn } from '../testing'
-import { accountOf, appleIdentityToken } from './account'
+import { accountOf } from './account'
 
 // Outside accounts sign in only with what the simulated platform issued: a
 // WeChat open id its sign-in handed out, an Apple identity token it signed for
@@ -20,24 +20,30 @@ function setup() {
 
 /** The sim's Apple user bound to the demo member, so that a sign-in that got through would open the demo member's session. */
 async function boundApple(x: ReturnType<typeof setup>) {
-  const apple = await simSignIn(x.s.server, 'apple')
   const t = await x.s.login()
-  expect((await x.s.call('POST', '/blue-fin/v1/member/auth/create', { oauth_client: 'apple', oauth_client_user_id: apple.user, nickname: '', head_portrait: '' }, t)).data).toBe(1)
-  return apple as { user: string; identityToken: string }
+  expect((await x.s.call('POST', '/blue-fin/v1/member/auth/create', { oauth_client: 'apple', oauth_client_user_id: SIM_APPLE_USER, nickname: '', head_portrait: '' }, t)).data).toBe(1)
+  const apple = (await simSignIn(x.s.server, 'apple')) as Issued
+  expect(apple.user).toBe(SIM_APPLE_USER)
+  return apple
 }
 
-const [claims, sign] = appleIdentityToken('sim-apple-user-0001', Date.now()).split('.')
-const otherClaims = Buffer.from(JSON.stringify({ iss: 'sim-apple', sub: 'sim-apple-user-0001', iat: 0, exp: 9e15 })).toString('base64url')
+/** The one user of the simulated Apple sign-in. */
+const SIM_APPLE_USER = 'sim-apple-user-0001'
+
+type Issued = { user: string; identityToken: string }
+const claimsOf = (a: Issued) => a.identityToken.split('.')[0]
+const signOf = (a: Issued) => a.identityToken.split('.')[1] ?? ''
+const lasting = (a: Issued) => Buffer.from(JSON.stringify({ iss: 'sim-apple', sub: a.user, iat: 0, exp: 9e15 })).toString('base64url')
 
 describe('Apple sign-in', () => {
   it.each([
     ['the user alone', () => ({})],
     ['an empty token', () => ({ identityToken: '' })],
     ['a token of no form', () => ({ identityToken: 'sim-apple-token' })],
-    ['a token signed for another user', (a: { identityToken: string }) => ({ user: 'someone-else', identityToken: a.identityToken })],
-    ['claims changed under the signature', () => ({ identityToken: otherClaims + '.' + sign })],
-    ['a signature of another key', () => ({ identityToken: claims + '.' + hmac('guessed-key', claims) })],
-    ['a token as a list', (a: { identityToken: string }) => ({ identityToken: [a.identityToken] })],
+    ['a token signed for another user', (a: Issued) => ({ user: 'someone-else', identityToken: a.identityToken })],
+    ['claims changed under the signature', (a: Issued) => ({ identityToken: lasting(a) + '.' + signOf(a) })],
+    ['a signature of another key', (a: Issued) => ({ identityToken: claimsOf(a) + '.' + hmac('guessed-key', claimsOf(a)) })],
+    ['a token as a list', (a: Issued) => ({ identityToken: [a.identityToken] })],
   ])('refuses %s and opens no session', async (_, token) => {
     const x = setup()
     const apple = await boundApple(x)
