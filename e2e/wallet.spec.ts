@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, openApp, doubleTap, toast, hashQuery, type Api } from './fixtures'
+import { maskPayee } from '../server/core'
 
 // The wallet's money roads. Walks that move money use the wallet walker, a
 // member no other walk reads, and find their own requests by a unique account
@@ -23,9 +24,9 @@ async function fillWithdrawal(page: Page, account: string, money = '0.01') {
   await form.getByPlaceholder('请输入支付密码').fill('123456')
 }
 
-/** The applications sent with this account text. */
+/** This test's applications sent with this account text, which the server's log shows masked. */
 async function applications(api: Api, path: string, account: string) {
-  return (await api.requests('GET', path)).map((e) => new URLSearchParams(e.query)).filter((q) => q.get('account') === account)
+  return (await api.requests('GET', path)).map((e) => new URLSearchParams(e.query)).filter((q) => q.get('account') === maskPayee(account))
 }
 
 test.describe('withdrawals', () => {
