@@ -55,11 +55,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/',
-        pathNot: [
-          ...TEST_FILES,
-          // Test-only: the recording fakes of the platform layer, which page tests load.
-          '^src/platform/testing\\.ts$',
-        ],
+        pathNot: TEST_FILES,
       },
       to: { path: '^server/' },
     },

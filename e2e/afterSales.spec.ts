@@ -89,3 +89,31 @@ test('return shipping: the checks in order, then one post on the member-order pa
   const posts = await api.requests('POST', '/blue-fin/v1/member/order-member/sales-return')
   expect(posts.map((e) => e.body)).toEqual([{ id: 6016, refund_shipping_code: 'SF2027', refund_shipping_company: '顺丰速运' }])
 })
+
+test('return detail whose request detail is refused: the order stays, "订单售后", and the failed return (status 9) is sent again', async ({ page, api }) => {
+  await api.signIn(page, '13500000000')
+  // The second request of the return detail is refused; the order's own request goes through.
+  await page.route('**/api/querybackdetail?**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '退单信息暂不可查', data: null }) }),
+  )
+  await openApp(page, '#/pages/order/detail?id=6019&isSpell=&spellGroupStatus=&orderType=0')
+  await topPage(page).getByTestId('btn-returnDetail').click()
+  const back = topPage(page)
+  await expect(back).toHaveAttribute('data-page', 'pages/order/refund')
+  await expect(toast(page)).toHaveText('退单信息暂不可查')
+  await expect(page).toHaveTitle('订单售后')
+  await expect(back.getByTestId('load-failed')).toHaveCount(0)
+  await expect(back.getByTestId('as-line')).toHaveCount(1)
+  await expect(back.getByTestId('as-amount')).toContainText('19.9')
+  await expect(back.getByTestId('as-reason')).toContainText('请选择')
+  await expect(back.getByTestId('as-logs')).toHaveCount(0)
+  await expect(back.getByTestId('pic-item')).toHaveCount(0)
+
+  await back.getByTestId('as-reason').click()
+  await page.getByTestId('action-sheet').getByRole('button', { name: '商品质量问题' }).click()
+  await back.getByTestId('as-explain').fill('退货物流已签收，请再核实')
+  await back.getByTestId('as-submit').click()
+  await expect(toast(page)).toHaveText('申请成功')
+  const sent = await api.requests('GET', '/appendreturn')
+  expect(sent.map((e) => Object.fromEntries(new URLSearchParams(e.query)))).toEqual([{ id: '9009', message: '退货物流已签收，请再核实', storeId: '0' }])
+})

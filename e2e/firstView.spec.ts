@@ -41,4 +41,17 @@ test.describe('first view', () => {
       expect(css).toMatch(/@font-face\{[^}]*url\([^)]*\.woff2\)/)
     }
   })
+
+  test('the build goes out gzip-compressed to a browser that accepts it, and as it is to one that does not', async ({ request }) => {
+    const html = await (await request.get('/')).text()
+    const script = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)![1]
+    for (const path of ['/', '/' + script]) {
+      const zipped = await request.get(path, { headers: { 'accept-encoding': 'gzip, deflate, br' } })
+      expect(zipped.headers()['content-encoding'], path).toBe('gzip')
+      expect(zipped.headers()['vary'], path).toMatch(/accept-encoding/i)
+      const plain = await request.get(path, { headers: { 'accept-encoding': 'identity' } })
+      expect(plain.headers()['content-encoding'], path).toBeUndefined()
+      expect(await zipped.text()).toBe(await plain.text())
+    }
+  })
 })

@@ -18,7 +18,7 @@ test.describe('feedback', () => {
 
     await form.getByTestId('feedback-quick').click()
     await page.locator('.van-action-sheet__item').nth(1).click()
-    await expect(form.getByTestId('feedback-desc').locator('textarea')).toHaveValue('支付后订单状态没有更新')
+    await expect(form.getByTestId('feedback-desc').locator('textarea')).toHaveValue('启动缓慢，卡出翔了')
     const chooser = page.waitForEvent('filechooser')
     await form.getByTestId('pic-add').click()
     await (await chooser).setFiles(pngFile('bug.png'))
@@ -37,7 +37,7 @@ test.describe('feedback', () => {
     await expect(mine.getByTestId('feedback-reply')).toHaveText('管理员未回复')
     const [sent] = (await api.requests('POST', '/complaint')).filter((e) => (e.body as { mobile?: string }).mobile === contact)
     const pics = JSON.parse((sent.body as { pics: string }).pics) as string[]
-    expect(sent.body).toMatchObject({ type: '2', complaintsDesc: '支付后订单状态没有更新' })
+    expect(sent.body).toMatchObject({ type: '2', complaintsDesc: '启动缓慢，卡出翔了' })
     expect(pics).toEqual([expect.stringMatching(/^http:\/\/.+\/api\/minio\/files\/\d+\.png$/)])
 
     await mine.click()

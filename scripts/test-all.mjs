@@ -4,7 +4,8 @@
 // build), and prints one closing line "N passed, N failed" summed from both
 // runners' JSON reports.
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { findChromium } from './chromium.mjs'
 
 const bin = (n) => `node_modules/.bin/${n}`
 mkdirSync('reports', { recursive: true })
@@ -22,9 +23,31 @@ if (run('npm', ['run', '--silent', 'depcheck']) !== 0) {
 const skipE2e = process.argv.includes('--unit')
 const unitStatus = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json'])
 
+// The browser tests need a Chromium (never downloaded here). Without one, one
+// line says what is missing and how to get it, in place of every browser test
+// failing on its own; the run still fails.
+let noBrowser = ''
+if (!skipE2e) {
+  const chromium = findChromium()
+  const runnable = (p) => {
+    try {
+      accessSync(p, constants.X_OK)
+      return statSync(p).isFile()
+    } catch {
+      return false
+    }
+  }
+  if (!chromium) noBrowser = 'no chromium on PATH'
+  else if (!runnable(chromium)) noBrowser = `no runnable Chromium at ${chromium}${process.env.CHROMIUM_PATH ? ' (CHROMIUM_PATH)' : ''}`
+  if (noBrowser)
+    console.log(
+      `\nbrowser tests not run: ${noBrowser}; install it with "apt-get install chromium fonts-noto-cjk", set CHROMIUM_PATH to a Chromium, or run .ci/run, which installs both`,
+    )
+}
+
 let buildStatus = 0
 let e2eStatus = 0
-if (!skipE2e) {
+if (!skipE2e && !noBrowser) {
   buildStatus = run(bin('vite'), ['build', '--logLevel', 'warn'])
   if (buildStatus === 0) e2eStatus = run(bin('playwright'), ['test'])
 }
@@ -37,10 +60,29 @@ function unitCounts() {
 
 function e2eCounts() {
   if (skipE2e) return { passed: 0, failed: 0 }
+  if (noBrowser) return { passed: 0, failed: 1 }
   if (!existsSync('reports/e2e.json')) return { passed: 0, failed: buildStatus || e2eStatus ? 1 : 0 }
   const r = JSON.parse(readFileSync('reports/e2e.json', 'utf8'))
   const s = r.stats ?? {}
-  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 }
+  const flaky = testsWith(r, 'flaky')
+  for (const name of testsWith(r, 'unexpected')) console.log(`failed: ${name}`)
+  for (const name of flaky) console.log(`flaky, counted as failed (failed, then passed on a retry): ${name}`)
+  return { passed: s.expected ?? 0, failed: (s.unexpected ?? 0) + Math.max(s.flaky ?? 0, flaky.length) }
+}
+
+// The browser tests of one outcome in the JSON report, by file, line and
+// title. A test that failed once and passed on a retry counts as failed,
+// named so that it is mended rather than retried away.
+function testsWith(report, status) {
+  const names = []
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      if (spec.tests?.some((t) => t.status === status)) names.push(`e2e/${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`)
+    }
+    for (const child of suite.suites ?? []) walk(child, child.title && !child.title.endsWith('.ts') ? [...titles, child.title] : titles)
+  }
+  for (const suite of report.suites ?? []) walk(suite, [])
+  return names
 }
 
 const u = unitCounts()

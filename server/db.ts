@@ -2,6 +2,7 @@ import type { Context } from 'hono'
 import { hashPassword, moneyText, newToken } from './core'
 import { DAY } from './time'
 import { categories, createGoods, type CategoryFx, type GoodsFx } from './fixtures/goods'
+import { OTHER_STORE_ID } from './fixtures/merchants'
 
 // The stand-in server's in-memory data, seeded from fixtures on every start.
 
@@ -265,6 +266,8 @@ export function createDb(): Db {
         joinGroupNum: 8,
         performance: { now: 1200, week: 8600, lastWeek: 9100, total: 286000 },
         team: { direct: [], indirect: recruits(['郑爽', '冯远']) },
+        // the one member of a store other than the mall's own
+        storeId: OTHER_STORE_ID,
       },
       {
         ...base,

@@ -2,6 +2,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import { getRequestListener } from '@hono/node-server'
+import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { createServerApp } from './app'
 
 // One local port: the stand-in API under /api, and the app (Vite dev server
@@ -36,24 +38,31 @@ const types: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
-async function serveDist(req: IncomingMessage, res: ServerResponse) {
-  const url = new URL(req.url ?? '/', 'http://x')
+/** The file of dist/ a path names; index.html for anything else (the app routes by hash). */
+async function distFile(pathname: string): Promise<string> {
   // normalize() keeps the path inside dist/.
-  let file = join(dist, normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''))
-  if (!file.startsWith(dist)) file = join(dist, 'index.html')
+  const file = join(dist, normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, ''))
+  if (!file.startsWith(dist)) return join(dist, 'index.html')
   try {
-    if (!(await stat(file)).isFile()) file = join(dist, 'index.html')
+    return (await stat(file)).isFile() ? file : join(dist, 'index.html')
   } catch {
-    file = join(dist, 'index.html')
+    return join(dist, 'index.html')
   }
-  const body = await readFile(file)
+}
+
+// The build, gzip-compressed where the browser accepts it, as a real host sends it.
+const distApp = new Hono()
+distApp.use(compress())
+distApp.get('*', async (c) => {
+  const file = await distFile(new URL(c.req.url).pathname)
   const immutable = file.includes(join(dist, 'assets'))
-  res.writeHead(200, {
+  return c.body(new Uint8Array(await readFile(file)), 200, {
     'content-type': types[extname(file)] ?? 'application/octet-stream',
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
   })
-  res.end(body)
-}
+})
+distApp.onError((_e, c) => c.body(null, 500))
+const serveDist = getRequestListener(distApp.fetch)
 
 async function main() {
   let appHandler: (req: IncomingMessage, res: ServerResponse) => void
@@ -62,7 +71,7 @@ async function main() {
     const vite = await createVite({ root, server: { middlewareMode: true, hmr: { port: port + 1 } }, appType: 'spa' })
     appHandler = (req, res) => vite.middlewares(req, res)
   } else {
-    appHandler = (req, res) => void serveDist(req, res).catch(() => res.writeHead(500).end())
+    appHandler = (req, res) => void serveDist(req, res)
   }
   createServer((req, res) => {
     for (const [k, v] of Object.entries(securityHeaders)) res.setHeader(k, v)

@@ -1,30 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createServerApp } from '../app'
 import { createAddresses } from '../fixtures/addresses'
 import { cities, districts, provinces, regionChain } from '../fixtures/regions'
+import { serverWithSessions } from '../testing'
 
 // The address area: a member's own addresses only, one default, and seeded
 // addresses whose ids and names agree with the region lists.
 
-let server: ReturnType<typeof createServerApp>
+let call: ReturnType<typeof serverWithSessions>['call']
+let login: ReturnType<typeof serverWithSessions>['login']
 beforeEach(() => {
-  server = createServerApp({ print: () => undefined })
+  ;({ call, login } = serverWithSessions())
 })
-
-async function call(method: string, path: string, body?: unknown, token = '') {
-  const res = await server.fetch(
-    new Request('http://localhost/api' + path, {
-      method,
-      headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  )
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
-
-async function login(mobile = '13800000000') {
-  return (await call('POST', '/loginByPassword', { mobile, password: 'demo1234' })).data.access_token as string
-}
 
 const body = (over: Record<string, unknown> = {}) => ({
   name: '王小明',

@@ -18,6 +18,7 @@ import member from './member'
 import coupon from './coupon'
 import invoice from './invoice'
 import settings from './settings'
+import merchant from './merchant'
 
 // One module per area; each registers its own routes and keeps its own state
 // behind its accessor: session (site info, token check, login days, version
@@ -29,9 +30,10 @@ import settings from './settings'
 // videos), orders (settlement, submit, payment, lists, after-sales), wallet
 // (member summary, promotion, wallet), address (addresses, regions), member
 // (upload, chat, profile, messages, dashboard counts), coupon (offers, types,
-// my coupons), invoice, settings (feedback, help and articles). The order is
-// the order of their routes and of their detail extenders.
+// my coupons), invoice, settings (feedback, help and articles), merchant
+// (store records). The order is the order of their routes and of their detail
+// extenders.
 export const modules: ServerModule[] = [
   session, images, account, product, cart, favourites, reviews, catalogue, group, draw, pointOrders, marketing, orders,
-  wallet, address, member, coupon, invoice, settings,
+  wallet, address, member, coupon, invoice, settings, merchant,
 ]

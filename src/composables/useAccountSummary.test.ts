@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { installFakePlatform, describeRequest, type FakePlatform } from '@/platform/testing'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import type { TransportResult } from '@/platform'
 import { resetHttp } from '@/utils/request'
 import { useMainStore } from '@/store'
 import { useAccountSummary } from './useAccountSummary'
+import { describeRequest, httpReply, envelope } from '../../tests/harness'
 
-const reply = (data: unknown, code = 200): TransportResult => ({ statusCode: 200, data: { code, msg: code === 200 ? '' : '出错了', data }, header: {}, errMsg: 'request:ok' })
+const reply = (data: unknown, code = 200) => httpReply(envelope(data, code, code === 200 ? '' : '出错了'))
 
 let fake: FakePlatform
 /** Requests in the order sent, each waiting for the test's answer. */

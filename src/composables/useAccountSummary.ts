@@ -5,6 +5,7 @@ import { accountInfo, memberInfo } from '@/config/api/member'
 import { latestOnly } from '@/utils/latestOnly'
 import { levelRow, type MemberLevel } from '@/utils/member/memberLevel'
 import { readAccountInfo, type AccountInfo } from '@/utils/member/accountInfo'
+import { isEmptyReply } from '@/utils/emptyReply'
 
 // The member and the account summary that head the member-benefit, promotion
 // and personal-centre tabs, reloaded at each showing and pull-down.
@@ -19,6 +20,11 @@ const memberOf = (data: unknown): Member | null => {
 export interface AccountSummaryOptions {
   /** sees every member reply that is still the latest, as sent (the personal tab keeps `userId` by it) */
   onMember?(data: unknown): void
+  /**
+   * an empty reply (`{}`, null, no data) empties the member as a failure does
+   * (the personal tab); without it the row keeps the member it had (the member tabs)
+   */
+  emptyClears?: boolean
 }
 
 export function useAccountSummary(options: AccountSummaryOptions = {}) {
@@ -59,6 +65,7 @@ export function useAccountSummary(options: AccountSummaryOptions = {}) {
         options.onMember?.(data)
         const m = memberOf(data)
         if (m) member.value = m
+        else if (options.emptyClears && isEmptyReply(data)) member.value = null
       },
       () => {
         if (isLatest()) member.value = null

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, until, type MountedApp } from '../../tests/harness'
+import { mountApp, signIn, until, type MountedApp, requestsTo } from '../../tests/harness'
 import { openRoute } from '@/platform'
-import { describeRequest } from '@/platform/testing'
 import { $mAssetsPath } from '@/config/assets'
 
 // Both favourites lists on the real page stack against the stand-in server; the
@@ -22,8 +21,6 @@ async function open(route: string, mobile?: string) {
   await app.settle()
 }
 
-const requests = (method: string, path: string) =>
-  app.fake.transport.requests.map(describeRequest).filter((r) => r.method === method && r.path === path)
 const rows = () => app.page().findAll('[data-testid^="favourite-"]')
 const status = () => app.page().find('.kx-load-more').text()
 
@@ -47,9 +44,9 @@ describe.each([
     await app.reachBottom()
     await app.reachBottom()
     expect(rows()).toHaveLength(25)
-    expect(requests('GET', '/queryattentions').map((r) => r.query.pageNum)).toEqual(['0', '1', '2'])
+    expect(requestsTo(app, 'GET /queryattentions').map((r) => r.query.pageNum)).toEqual(['0', '1', '2'])
     await app.reachBottom()
-    expect(requests('GET', '/queryattentions')).toHaveLength(3)
+    expect(requestsTo(app, 'GET /queryattentions')).toHaveLength(3)
     expect(status()).not.toBe('')
   })
 })
@@ -86,11 +83,11 @@ describe('我的收藏', () => {
   it('cancels by skuId without a body, says so and reloads page 0', async () => {
     await open(MINE)
     await removeRow(0)
-    const [del] = requests('DELETE', '/cancelattention')
+    const [del] = requestsTo(app, 'DELETE /cancelattention')
     expect(del.query).toEqual({ skuId: expect.stringMatching(/^120\d\d$/) })
     expect(del.body).toEqual({})
     expect(app.fake.ui.lastToast()).toBe('取消收藏成功')
-    expect(requests('GET', '/queryattentions').at(-1)?.query.pageNum).toBe('0')
+    expect(requestsTo(app, 'GET /queryattentions').at(-1)?.query.pageNum).toBe('0')
     expect(rows()[0].attributes('data-testid')).not.toBe(`favourite-${del.query.skuId}`)
   })
 
@@ -117,7 +114,7 @@ describe('收藏商品', () => {
     await open(OLDER)
     await app.reachBottom()
     await removeRow(12)
-    const [del] = requests('DELETE', '/cancelattention')
+    const [del] = requestsTo(app, 'DELETE /cancelattention')
     expect(Object.keys(del.query)).toEqual(['id'])
     expect(del.body).toEqual({ pageNum: 1 })
     expect(app.fake.ui.lastToast()).toBe('取消收藏成功')

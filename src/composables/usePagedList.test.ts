@@ -42,6 +42,7 @@ describe('usePagedList', () => {
   it.each([
     ['a search (the rows go at once)', { loading: true }, 0],
     ['a pull-down (the rows stay meanwhile)', { refresh: true }, 10],
+    ['a pull-down told not to keep them (the rows go at once)', { refresh: true, keep: false }, 0],
   ])('drops a page reply that arrives after %s replaced the list', async (_, options, left) => {
     const { s, list } = await afterFullFirstPage()
     void list.loadMore() // page 1 of the old list, still out
@@ -155,5 +156,26 @@ describe('usePagedList', () => {
     s.calls[3].resolve(rows(9, 3))
     await flushPromises()
     expect(list.rows.value).toEqual(rows(9, 3))
+  })
+
+  it.each<[string, 'empty' | 'never' | 'first', number[], string[]]>([
+    // page sizes of the replies, then loadingType after each
+    ['"empty": a short page goes on, an empty one ends', 'empty', [3, 2, 0], ['more', 'more', 'nomore']],
+    ['"never": not even an empty page ends', 'never', [3, 0, 0], ['more', 'more', 'more']],
+    ['"first": the first reply is the whole list', 'first', [10], ['nomore']],
+  ])('end %s', async (_case, end, sizes, expected) => {
+    const s = scripted()
+    const list = usePagedList<string>(s.fetch, { end })
+    const seen: string[] = []
+    for (const [i, n] of sizes.entries()) {
+      void (i === 0 ? list.reload() : list.loadMore())
+      s.calls[i].resolve(rows(i, n))
+      await flushPromises()
+      seen.push(list.loadingType.value)
+    }
+    expect(seen).toEqual(expected)
+    expect(s.calls.map((c) => c.page)).toEqual(sizes.map((_, i) => i))
+    void list.loadMore()
+    expect(s.calls).toHaveLength(expected.at(-1) === 'more' ? sizes.length + 1 : sizes.length)
   })
 })

@@ -44,7 +44,7 @@ export interface ReloadOptions {
   refresh?: boolean
   /** shows the loading state again until the page settles */
   loading?: boolean
-  /** keeps the rows shown until the reply replaces them */
+  /** keeps the rows shown until the reply replaces them (a pull-down does unless told `false`) */
   keep?: boolean
   /** page 0 is asked for once this has settled, whatever its outcome (a figure the page loads first) */
   after?: Promise<unknown>
@@ -53,12 +53,20 @@ export interface ReloadOptions {
 export interface PagedListOptions {
   /** rows of a full page (default 10) */
   pageSize?: number
-  /** the server gives no end: every reach-bottom asks the next page, even after a short one */
-  endless?: boolean
+  /**
+   * When the list is complete ("nomore"):
+   * - "short" (the default): after a page of fewer than `pageSize` rows;
+   * - "empty": only after a page without rows (the request names no page size);
+   * - "never": the server gives no end, every reach-bottom asks the next page;
+   * - "first": at once, the first reply holds the whole list.
+   */
+  end?: 'short' | 'empty' | 'never' | 'first'
 }
 
 export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null | undefined | unknown>, options: PagedListOptions = {}): PagedList<T> {
   const pageSize = options.pageSize ?? 10
+  const end = options.end ?? 'short'
+  const hasMore = (got: number, full: boolean) => (end === 'never' ? true : end === 'empty' ? got > 0 : end === 'first' ? false : full)
   // the page this list lives in (none when made outside a component)
   const entry = getCurrentInstance() ? usePageEntry() : null
   const rows = shallowRef<T[]>([])
@@ -95,16 +103,16 @@ export function usePagedList<T>(fetch: (pageNum: number) => Promise<T[] | null |
     loaded = page + 1
     if (replace) kept = false
     const full = reply.length === pageSize
-    loadingType.value = full || options.endless ? 'more' : 'nomore'
+    loadingType.value = hasMore(reply.length, full) ? 'more' : 'nomore'
     rows.value = replace ? [...(reply as T[])] : [...rows.value, ...(reply as T[])]
-    if (full) void nextTick(() => checkReachBottom(entry))
+    if (full && (end === 'short' || end === 'never')) void nextTick(() => checkReachBottom(entry))
   }
 
   function reload(opts: ReloadOptions = {}): Promise<void> {
     generation++
     loaded = 0
     refreshing = !!opts.refresh
-    kept = !!(opts.keep || opts.refresh)
+    kept = opts.keep ?? !!opts.refresh
     if (!kept) rows.value = []
     if (opts.loading) loading.value = true
     return request(0, !!opts.refresh, kept, opts.after)

@@ -1,4 +1,5 @@
-import { computed, onBeforeUnmount, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
+import { useCountDown } from '@vant/use'
 import { platform } from '@/platform'
 import { http } from '@/utils/request'
 import { $mHelper } from '@/utils/helper'
@@ -38,32 +39,25 @@ function sentAtMs(stored: unknown): number | null {
 }
 
 export function useSmsCode(key: SmsTimeKey) {
-  const codeSeconds = ref(sendCodeTime)
   // Locked until the page's load step has looked at the stored time.
   const smsCodeBtnDisabled = ref(true)
   const sending = ref(false)
   /** The page's request record; sending writes its mobile here. */
   const reqBody = reactive<Record<string, unknown>>({})
 
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let endsAt = 0
-
-  function tick() {
-    clearTimeout(timer)
-    const left = endsAt - Date.now()
-    if (left <= 0) {
-      smsCodeBtnDisabled.value = false
-      return
-    }
-    codeSeconds.value = Math.ceil(left / 1000)
-    smsCodeBtnDisabled.value = true
-    // Wake at each whole second left, so the lock ends exactly on time.
-    timer = setTimeout(tick, left % 1000 || 1000)
-  }
+  // Vant's clock counts against an end time, as the other count-downs do; it
+  // stops with the page.
+  const clock = useCountDown({
+    time: sendCodeTime * 1000,
+    onFinish: () => (smsCodeBtnDisabled.value = false),
+  })
+  /** the figure on the locked button: whole seconds left, rounded up */
+  const codeSeconds = computed(() => Math.ceil(clock.current.value.total / 1000))
 
   function lockUntil(end: number) {
-    endsAt = end
-    tick()
+    smsCodeBtnDisabled.value = true
+    clock.reset(Math.max(0, end - Date.now()))
+    clock.start()
   }
 
   /** Load step: resume a running lock, or free the button and drop a stale time. */
@@ -72,9 +66,8 @@ export function useSmsCode(key: SmsTimeKey) {
     const now = Date.now()
     const end = lockEndsAt(stored, now)
     if (end === null) {
-      codeSeconds.value = sendCodeTime
+      clock.reset(sendCodeTime * 1000)
       smsCodeBtnDisabled.value = false
-      clearTimeout(timer)
       platform.storage.remove(key)
       return
     }
@@ -109,8 +102,6 @@ export function useSmsCode(key: SmsTimeKey) {
 
   const buttonText = computed(() => (smsCodeBtnDisabled.value ? `重新发送 (${codeSeconds.value})` : '获取验证码'))
   const buttonDisabled = computed(() => smsCodeBtnDisabled.value || sending.value)
-
-  onBeforeUnmount(() => clearTimeout(timer))
 
   return { codeSeconds, smsCodeBtnDisabled, sending, reqBody, buttonText, buttonDisabled, resume, send }
 }

@@ -2,7 +2,6 @@ import { installPlatform, platform, type Platform } from './index'
 import { createBrowserStorage } from './storage'
 import { createBrowserTabBar, tabBarState } from './tabbar'
 import { overlay } from './overlay'
-import { multipartFile } from '../../server/testing'
 import type {
   ModalOptions,
   ModalResult,
@@ -86,9 +85,6 @@ export function fakePictures(n: number): PickedImage[] {
   })
 }
 
-/** An upload reply: status and text body. */
-export const uploadReply = (statusCode: number, data: string): TransportResult => ({ statusCode, data, header: {}, errMsg: 'uploadFile:ok' })
-
 export interface FakePlatform {
   ui: FakeUi
   images: FakeImages
@@ -129,61 +125,6 @@ export const defaultSystemInfo: SystemInfo = {
   statusBarHeight: 24,
 }
 
-/** Replies as the stand-in server answers, with the server app in process. */
-export function serverHandler(app: { fetch(req: Request): Response | Promise<Response> }): TransportHandler {
-  return async (req) => {
-    const url = new URL(req.url, 'http://localhost')
-    const res = await app.fetch(
-      new Request(url, {
-        method: req.method,
-        headers: req.header,
-        body: req.method === 'GET' ? undefined : typeof req.data === 'string' ? req.data : JSON.stringify(req.data ?? {}),
-      }),
-    )
-    const text = await res.text()
-    let data: unknown = text
-    try {
-      data = JSON.parse(text)
-    } catch {
-      // text reply
-    }
-    return { statusCode: res.status, data, header: {}, errMsg: 'request:ok' }
-  }
-}
-
-/** Uploads as the stand-in server answers them, with the server app in process. */
-export function serverUploadHandler(app: { fetch(req: Request): Response | Promise<Response> }): UploadHandler {
-  return async (req) => {
-    const blob = typeof req.file === 'string' ? null : req.file
-    const bytes = blob ? new Uint8Array(await blobBytes(blob)) : new Uint8Array([1])
-    const { body, contentType } = await multipartFile(req.name, { name: (blob as File | null)?.name ?? 'upload', type: blob?.type || 'image/png', bytes })
-    const res = await app.fetch(new Request(new URL(req.url, 'http://localhost'), { method: 'POST', headers: { ...req.header, 'content-type': contentType }, body }))
-    return uploadReply(res.status, await res.text())
-  }
-}
-
-function blobBytes(blob: Blob): Promise<ArrayBuffer> {
-  return new Promise((resolve, reject) => {
-    const r = new FileReader()
-    r.onload = () => resolve(r.result as ArrayBuffer)
-    r.onerror = () => reject(r.error)
-    r.readAsArrayBuffer(blob)
-  })
-}
-
-/** Replies from a table of path → envelope (or a function of the request). */
-export function tableHandler(
-  table: Record<string, unknown | ((req: TransportRequest) => unknown)>,
-  fallback: unknown = { code: 200, data: null },
-): TransportHandler {
-  return (req) => {
-    const path = new URL(req.url, 'http://localhost').pathname.replace(/^\/api/, '')
-    const hit = table[`${req.method} ${path}`] ?? table[path]
-    const body = typeof hit === 'function' ? (hit as (r: TransportRequest) => unknown)(req) : (hit ?? fallback)
-    return { statusCode: 200, data: body, header: {}, errMsg: 'request:ok' }
-  }
-}
-
 export function installFakePlatform(overrides: { system?: Partial<SystemInfo>; launch?: string } = {}): FakePlatform {
   const foreground = new Set<() => void>()
   const backgroundCbs = new Set<() => void>()
@@ -204,7 +145,7 @@ export function installFakePlatform(overrides: { system?: Partial<SystemInfo>; l
       uploads: [],
       downloads: [],
       handler: () => ({ statusCode: 200, data: { code: 200, data: null }, errMsg: 'request:ok' }),
-      uploadHandler: () => uploadReply(200, `https://img.example.test/upload-${fake.transport.uploads.length}.png`),
+      uploadHandler: () => ({ statusCode: 200, data: `https://img.example.test/upload-${fake.transport.uploads.length}.png`, header: {}, errMsg: 'uploadFile:ok' }),
       downloadResult: { statusCode: 200, tempFilePath: 'blob:fake-package', errMsg: 'downloadFile:ok' },
     },
     runtime: {
@@ -385,40 +326,6 @@ export function installFakePlatform(overrides: { system?: Partial<SystemInfo>; l
   }
   installPlatform(parts)
   return fake
-}
-
-/**
- * Holds the replies to one path until the test releases them, oldest first:
- * for busy buttons and replies that arrive late. `release()` answers as the
- * handler beneath would; `release(body)` answers with that body.
- */
-export function holdReplies(fake: FakePlatform, path: string) {
-  const beneath = fake.transport.handler
-  const waiting: { req: TransportRequest; done: (r: TransportResult | Promise<TransportResult>) => void }[] = []
-  fake.transport.handler = (req) =>
-    describeRequest(req).path === path ? new Promise((done) => waiting.push({ req, done })) : beneath(req)
-  return {
-    get waiting() {
-      return waiting.length
-    },
-    release(body?: unknown) {
-      const next = waiting.shift()
-      if (!next) throw new Error(`holdReplies: no ${path} request is waiting`)
-      next.done(body === undefined ? beneath(next.req) : { statusCode: 200, data: body, header: {}, errMsg: 'request:ok' })
-    },
-  }
-}
-
-/** Path and query of a recorded request, for assertions. */
-export function describeRequest(req: TransportRequest) {
-  const url = new URL(req.url, 'http://localhost')
-  return {
-    method: req.method,
-    path: url.pathname.replace(/^\/api/, ''),
-    query: Object.fromEntries(url.searchParams),
-    search: url.search,
-    body: req.data,
-  }
 }
 
 export { platform }

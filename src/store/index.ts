@@ -91,9 +91,12 @@ export const useMainStore = defineStore('main', {
       this.userInfo = undefined
       this.user = undefined
       this.sessionKey = ''
+      this.userId = undefined
+      this.mobile = ''
       const s = platform.storage
-      // The stored sign-in reply holds both tokens, so it goes with them.
-      for (const k of ['accessToken', 'refreshToken', 'userInfo', 'user', 'sessionKey']) s.remove(k)
+      // The stored sign-in reply holds both tokens, so it goes with them; the
+      // member's id and mobile too, or the next visitor's pages would send them.
+      for (const k of ['accessToken', 'refreshToken', 'userInfo', 'user', 'sessionKey', 'userId', 'mobile']) s.remove(k)
       platform.tabBar.removeBadge(notifyIndex)
       platform.tabBar.removeBadge(cartIndex)
     },

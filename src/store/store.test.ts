@@ -25,18 +25,20 @@ describe('session store', () => {
     expect(s.userInfo).toBeUndefined()
   })
 
-  it('logout removes the whole session from storage and the store, and the next start is signed out', () => {
+  it('logout removes the whole session and the member\'s id and mobile from storage and the store, and the next start is signed out', () => {
     const s = fresh()
     s.login(reply)
     expect(platform.storage.get('userInfo')).toEqual(reply.member)
     expect(platform.storage.get('user')).toEqual(reply)
     tabBarState.items[cartIndex].badge = '3'
     tabBarState.items[notifyIndex].badge = '1'
+    s.setUserId(1)
+    s.setMobile('138')
     s.logout()
     expect(s.hasLogin).toBe(false)
-    for (const k of ['user', 'sessionKey', 'userInfo', 'accessToken', 'refreshToken'])
+    for (const k of ['user', 'sessionKey', 'userInfo', 'accessToken', 'refreshToken', 'userId', 'mobile'])
       expect(platform.storage.get(k), k).toBeUndefined()
-    expect([s.user, s.userInfo, s.accessToken, s.refreshToken]).toEqual([undefined, undefined, '', ''])
+    expect([s.user, s.userInfo, s.accessToken, s.refreshToken, s.userId, s.mobile]).toEqual([undefined, undefined, '', '', undefined, ''])
     expect(tabBarState.items.map((i) => i.badge)).toEqual([null, null, null, null])
     const next = fresh()
     expect(next.userInfo).toBeUndefined()
@@ -65,7 +67,7 @@ describe('session store', () => {
     s.setMobile('139')
     expect([s.userId, s.mobile, platform.storage.get('userId'), platform.storage.get('mobile')]).toEqual([3, '139', 3, '139'])
     s.logout()
-    expect([s.sessionKey, s.userId, s.mobile]).toEqual(['', 3, '139'])
+    expect([s.sessionKey, s.userId, s.mobile]).toEqual(['', undefined, ''])
   })
 
   it.each<[string, unknown, unknown]>([

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../tests/harness'
+import { mountApp, type MountedApp, tableHandler, requestsTo } from '../../tests/harness'
 import { openRoute } from '@/platform'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import { $mPayment } from './payment'
 
 // The recharge operations and the one-payment-at-a-time rule; the order
@@ -18,7 +17,7 @@ async function start(table: Record<string, unknown>) {
   openRoute('/pages/user/account/recharge', 'push')
   await app.settle()
 }
-const rechargeRequests = () => app.fake.transport.requests.map(describeRequest).filter((r) => r.path.startsWith('/recharge'))
+const rechargeRequests = () => requestsTo(app, (r) => r.path.startsWith('/recharge'))
 const lastRequest = () => rechargeRequests()[rechargeRequests().length - 1]
 const keysBut = (q: Record<string, string>, drop: string) => Object.keys(q).filter((k) => k !== drop)
 

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { installFakePlatform, uploadReply, type FakePlatform } from '@/platform/testing'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { resetHttp } from '@/utils/request'
 import { buildConfig } from '@/config/build'
 import { pictureAddress, uploadImage } from './uploadImage'
+import { uploadReply } from '../../tests/harness'
 
 describe('pictureAddress', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import type { MountedApp } from '../harness'
-import { tableHandler } from '@/platform/testing'
-import { fill, sent, storage, tap, openApp, pageReady, topPage } from './helpers'
+import { fill, storage, tap, openApp, pageReady, topPage } from './helpers'
+import { tableHandler, requestsTo } from '../harness'
 
 // The reply-code tables of the registration, binding and both password pages.
 
@@ -38,7 +38,7 @@ describe('registration page', () => {
     await fillAccountForm(app, { mobile: '13600000005' })
     await tap(app, '[data-testid="consent-tick"]')
     await tap(app, '[data-testid="submit"]')
-    expect(sent(app, '/register')[0].body).toEqual({
+    expect(requestsTo(app, '/register')[0].body).toEqual({
       mobile: '13600000005',
       password: 'secret12',
       code: '123456',
@@ -93,8 +93,8 @@ describe('mobile binding page', () => {
     await fillAccountForm(app, { mobile: '13600000006' })
     await tap(app, '[data-testid="consent-tick"]')
     await tap(app, '[data-testid="submit"]')
-    const [req] = sent(app, '/bindMobile')
-    expect(req.req.header.Authorization).toBe('Bearer tok')
+    const [req] = requestsTo(app, '/bindMobile')
+    expect(req.header.Authorization).toBe('Bearer tok')
     expect(req.body).toMatchObject({ mobile: '13600000006', promo_code: 'P0001', password_repetition: 'secret12', group: 'vatolAndroid' })
     expect(app.fake.ui.toasts).toEqual(toast ? [toast] : [])
     if (then === 'leaves') {
@@ -133,7 +133,7 @@ describe('login-password page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await topPage(app).find('[data-testid="submit"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    const [req] = sent(app, path)
+    const [req] = requestsTo(app, path)
     expect(req.body).toEqual({
       mobile: '13800000000',
       password: 'secret12',
@@ -166,7 +166,7 @@ describe('login-password page', () => {
     await tap(app, '[data-testid="submit"]')
     expect(app.fake.ui.toasts).toEqual(['该功能维护中'])
     // Signed out, there is no member id to send.
-    expect(sent(app, '/forgetpwd/update')[0].body).not.toHaveProperty('customerId')
+    expect(requestsTo(app, '/forgetpwd/update')[0].body).not.toHaveProperty('customerId')
   })
 
   it('sends nothing for a type other than 1 or 2, and shows the reset texts', async () => {
@@ -174,7 +174,7 @@ describe('login-password page', () => {
     expect(topPage(app).text()).toContain('GET BACK')
     await fillAccountForm(app, { mobile: '13800000000' })
     await tap(app, '[data-testid="submit"]')
-    expect(sent(app, '/forgetpwd/update').length + sent(app, '/updatepwd/update').length).toBe(0)
+    expect(requestsTo(app, '/forgetpwd/update').length + requestsTo(app, '/updatepwd/update').length).toBe(0)
   })
 })
 
@@ -206,7 +206,7 @@ describe('pay-password page', () => {
     await fill(a, '请输入确认密码', repeat)
     await tap(a, '[data-testid="submit"]')
     expect(a.fake.ui.toasts).toEqual([toast])
-    expect(sent(a, '/updatepaypwd/update')).toHaveLength(0)
+    expect(requestsTo(a, '/updatepaypwd/update')).toHaveLength(0)
   })
 
   it.each([
@@ -224,7 +224,7 @@ describe('pay-password page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await topPage(a).find('[data-testid="submit"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    const [req] = sent(a, '/updatepaypwd/update')
+    const [req] = requestsTo(a, '/updatepaypwd/update')
     // No code was asked for on this visit, so no mobile goes with it.
     expect(req.query).toEqual({
       password: '123456789012345678',
@@ -265,7 +265,7 @@ describe('pay-password page', () => {
     await fill(a, '请输入密码', '123456')
     await fill(a, '请输入确认密码', '123456')
     await tap(a, '[data-testid="submit"]')
-    expect(sent(a, '/sendmobilecode')[0].query).toMatchObject({ mobile: '13700000000', usage: 'up-pwd' })
-    expect(sent(a, '/updatepaypwd/update')[0].query).toMatchObject({ mobile: '13700000000' })
+    expect(requestsTo(a, '/sendmobilecode')[0].query).toMatchObject({ mobile: '13700000000', usage: 'up-pwd' })
+    expect(requestsTo(a, '/updatepaypwd/update')[0].query).toMatchObject({ mobile: '13700000000' })
   })
 })

@@ -1,7 +1,7 @@
 import type { DOMWrapper } from '@vue/test-utils'
 import { createServerApp } from '../../server/app'
-import { serverHandler, describeRequest, type FakePlatform } from '@/platform/testing'
-import { mountApp, type MountedApp, type MountOptions } from '../harness'
+import type { FakePlatform } from '@/platform/testing'
+import { mountApp, serverHandler, until, type MountedApp, type MountOptions } from '../harness'
 
 type Root = DOMWrapper<Element> | ReturnType<MountedApp['page']>
 
@@ -48,11 +48,6 @@ export function serverWithSms() {
   }
 }
 
-/** The requests sent to a path, as method, query and body. */
-export function sent(app: MountedApp, path: string) {
-  return app.fake.transport.requests.map((r) => ({ req: r, ...describeRequest(r) })).filter((d) => d.path === path)
-}
-
 export const storage = (key: string) => {
   const raw = window.localStorage.getItem(key)
   return raw === null ? undefined : JSON.parse(raw)
@@ -70,14 +65,14 @@ export function snapshotStorage(): Record<string, unknown> {
 
 /** Waits until the top page's own file has loaded and drawn something. */
 export async function pageReady(app: MountedApp, timeoutMs = 8000) {
-  const start = Date.now()
-  for (;;) {
+  const drawn = () => {
     const scroll = topPage(app)?.find('[data-testid="page-scroll"]')
-    if (scroll?.exists() && scroll.element.querySelector(':scope > :not(.kx-page__pull)')) return
-    if (Date.now() - start > timeoutMs) throw new Error('page did not load: ' + app.top()?.route)
-    await new Promise((r) => setTimeout(r, 10))
-    await app.settle()
+    return scroll?.exists() && scroll.element.querySelector(':scope > :not(.kx-page__pull)')
   }
+  await until(drawn, timeoutMs).catch(() => {
+    throw new Error('page did not load: ' + app.top()?.route)
+  })
+  await app.settle()
 }
 
 /** mountApp, then waits for the page on top to be drawn. */

@@ -1,9 +1,9 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import type { MountedApp } from '../harness'
-import { tableHandler } from '@/platform/testing'
-import { buildRoute } from '@/platform'
+import { buildRoute, openRoute } from '@/platform'
 import { siteConfig } from '@/config/site'
-import { openApp, sent, tap, tapText, topPage } from './helpers'
+import { openApp, pageReady, tap, tapText, topPage } from './helpers'
+import { tableHandler, requestsTo, signIn, until } from '../harness'
 
 // The site-information pages and the static legal, rules and company pages.
 
@@ -30,7 +30,7 @@ describe('agreement detail page', () => {
     })
     const page = topPage(app)
     expect(app.top()?.title).toBe('注册协议')
-    expect(sent(app, '/querybaseinfoset')[0].query).toMatchObject({ field: 'protocol_register' })
+    expect(requestsTo(app, '/querybaseinfoset')[0].query).toMatchObject({ field: 'protocol_register' })
     const parser = page.find('.kx-parser')
     expect(parser.text()).toContain('会员应提供真实信息。')
     expect(parser.find('script').exists()).toBe(false)
@@ -83,7 +83,7 @@ describe('about page', () => {
     expect(app.top()?.title).toBe('关于岚栗')
     expect(page.findAll('[data-testid="about-row"]').map((r) => r.text())).toEqual(['注册协议', '充值协议', '隐私协议'])
     expect(page.find('[data-testid="host-qr"]').attributes('src')).toMatch(/^data:image\/svg\+xml/)
-    expect(sent(app, '/merchants/v1/merchant/view')).toHaveLength(0)
+    expect(requestsTo(app, '/merchants/v1/merchant/view')).toHaveLength(0)
     await tapText(app, '充值协议')
     expect(app.top()?.route).toBe('pages/set/about/detail')
     expect(app.top()?.query).toEqual({ field: 'protocol_recharge', title: '充值协议' })
@@ -102,8 +102,34 @@ describe('about page', () => {
     })
     const page = topPage(app)
     expect(page.findAll('[data-testid="about-row"]')).toHaveLength(4)
-    expect(sent(app, '/merchants/v1/merchant/view')[0].query).toEqual({ ...query, storeId: '0' })
+    expect(requestsTo(app, '/merchants/v1/merchant/view')[0].query).toEqual({ ...query, storeId: '0' })
     expect(page.find('[data-testid="store-qr"] img').attributes('src')).toBe('https://img.example.test/qr.png')
+  })
+})
+
+describe('about page over the stand-in server', () => {
+  it.each([
+    ['the member of store 5', '13600000000', { id: '5', field: 'web_qrcode', storeId: '0' }],
+    ['a guest', null, { field: 'web_qrcode', storeId: '0' }],
+  ])('%s sees four rows and the store QR picture', async (_n, mobile, query) => {
+    app = await openApp({ hash: '#/pages/personal/question' })
+    if (mobile) await signIn(app, mobile)
+    openRoute('/pages/set/about/about', 'push')
+    await pageReady(app)
+    await until(() => topPage(app!).find('[data-testid="store-qr"], [data-testid="store-qr-empty"]').exists())
+    const page = topPage(app)
+    expect(page.findAll('[data-testid="about-row"]')).toHaveLength(4)
+    expect(requestsTo(app, '/merchants/v1/merchant/view').map((r) => r.query)).toEqual([query])
+    const src = page.find('[data-testid="store-qr"] img').attributes('src')!
+    const picture = await app.server!.fetch(new Request('http://localhost' + src))
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await picture.text()).toMatch(/^<svg/)
+  })
+
+  it.each([['abc'], ['99']])('a store id %j the server has no record of is refused, and the page shows the empty box', async (id) => {
+    app = await openApp({ hash: '#/pages/set/about/about', storage: { userInfo: { id: 2, storeId: id } } })
+    await until(() => topPage(app!).find('[data-testid="store-qr-empty"]').exists())
+    expect(app.fake.ui.lastToast()).toBe('店铺不存在')
   })
 })
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import type { MountedApp } from '../harness'
-import { tableHandler } from '@/platform/testing'
-import { consent, fill, sent, serverWithSms, storage, tap, tapText, openApp, pageReady, topPage } from './helpers'
+import { consent, fill, serverWithSms, storage, tap, tapText, openApp, pageReady, topPage } from './helpers'
+import { tableHandler, httpReply, envelope, requestsTo } from '../harness'
 
 let app: MountedApp | null = null
 afterEach(() => {
@@ -24,7 +24,7 @@ describe('login page: sign-in', () => {
   it('signs in by password and returns to the stored page with its query, leaving the session keys', async () => {
     app = await openApp({ hash: LOGIN, storage: { backToPage: back('/pages/product/product', { id: '101', skuId: '7' }) } })
     await passwordSignIn(app)
-    const [req] = sent(app, '/loginByPassword')
+    const [req] = requestsTo(app, '/loginByPassword')
     expect(req.body).toEqual({ mobile: '13800000000', password: 'demo1234', group: 'vatolAndroid' })
     expect(app.fake.ui.toasts).toContain('恭喜您，登录成功！')
     expect(app.top()?.route).toBe('pages/product/product')
@@ -52,7 +52,7 @@ describe('login page: sign-in', () => {
   it('sends the invite code of the stored page and lands on home without one', async () => {
     app = await openApp({ hash: LOGIN, storage: { backToPage: back('/pages/index/index', { recommondCode: 'LL0002' }) } })
     await passwordSignIn(app)
-    expect(sent(app, '/loginByPassword')[0].body).toMatchObject({ recommondCode: 'LL0002' })
+    expect(requestsTo(app, '/loginByPassword')[0].body).toMatchObject({ recommondCode: 'LL0002' })
     expect(app.top()?.route).toBe('pages/index/index')
   })
 
@@ -62,14 +62,14 @@ describe('login page: sign-in', () => {
     await fill(app, '请输入手机号', '13800000000', box(app, 'login'))
     await tapText(app, '验证码登录')
     await tap(app, '[data-testid="sms-button"]', box(app, 'login'))
-    expect(sent(app, '/sendmobilecode')[0].query).toMatchObject({ mobile: '13800000000', usage: 'login' })
+    expect(requestsTo(app, '/sendmobilecode')[0].query).toMatchObject({ mobile: '13800000000', usage: 'login' })
     const code = srv.lastCode('13800000000')
     // The code reaches the phone by SMS only.
     expect(JSON.stringify(app.fake.transport.requests)).not.toContain(code)
     await fill(app, '请输入验证码', code, box(app, 'login'))
     await consent(app, true, box(app, 'login'))
     await tap(app, '[data-testid="login-submit"]')
-    expect(sent(app, '/loginByCode')[0].body).toEqual({ mobile: '13800000000', code, group: 'vatolAndroid' })
+    expect(requestsTo(app, '/loginByCode')[0].body).toEqual({ mobile: '13800000000', code, group: 'vatolAndroid' })
     expect([storage('userId'), storage('mobile'), storage('loginDay')]).toEqual([1, '13800000000', 3])
     expect(app.top()?.route).toBe('pages/index/index')
   })
@@ -84,7 +84,7 @@ describe('login page: sign-in', () => {
     await fill(app, '请输入验证码', srv.lastCode('13800000000'), box(app, 'login'))
     await consent(app, true, box(app, 'login'))
     await tap(app, '[data-testid="login-submit"]')
-    expect(sent(app, '/blue-fin/v1/member/auth/create')[0].body).toEqual({
+    expect(requestsTo(app, '/blue-fin/v1/member/auth/create')[0].body).toEqual({
       openid: 'apple-7',
       nickname: '栗子',
       headimgurl: 'https://img.example.test/a.png',
@@ -104,7 +104,7 @@ describe('login page: sign-in', () => {
       server: false,
       before: (f) =>
         (f.transport.handler = () =>
-          new Promise((r) => (release = () => r({ statusCode: 200, data: { code: 500, msg: '手机号或密码错误' }, errMsg: 'request:ok' })))),
+          new Promise((r) => (release = () => r(httpReply(envelope(null, 500, '手机号或密码错误')))))),
     })
     await fill(app, '请输入手机号', '13800000000', box(app, 'login'))
     await fill(app, '请输入密码', 'wrong-pass', box(app, 'login'))
@@ -116,7 +116,7 @@ describe('login page: sign-in', () => {
     expect(submit.attributes('disabled')).toBeDefined()
     release()
     await app.settle()
-    expect(sent(app, '/loginByPassword')).toHaveLength(1)
+    expect(requestsTo(app, '/loginByPassword')).toHaveLength(1)
     expect(app.fake.ui.toasts).toEqual(['手机号或密码错误'])
     expect(app.top()?.route).toBe('pages/public/login')
     expect((box(app, 'login').find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('wrong-pass')
@@ -132,7 +132,7 @@ describe('login page: sign-in', () => {
     await tap(app, '[data-testid="login-submit"]')
     expect(app.fake.ui.toasts).toEqual(['请输入正确的手机号码', '请阅读并同意协议'])
     expect(app.fake.ui.toastCalls[1].duration).toBe(1500)
-    expect(sent(app, '/loginByPassword')).toHaveLength(0)
+    expect(requestsTo(app, '/loginByPassword')).toHaveLength(0)
   })
 
   it('relaunches home at once when already signed in', async () => {
@@ -184,7 +184,7 @@ describe('login page: register box', () => {
     expect((box(app, 'register').find('input[placeholder="请输入邀请码"]').element as HTMLInputElement).value).toBe('LL0001')
     await fill(app, '请输入手机号', '13600000001', box(app, 'register'))
     await tap(app, '[data-testid="sms-button"]', box(app, 'register'))
-    expect(sent(app, '/sendmobilecode')[0].query).toMatchObject({ mobile: '13600000001', usage: 'register' })
+    expect(requestsTo(app, '/sendmobilecode')[0].query).toMatchObject({ mobile: '13600000001', usage: 'register' })
     expect(storage('loginSmsCodeTime')).toBeTypeOf('number')
     await tapText(app, '验证码登录', box(app, 'login'))
     expect(box(app, 'login').find('[data-testid="sms-button"]').text()).toMatch(/^重新发送 \(\d+\)$/)
@@ -203,9 +203,9 @@ describe('login page: register box', () => {
       before: (f) => (f.transport.handler = tableHandler({ 'POST /register': reply })),
     })
     await register(app)
-    const [req] = sent(app, '/register')
+    const [req] = requestsTo(app, '/register')
     // Around the client: JSON, no device headers, no token.
-    expect(req.req.header).toEqual({ 'content-type': 'application/json' })
+    expect(req.header).toEqual({ 'content-type': 'application/json' })
     expect(req.body).toEqual({
       mobile: '13600000001',
       password: 'secret12',

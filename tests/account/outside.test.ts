@@ -1,7 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import type { MountedApp } from '../harness'
-import { tableHandler, type FakePlatform } from '@/platform/testing'
-import { consent, fill, openApp, pageReady, sent, storage, tap, topPage } from './helpers'
+import { type FakePlatform } from '@/platform/testing'
+import { consent, fill, openApp, pageReady, storage, tap, topPage } from './helpers'
+import { tableHandler, requestsTo } from '../harness'
 import { simSignIn } from '../../server/testing'
 
 let app: MountedApp | null = null
@@ -30,8 +31,8 @@ describe('outside-account sign-in page (logintype)', () => {
     const { openid } = await simSignIn(app.server!, 'weixin')
     app.fake.oauth.profile.openId = openid!
     await tap(app, '[data-testid="wechat-login"]')
-    const [req] = sent(app, '/appLogin')
-    expect(req.req.header).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
+    const [req] = requestsTo(app, '/appLogin')
+    expect(req.header).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
     expect(Object.fromEntries(new URLSearchParams(String(req.body)))).toEqual({
       sex: '1',
       unionid: openid,
@@ -48,7 +49,7 @@ describe('outside-account sign-in page (logintype)', () => {
     app = await openApp({ hash: '#/pages/public/logintype', storage: { notFirstTimeLogin: true }, before: withOutcome(outcome) })
     await tap(app, '[data-testid="wechat-login"]')
     expect(app.fake.ui.toasts).toEqual(['微信登录授权失败'])
-    expect(sent(app, '/appLogin')).toHaveLength(0)
+    expect(requestsTo(app, '/appLogin')).toHaveLength(0)
     expect(topPage(app).find('[data-testid="wechat-login"]').attributes('disabled')).toBeUndefined()
   })
 
@@ -68,7 +69,7 @@ describe('outside-account sign-in page (logintype)', () => {
     app = await openApp({ hash: '#/pages/public/logintype', system: IOS, storage: { notFirstTimeLogin: true }, before: withOutcome(outcome) })
     await tap(app, '[data-testid="apple-login"]')
     expect(app.fake.ui.toasts).toEqual([])
-    expect(sent(app, '/blue-fin/v1/third-party/apple')).toHaveLength(0)
+    expect(requestsTo(app, '/blue-fin/v1/third-party/apple')).toHaveLength(0)
     expect(topPage(app).find('[data-testid="apple-login"]').attributes('disabled')).toBeUndefined()
   })
 
@@ -77,7 +78,7 @@ describe('outside-account sign-in page (logintype)', () => {
     const { user, identityToken } = await simSignIn(app.server!, 'apple')
     app.fake.oauth.login = { appleInfo: { user, identityToken, fullName: { givenName: '小栗' } } }
     await tap(app, '[data-testid="apple-login"]')
-    expect(sent(app, '/blue-fin/v1/third-party/apple')[0].body).toEqual({ user, identityToken, fullName: { givenName: '小栗' } })
+    expect(requestsTo(app, '/blue-fin/v1/third-party/apple')[0].body).toEqual({ user, identityToken, fullName: { givenName: '小栗' } })
     expect(app.fake.ui.modals.map((m) => m.options.content)).toEqual(['您尚未绑定账号，是否跳转登录页面？'])
     app.fake.ui.modals[0].confirm()
     await app.settle()
@@ -91,8 +92,8 @@ describe('outside-account sign-in page (logintype)', () => {
     await fill(app, '请输入密码', 'demo1234', box)
     await consent(app, true, box)
     await tap(app, '[data-testid="login-submit"]')
-    const [bind] = sent(app, '/blue-fin/v1/member/auth/create')
-    expect(bind.req.header.Authorization).toBe('Bearer ' + storage('accessToken'))
+    const [bind] = requestsTo(app, '/blue-fin/v1/member/auth/create')
+    expect(bind.header.Authorization).toBe('Bearer ' + storage('accessToken'))
     expect(bind.body).toMatchObject({ openid: user, oauth_client: 'wechat', gender: 0, oauth_client_user_id: user, head_portrait: '' })
     expect(storage('wechatUserInfo')).toBeUndefined()
     await app.settle()
@@ -141,7 +142,7 @@ describe('outside-account authorisation page (auth)', () => {
       before: (f) => (f.transport.handler = tableHandler({ 'POST /blue-fin/v1/third-party/wechat-open-platform': { code: 200, data: session } })),
     })
     await tap(app, '[data-testid="wechat-login"]')
-    const [req] = sent(app, '/blue-fin/v1/third-party/wechat-open-platform')
+    const [req] = requestsTo(app, '/blue-fin/v1/third-party/wechat-open-platform')
     expect(req.search).toBe(`?code=code-test&group=${group}&promo_code=P%261`)
     expect(req.body).toEqual({})
     // The product page it returns to may add its own toast for the scripted, empty detail.
@@ -150,7 +151,7 @@ describe('outside-account authorisation page (auth)', () => {
     expect(app.top()?.route).toBe('pages/product/product')
     expect(app.top()?.query).toEqual({ id: '9', promo_code: 'P&1' })
     // The stale pending account is neither bound to this member nor kept for a later sign-in.
-    expect(sent(app, '/blue-fin/v1/member/auth/create')).toHaveLength(0)
+    expect(requestsTo(app, '/blue-fin/v1/member/auth/create')).toHaveLength(0)
     expect(storage('wechatUserInfo')).toBeUndefined()
   })
 
@@ -163,7 +164,7 @@ describe('outside-account authorisation page (auth)', () => {
     app = await openApp({ hash: '#/pages/public/auth', system, storage: { notFirstTimeLogin: true }, before: withOutcome(outcome) })
     await tap(app, '[data-testid="wechat-login"]')
     expect(app.fake.ui.toasts).toEqual([toast])
-    expect(sent(app, '/blue-fin/v1/third-party/wechat-open-platform')).toHaveLength(0)
+    expect(requestsTo(app, '/blue-fin/v1/third-party/wechat-open-platform')).toHaveLength(0)
     expect(app.top()?.route).toBe('pages/public/auth')
   })
 
@@ -178,7 +179,7 @@ describe('outside-account authorisation page (auth)', () => {
     })
     expect(topPage(app).find('[data-testid="wechat-login"]').exists()).toBe(true)
     await tap(app, '[data-testid="apple-login"]')
-    expect(sent(app, '/blue-fin/v1/third-party/apple')[0].body).toMatchObject({ promo_code: 'P0001' })
+    expect(requestsTo(app, '/blue-fin/v1/third-party/apple')[0].body).toMatchObject({ promo_code: 'P0001' })
     // The cart is among the pages relaunched.
     expect(app.pages().map((p) => p.route)).toEqual(['pages/cart/cart'])
   })

@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import type { MountedApp } from '../harness'
-import { tableHandler } from '@/platform/testing'
 import { lockEndsAt } from '@/composables/useSmsCode'
-import { fill, sent, snapshotStorage, storage, tap, openApp, topPage } from './helpers'
+import { fill, snapshotStorage, storage, tap, openApp, topPage } from './helpers'
+import { tableHandler, httpReply, envelope, requestsTo } from '../harness'
 
 let app: MountedApp | null = null
 afterEach(() => {
@@ -11,6 +11,8 @@ afterEach(() => {
   app = null
 })
 
+/** one animation frame and a little (the count-down ticks on frames) */
+const FRAME = 20
 const now = () => Date.now() / 1000
 const button = (a: MountedApp) => topPage(a).find('[data-testid="sms-button"]')
 
@@ -77,13 +79,14 @@ describe('sending a code', () => {
       server: false,
       before: (f) => (f.transport.handler = tableHandler({ 'GET /sendmobilecode': { code: 200, data } })),
     })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    // the count runs on animation frames, as Vant's count-downs do
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     await fill(app, '请输入手机号码', '13600000003')
     await button(app).trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(app.fake.ui.toasts).toEqual([toast])
     expect(button(app).text()).toBe('重新发送 (60)')
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + FRAME)
     expect(button(app).text()).toBe('重新发送 (59)')
     await vi.advanceTimersByTimeAsync(58_000)
     expect(button(app).text()).toBe('重新发送 (1)')
@@ -100,7 +103,7 @@ describe('sending a code', () => {
     })
     await fill(app, '请输入手机号码', '12345')
     await tap(app, '[data-testid="sms-button"]')
-    expect(sent(app, '/sendmobilecode')).toHaveLength(0)
+    expect(requestsTo(app, '/sendmobilecode')).toHaveLength(0)
     await fill(app, '请输入手机号码', '13600000003')
     await tap(app, '[data-testid="sms-button"]')
     expect(app.fake.ui.toasts).toEqual(['请输入正确的手机号码', '发送太频繁'])
@@ -114,7 +117,7 @@ describe('sending a code', () => {
       hash: '#/pages/public/register',
       server: false,
       before: (f) =>
-        (f.transport.handler = () => new Promise((r) => (release = () => r({ statusCode: 200, data: { code: 200, data: 1 }, errMsg: 'request:ok' })))),
+        (f.transport.handler = () => new Promise((r) => (release = () => r(httpReply(envelope(1)))))),
     })
     await fill(app, '请输入手机号码', '13600000003')
     await button(app).trigger('click')
@@ -123,6 +126,6 @@ describe('sending a code', () => {
     expect(button(app).attributes('disabled')).toBeDefined()
     release()
     await app.settle()
-    expect(sent(app, '/sendmobilecode')).toHaveLength(1)
+    expect(requestsTo(app, '/sendmobilecode')).toHaveLength(1)
   })
 })

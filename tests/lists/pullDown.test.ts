@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startPullDownRefresh } from '@/platform'
-import { describeRequest, type FakePlatform } from '@/platform/testing'
-import type { TransportResult } from '@/platform/types'
-import type { MountedApp } from '../harness'
+import { envelope, holdReplies, type MountedApp } from '../harness'
 import { openSignedIn } from '../wallet/kit'
 
 // A pull-down on the paged lists: the rows stay under the indicator until the
@@ -24,24 +22,18 @@ interface Gate {
 
 function gateFor(path: string, field: string) {
   let armed = false
-  let waiting: ((rows?: unknown[]) => void) | null = null
+  // the first request of the path after `arm()`
+  const hold = holdReplies((r) => {
+    if (!armed || r.path !== path) return false
+    armed = false
+    return true
+  })
   const gate: Gate = {
     arm: () => (armed = true),
-    release: (rows) => waiting?.(rows),
-    held: () => waiting !== null,
+    release: (rows) => hold.release(rows ? envelope({ [field]: rows }) : undefined),
+    held: () => hold.waiting > 0,
   }
-  const before = (fake: FakePlatform) => {
-    const real = fake.transport.handler
-    fake.transport.handler = async (req): Promise<TransportResult> => {
-      if (!armed || describeRequest(req).path !== path) return real(req)
-      armed = false
-      const rows = await new Promise<unknown[] | undefined>((r) => (waiting = r))
-      waiting = null
-      if (!rows) return real(req)
-      return { statusCode: 200, data: { code: 200, msg: '', data: { [field]: rows } }, header: {}, errMsg: 'request:ok' }
-    }
-  }
-  return { gate, before }
+  return { gate, before: hold.on }
 }
 
 const lists = [

@@ -3,8 +3,8 @@ import type { MountedApp } from '../harness'
 import { openRoute } from '@/platform'
 import { $mRouter } from '@/app/services'
 import { storage } from '../account/helpers'
-import { answerWith } from '@/pages/marketing/pageTesting'
-import { openSignedIn, requestsTo } from './kit'
+import { openSignedIn } from './kit'
+import { answerWith, requestsTo } from '../harness'
 
 // The account page: the member's figures at every showing, kept when a reload fails.
 

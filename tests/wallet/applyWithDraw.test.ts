@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '../harness'
-import { tableHandler, type FakePlatform } from '@/platform/testing'
-import { fill, openApp, pageReady, sent, topPage } from '../account/helpers'
+import type { FakePlatform } from '@/platform/testing'
+import { fill, openApp, pageReady, topPage } from '../account/helpers'
+import { requestsTo, tableHandler } from '../harness'
 import { openSignedIn } from './kit'
 
 // The withdrawal form on the page stack: refusals send nothing, each reply code
@@ -43,7 +44,7 @@ describe('withdrawal form', () => {
     await submit(a).trigger('click')
     await a.settle()
     expect(a.fake.ui.toasts).toEqual([toast])
-    expect(sent(a, '/addwithdrawrecord')).toHaveLength(0)
+    expect(requestsTo(a, '/addwithdrawrecord')).toHaveLength(0)
   })
 
   it('takes no 19th character of the pay password and shows the loading overlay only until the query is read', async () => {
@@ -60,7 +61,7 @@ describe('withdrawal form', () => {
     await submit(a).trigger('click')
     await submit(a).trigger('click')
     await a.settle()
-    const reqs = sent(a, '/addwithdrawrecord')
+    const reqs = requestsTo(a, '/addwithdrawrecord')
     expect(reqs).toHaveLength(1)
     expect(reqs[0].query).toMatchObject({ money: '12.345', account: 'me@example.com', name: '林小栗', password: '123456', type: '' })
     expect(a.fake.ui.toasts).toEqual(['提现成功'])
@@ -90,12 +91,12 @@ describe('withdrawal form', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit(a).trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(sent(a, '/addprofitwithdrawrecord')[0].query).toMatchObject({ type: '0' })
+    expect(requestsTo(a, '/addprofitwithdrawrecord')[0].query).toMatchObject({ type: '0' })
     expect(a.fake.ui.toasts).toEqual(['请到“消息通知”查看提现结果'])
     expect(submit(a).attributes('disabled')).toBeDefined()
     await submit(a).trigger('click')
     await vi.advanceTimersByTimeAsync(1999)
-    expect(sent(a, '/addprofitwithdrawrecord')).toHaveLength(1)
+    expect(requestsTo(a, '/addprofitwithdrawrecord')).toHaveLength(1)
     expect(a.top()?.route).toBe('pages/user/fenxiao/applyWithDraw')
     await vi.advanceTimersByTimeAsync(1)
     expect(a.top()?.route).toBe('pages/index/index')
@@ -112,7 +113,7 @@ describe('withdrawal form', () => {
     await a.settle()
     const row = topPage(a).find('[data-testid="withdraw-available"]')
     expect(row.exists() ? [row.find('.van-cell__title').text(), row.find('.van-cell__value').text()] : null).toEqual(shown && ['可提现佣金', shown])
-    expect(sent(a, '/customerdetail')).toHaveLength(shown ? 1 : 0)
+    expect(requestsTo(a, '/customerdetail')).toHaveLength(shown ? 1 : 0)
     if (shown) expect(topPage(a).text().indexOf('可提现佣金')).toBeLessThan(topPage(a).text().indexOf('提现金额'))
   })
 
@@ -128,7 +129,7 @@ describe('withdrawal form', () => {
     await fillForm(a, '0.01')
     await submit(a).trigger('click')
     await a.settle()
-    expect(sent(a, '/addwithdrawrecord').map((r) => r.query.type)).toEqual([''])
+    expect(requestsTo(a, '/addwithdrawrecord').map((r) => r.query.type)).toEqual([''])
     expect(a.fake.ui.toasts).toEqual(['提现成功'])
   })
 

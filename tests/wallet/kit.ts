@@ -1,5 +1,5 @@
 import { openRoute } from '@/platform'
-import { describeRequest, type FakePlatform } from '@/platform/testing'
+import type { FakePlatform } from '@/platform/testing'
 import { mountApp, signIn, type MountedApp } from '../harness'
 import { pageReady } from '../account/helpers'
 
@@ -13,27 +13,6 @@ export async function openSignedIn(route: string, opts: { mobile?: string; befor
   await pageReady(app)
   await app.settle()
   return app
-}
-
-/** The requests the app sent to a path, as method, path and query. */
-export const requestsTo = (app: MountedApp, path: string) =>
-  app.fake.transport.requests.map(describeRequest).filter((r) => r.path === path)
-
-/**
- * Holds the replies of the requests that `match` picks until released, in any
- * order; the stand-in server answers them when let go.
- */
-export function holdReplies(match: (r: ReturnType<typeof describeRequest>) => boolean) {
-  const held: { req: ReturnType<typeof describeRequest>; release(): void }[] = []
-  const before = (fake: FakePlatform) => {
-    const real = fake.transport.handler
-    fake.transport.handler = async (req) => {
-      const d = describeRequest(req)
-      if (match(d)) await new Promise<void>((release) => held.push({ req: d, release }))
-      return real(req)
-    }
-  }
-  return { before, held }
 }
 
 /** The colours of the record rows' amounts as the DOM writes them ("rgb(r, g, b)"). */

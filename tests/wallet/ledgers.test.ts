@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '../harness'
 import { openRoute, startPullDownRefresh } from '@/platform'
-import { answerWith } from '@/pages/marketing/pageTesting'
-import { holdReplies, openSignedIn, requestsTo } from './kit'
+import { openSignedIn } from './kit'
+import { answerWith, holdReplies, requestsTo } from '../harness'
 
 // The balance and income pages: the figure first, then the ledger, at every showing.
 
@@ -21,7 +21,7 @@ const pagesAsked = (a: MountedApp, path: string) => requestsTo(a, path).map((r) 
 describe('balance page', () => {
   it('shows "-" until the summary comes, then the balance over ten rows; the bottom brings the last three', async () => {
     const hold = holdReplies((r) => r.path === '/account/information')
-    app = await openSignedIn('/pages/personal/myBalance', { before: hold.before })
+    app = await openSignedIn('/pages/personal/myBalance', { before: hold.on })
     expect(figure(app)).toBe('-')
     expect(requestsTo(app, '/predeposits')).toHaveLength(0)
     expect(app.page().find('[data-testid="ledger-empty"]').exists()).toBe(false)
@@ -47,7 +47,7 @@ describe('balance page', () => {
 
   it('a pull-down stops its indicator after 250 ms while the server is silent', async () => {
     const hold = holdReplies((r) => r.path === '/account/information')
-    app = await openSignedIn('/pages/personal/myBalance', { before: hold.before })
+    app = await openSignedIn('/pages/personal/myBalance', { before: hold.on })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     startPullDownRefresh()
     const top = app.top()!
@@ -59,7 +59,7 @@ describe('balance page', () => {
 
   it('drops a late page that a pull-down superseded', async () => {
     const hold = holdReplies((r) => r.path === '/predeposits' && r.query.pageNum === '1')
-    app = await openSignedIn('/pages/personal/myBalance', { before: hold.before })
+    app = await openSignedIn('/pages/personal/myBalance', { before: hold.on })
     await app.reachBottom()
     startPullDownRefresh()
     await app.settle()
@@ -87,7 +87,7 @@ describe('income pages', () => {
 
   it('shows 0 until the summary comes', async () => {
     const hold = holdReplies((r) => r.path === '/account/information')
-    app = await openSignedIn('/pages/personal/spreadBenefit?incomeType=0', { before: hold.before })
+    app = await openSignedIn('/pages/personal/spreadBenefit?incomeType=0', { before: hold.on })
     expect(figure(app)).toBe('0')
     hold.held[0].release()
     await app.settle()

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp } from '../harness'
-import { openSignedIn, requestsTo } from './kit'
+import { openSignedIn } from './kit'
+import { requestsTo } from '../harness'
 
 // The recharge centre: tiles, typed amounts and their gift, one payment per tap.
 

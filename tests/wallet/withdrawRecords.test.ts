@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp } from '../harness'
-import { answerWith, tapTab } from '@/pages/marketing/pageTesting'
 import { AMOUNT_GREEN, AMOUNT_RED } from '@/utils/wallet/signedAmount'
-import { amountColours, holdReplies, openSignedIn, requestsTo, rgb } from './kit'
+import { amountColours, openSignedIn, rgb } from './kit'
+import { answerWith, tapTab, holdReplies, requestsTo } from '../harness'
 
 // The withdrawal records: the query's state picks the tab, pages of ten, late replies dropped.
 
@@ -58,7 +58,7 @@ describe('withdrawal records', () => {
 
   it('drops the reply of the tab left behind', async () => {
     const hold = holdReplies((r) => r.path === '/querywithdrawrecords' && r.query.status === '')
-    app = await openSignedIn(ROUTE, { before: hold.before })
+    app = await openSignedIn(ROUTE, { before: hold.on })
     await tapTab(app, '申请')
     hold.held[0].release()
     await app.settle()

@@ -1,6 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/harness'
-import { describeRequest, tableHandler } from '@/platform/testing'
+import { mountApp, type MountedApp, describeRequest, tableHandler } from '../../../tests/harness'
 import { appGlobals } from '@/app/globals'
 import { onForeground, parseLaunchLink, checkVersion, loginDayText } from '@/app/launch'
 import { platform } from '@/platform'

@@ -1,35 +1,27 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, until, type MountedApp } from '../../../tests/harness'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountApp, signIn, until, type MountedApp, requestsTo, answerWith, type SentRequest } from '../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
-import { describeRequest, type TransportHandler } from '@/platform/testing'
 
 // The coupon centre, the coupon detail and my coupons against the stand-in
 // server (server/fixtures/coupons.ts), some replies scripted per test.
 
 let app: MountedApp
-afterEach(() => app?.unmount())
+afterEach(() => {
+  app?.unmount()
+  vi.useRealTimers()
+})
 
-type Script = Record<string, (req: { url: string; data?: unknown }) => unknown | Promise<unknown>>
+type Script = Record<string, (r: SentRequest) => unknown>
 
 async function open(route: string, selector: string, opts: { signedIn?: boolean; script?: Script } = {}) {
   app = await mountApp()
-  if (opts.script) {
-    const inner = app.fake.transport.handler
-    const script = opts.script
-    app.fake.transport.handler = (async (req) => {
-      const path = new URL(req.url, 'http://localhost').pathname.replace(/^\/api/, '')
-      if (script[path]) return { statusCode: 200, data: await script[path](req), header: {}, errMsg: 'request:ok' }
-      return inner(req)
-    }) as TransportHandler
-  }
+  for (const [path, body] of Object.entries(opts.script ?? {})) answerWith(path, body)(app.fake)
   if (opts.signedIn !== false) await signIn(app)
   openRoute(route, 'push')
   await until(() => app.page().find(selector).exists() && !app.page().find('.kx-loading.is-active').exists(), 8000)
   await app.settle()
 }
 
-const requests = (method: string, path: string) =>
-  app.fake.transport.requests.map(describeRequest).filter((r) => r.method === method && r.path === path)
 const find = (sel: string) => app.page().find(sel)
 async function tap(sel: string, at = 0) {
   await app.page().findAll(sel)[at].trigger('click')
@@ -50,7 +42,7 @@ describe('coupon centre', () => {
     await open('/pages/user/coupon/list', '[data-testid^="offer-"]', { script: { '/receivecoupon': () => ({ code: 200, data: code }) } })
     await tap('[data-testid="offer-1"]')
     expect(app.fake.ui.lastToast()).toBe(toast)
-    expect(requests('GET', '/getcouponlist')).toHaveLength(reloads ? 2 : 1)
+    expect(requestsTo(app, 'GET /getcouponlist')).toHaveLength(reloads ? 2 : 1)
     expect(app.page().find('.kx-loading.is-active').exists()).toBe(false)
   })
 
@@ -59,7 +51,7 @@ describe('coupon centre', () => {
     const card = find('[data-testid="offer-10"]')
     await Promise.all([card.trigger('click'), card.trigger('click')])
     await app.settle()
-    expect(requests('GET', '/receivecoupon')).toHaveLength(1)
+    expect(requestsTo(app, 'GET /receivecoupon')).toHaveLength(1)
   })
 
   it('shows the cards of the offers: dates cut, faded when not receivable', async () => {
@@ -98,19 +90,23 @@ describe('coupon detail', () => {
     await detail(id, opts)
     await tap('[data-testid="receive"]')
     expect(app.fake.ui.lastToast()).toBe(toast)
-    expect(requests('POST', '/blue-fin/v1/marketing/coupon-type/create')).toHaveLength(0)
+    expect(requestsTo(app, 'POST /blue-fin/v1/marketing/coupon-type/create')).toHaveLength(0)
   })
 
-  it('receives once, says "领取成功" and asks again 1500 ms later', async () => {
+  it('receives once, says "领取成功" and asks again 1500 ms later, not before', async () => {
     await detail(1)
     expect(find('[data-testid="usage"]').text()).toContain('总领取 120')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const btn = find('[data-testid="receive"]')
     await Promise.all([btn.trigger('click'), btn.trigger('click')])
     await app.settle()
-    expect(requests('POST', '/blue-fin/v1/marketing/coupon-type/create').map((r) => r.body)).toEqual([{ id: 1 }])
+    expect(requestsTo(app, 'POST /blue-fin/v1/marketing/coupon-type/create').map((r) => r.body)).toEqual([{ id: 1 }])
     expect(app.fake.ui.lastToast()).toBe('领取成功')
-    expect(requests('GET', '/blue-fin/v1/marketing/coupon-type/view')).toHaveLength(1)
-    await until(() => requests('GET', '/blue-fin/v1/marketing/coupon-type/view').length === 2, 3000)
+    const views = () => requestsTo(app, 'GET /blue-fin/v1/marketing/coupon-type/view')
+    await app.passTime(1499)
+    expect(views()).toHaveLength(1)
+    await app.passTime(1)
+    expect(views()).toHaveLength(2)
     await until(() => find('[data-testid="usage"]').exists() && find('[data-testid="usage"]').text().includes('总领取 121'))
   })
 
@@ -153,15 +149,15 @@ describe('my coupons', () => {
   it('a tap on the active tab asks nothing', async () => {
     await mine()
     await tap('[data-testid="tab-valid"]')
-    expect(requests('GET', '/coupons')).toHaveLength(1)
+    expect(requestsTo(app, 'GET /coupons')).toHaveLength(1)
   })
 
   it('a late reply of the tab left is dropped', async () => {
     let release: () => void = () => undefined
     await mine({
       script: {
-        '/coupons': async (req: { url: string }) => {
-          const status = new URL(req.url, 'http://localhost').searchParams.get('status')
+        '/coupons': async (r: SentRequest) => {
+          const status = r.query.status
           if (status === '2') await new Promise<void>((r) => (release = r))
           return { code: 200, data: { list: [{ type: 2, name: `tab ${status}`, price: 1 }] } }
         },
@@ -189,7 +185,7 @@ describe('my coupons', () => {
     await mine()
     await tap('[data-testid="tab-invalid"]')
     await tap('[data-testid="clear"]')
-    expect(requests('GET', '/blue-fin/v1/member/coupon/clear')).toHaveLength(1)
+    expect(requestsTo(app, 'GET /blue-fin/v1/member/coupon/clear')).toHaveLength(1)
     expect(find('[data-testid="coupon-empty"]').text()).toContain('暂无优惠券')
     expect(find('[data-testid="clear"]').exists()).toBe(false)
   })

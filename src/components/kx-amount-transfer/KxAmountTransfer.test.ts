@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
-import { describeRequest, holdReplies, tableHandler, type FakePlatform } from '@/platform/testing'
+import { mountApp, until, type MountedApp, describeRequest, holdReplies, tableHandler, requestsTo, envelope, answerWith } from '../../../tests/harness'
+import { type FakePlatform } from '@/platform/testing'
 import { navigateBack, openRoute } from '@/platform'
 import { checkTransfer } from './transferCheck'
 
@@ -12,7 +12,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data })
 
 interface Screen {
   route: string
@@ -36,8 +35,8 @@ async function open(s: Screen, available: unknown, before?: (f: FakePlatform) =>
     server: false,
     storage: { accessToken: 'tok', userId: 7 },
     before: (fake) => {
-      const reply = available === undefined ? { code: 500, msg: '服务繁忙', data: null } : ok({ balance: '1', totalAmount: '2', currentMoney: '3', [s.field]: available })
-      fake.transport.handler = tableHandler({ [s.load]: reply, [s.send]: ok(null) })
+      const reply = available === undefined ? { code: 500, msg: '服务繁忙', data: null } : envelope({ balance: '1', totalAmount: '2', currentMoney: '3', [s.field]: available })
+      fake.transport.handler = tableHandler({ [s.load]: reply, [s.send]: envelope(null) })
       before?.(fake)
     },
   })
@@ -48,7 +47,7 @@ async function open(s: Screen, available: unknown, before?: (f: FakePlatform) =>
   await app.settle()
 }
 const find = (id: string) => app.page().find(`[data-testid="${id}"]`)
-const sends = (s: Screen) => app.fake.transport.requests.map(describeRequest).filter((r) => r.path === s.send)
+const sends = (s: Screen) => requestsTo(app, s.send)
 async function type(text: string) {
   await find('amount').setValue(text)
 }
@@ -105,14 +104,14 @@ describe.each(SCREENS)('$route', (s) => {
 
   it('sends three decimals as typed, once for two quick taps, then goes back after 2 s', async () => {
     let held!: ReturnType<typeof holdReplies>
-    await open(s, '500', (f) => (held = holdReplies(f, s.send)))
+    await open(s, '500', (f) => (held = holdReplies(s.send).on(f)))
     await type('1.234')
     await find('submit').trigger('click')
     await find('submit').trigger('click')
     await app.settle()
     expect(sends(s).map(s.price)).toEqual(['1.234'])
     if (s.type) expect((sends(s)[0].body as { type: unknown }).type).toBe(s.type)
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     held.release()
     await app.settle()
     expect(app.fake.ui.lastToast()).toBe(`${s.verb}成功!`)
@@ -144,10 +143,7 @@ describe('transfer screen', () => {
   })
 
   it('a refused transfer keeps the page, the amount and a live button', async () => {
-    await open(into, '500', (f) => {
-      const beneath = f.transport.handler
-      f.transport.handler = (req) => (describeRequest(req).path === into.send ? { statusCode: 200, data: { code: 500, msg: '余额不足', data: null }, header: {}, errMsg: 'request:ok' } : beneath(req))
-    })
+    await open(into, '500', answerWith(into.send, () => envelope(null, 500, '余额不足')))
     await type('5')
     await tap('submit')
     await tap('submit')
@@ -159,7 +155,7 @@ describe('transfer screen', () => {
   it('leaving within 2 s cancels the back, so the page below stays', async () => {
     await open(into, '500')
     await type('5')
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('submit')
     navigateBack()
     await app.settle()
@@ -169,7 +165,7 @@ describe('transfer screen', () => {
   })
 
   it('an empty reply to the figure request is a lost sign-in, kept to return to', async () => {
-    app = await mountApp({ server: false, storage: { accessToken: 'tok' }, before: (f) => (f.transport.handler = tableHandler({ 'POST /transferInBalance': ok(null) })) })
+    app = await mountApp({ server: false, storage: { accessToken: 'tok' }, before: (f) => (f.transport.handler = tableHandler({ 'POST /transferInBalance': envelope(null) })) })
     openRoute(into.route, 'push')
     await until(() => app.top()!.route === 'pages/public/login', 8000)
     expect(JSON.parse(JSON.parse(String(window.localStorage.getItem('backToPage'))))).toMatchObject({ route: into.route })
@@ -183,6 +179,6 @@ describe('transfer screen', () => {
     await until(() => app.top()!.route === 'pages/public/login', 8000)
     navigateBack()
     await until(() => app.top()!.route === 'pages/personal/question')
-    expect(app.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/transferInBalance')).toEqual([])
+    expect(requestsTo(app, '/transferInBalance')).toEqual([])
   })
 })

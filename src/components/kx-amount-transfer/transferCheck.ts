@@ -23,6 +23,4 @@ export function checkTransfer(text: string, available: unknown): TransferProblem
 }
 
 /** A reply that carries nothing: taken as a lost sign-in by the transfer pages. */
-export function isEmptyReply(v: unknown): boolean {
-  return v === null || v === undefined || v === '' || (typeof v === 'object' && Object.keys(v as object).length === 0)
-}
+export { isEmptyReply } from '@/utils/emptyReply'

@@ -1,6 +1,7 @@
 // Spec matching and count bounds of the spec choosers, free of any view.
 import { getTuanPrice } from '@/utils/product/groupSize'
 import { wholeNumber, type Id, type Money, type SpecChoice } from '@/utils/product/records'
+import { ORDER_TYPE, type ChosenBy } from '@/utils/product/codes'
 
 /** The fields of a spec value the chooser reads and writes. */
 export interface ChooserSpecValue {
@@ -134,7 +135,7 @@ export function clampCount(n: unknown, b: Bounds): number {
  */
 export function choicePrice(sku: ChooserSku | null | undefined, orderType: unknown, groupNum: unknown): Money {
   if (!sku) return ''
-  if (String(orderType) === '9') return getTuanPrice(sku as Record<string, unknown>, groupNum)
+  if (String(orderType) === ORDER_TYPE.redGroup) return getTuanPrice(sku as Record<string, unknown>, groupNum)
   const p = sku.price
   return typeof p === 'number' || typeof p === 'string' ? p : ''
 }
@@ -145,8 +146,8 @@ export interface ConfirmInput {
   chosen: string[]
   skus: readonly ChooserSku[] | null | undefined
   count: number
-  /** which button: 1 cart, 2 buy, undefined "完成" */
-  type?: 1 | 2
+  /** which button; undefined "完成" */
+  type?: ChosenBy
   orderType?: string
   /** reported price (absent for points) */
   price?: Money
@@ -178,7 +179,7 @@ export function confirmChoice(input: ConfirmInput): ConfirmResult {
   }
   const choice: SpecChoice = { ...base, price: input.price ?? '' } as SpecChoice
   if (input.type) choice.type = input.type
-  choice.orderType = input.orderType ?? '1'
+  choice.orderType = input.orderType ?? ORDER_TYPE.ordinary
   choice.selectSku = ''
   choice.selectIndex = ''
   return { ok: true, choice }

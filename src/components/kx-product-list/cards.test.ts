@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { describeRequest, tableHandler } from '@/platform/testing'
-import { mountApp, type MountedApp } from '../../../tests/harness'
+import { mountApp, type MountedApp, describeRequest, tableHandler } from '../../../tests/harness'
 
 // Both card lists on the pages that place them, with scripted replies.
 

@@ -5,6 +5,7 @@ import { defineComponent, h, ref } from 'vue'
 import { Tab, Tabs } from 'vant'
 import { installFakePlatform } from '@/platform/testing'
 import KxTabLists from './KxTabLists.vue'
+import { frames } from '../../../tests/harness'
 
 const tabs = ['全部', '待付款', '待发货']
 
@@ -79,10 +80,10 @@ describe('KxTabLists', () => {
     const { w, active, changes } = host(0)
     await flushPromises()
     const tabEls = w.findAll('[role="tab"]')
-    // both taps before the pager has moved (it moves two frames later)
+    // both taps before the pager has moved (it moves two frames later); then past its move
     await tabEls[1].trigger('click')
     await tabEls[2].trigger('click')
-    await new Promise((r) => setTimeout(r, 200))
+    await frames(3)
     await flushPromises()
     expect(changes).toEqual([
       [1, 0],

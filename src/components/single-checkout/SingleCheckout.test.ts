@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, type MountedApp } from '../../../tests/harness'
+import { mountApp, signIn, until, type MountedApp, requestsTo, describeRequest } from '../../../tests/harness'
 import { buildRoute, eventBus, openRoute } from '@/platform'
-import { describeRequest, type TransportHandler } from '@/platform/testing'
+import { type TransportHandler } from '@/platform/testing'
 import { $mHelper } from '@/utils/helper'
 import type { CheckoutRequest } from '@/utils/order/checkout'
 
@@ -28,8 +28,6 @@ const direct = (skuInfo: string, extra: Partial<CheckoutRequest> = {}) =>
   JSON.stringify({ skuInfo, isGroup: 0, ids: '', ...extra, type: 'buy_now' })
 const group = (skuInfo: string) => JSON.stringify({ skuInfo, isGroup: 1, ids: '', type: 'buy_now' })
 
-const requests = (method: string, path: string) =>
-  app.fake.transport.requests.map(describeRequest).filter((r) => r.method === method && r.path === path)
 const text = (testId: string) => app.page().find(`[data-testid="${testId}"]`).text()
 async function tap(testId: string) {
   await app.page().find(`[data-testid="${testId}"]`).trigger('click')
@@ -39,7 +37,7 @@ async function tap(testId: string) {
 describe('single-product checkout: settlement', () => {
   it('asks for the settlement with the request fields in order, a missing groupId as the client writes it', async () => {
     await open(ORDER2, { data: direct('88,2'), marketingId: '0', promo_code: '' })
-    const [r] = requests('GET', '/orderSettlement')
+    const [r] = requestsTo(app, 'GET /orderSettlement')
     expect(r.search).toBe('?skuInfo=88%2C2&isRedGroup=0&groupId=undefined&ids=&marketingId=0&storeId=0')
     expect(text('store')).toContain('店铺 【岚栗优选店】')
     expect(text('sku-line')).toContain('经典白 标准装 * 2')
@@ -62,7 +60,7 @@ describe('single-product checkout: settlement', () => {
   it('"重新加载" asks again after a refusal', async () => {
     await open(ORDER2, { data: direct('82,1'), marketingId: '0' })
     await tap('reload')
-    expect(requests('GET', '/orderSettlement')).toHaveLength(2)
+    expect(requestsTo(app, 'GET /orderSettlement')).toHaveLength(2)
   })
 
   it.each([
@@ -73,7 +71,7 @@ describe('single-product checkout: settlement', () => {
     await open(ORDER2, data === undefined ? { marketingId: '0' } : { data, marketingId: '0' })
     expect(text('no-data')).toBe('订单不存在')
     await tap('reload')
-    expect(requests('GET', '/orderSettlement')).toHaveLength(0)
+    expect(requestsTo(app, 'GET /orderSettlement')).toHaveLength(0)
   })
 
   it('receives data decoded once, whatever it holds', async () => {
@@ -96,7 +94,7 @@ describe('single-product checkout: submit', () => {
   it('sends the body in its key order; a direct purchase without marketingId, an empty remark as ""', async () => {
     await open(ORDER2, { data: direct('90,3'), marketingId: '0' })
     await tap('submit')
-    const [r] = requests('POST', '/submitorder')
+    const [r] = requestsTo(app, 'POST /submitorder')
     const body = JSON.parse(r.body as string)
     expect(Object.keys(body)).toEqual(['addressId', 'invoice', 'storeInfos', 'ids', 'skuInfo', 'isRedGroup', 'source', 'payStoreId'])
     expect(body).toMatchObject({ addressId: 1, ids: '', skuInfo: '90,3', isRedGroup: 0, source: 3, payStoreId: '0' })
@@ -111,7 +109,7 @@ describe('single-product checkout: submit', () => {
     await open(ORDER2, { data: JSON.stringify({ skuInfo: '90,3', isGroup: '1', ids: '', groupId: 12 }), marketingId: '7001' })
     await app.page().find('[data-testid="remark"]').setValue('请周末送')
     await tap('submit')
-    const body = JSON.parse(requests('POST', '/submitorder')[0].body as string)
+    const body = JSON.parse(requestsTo(app, 'POST /submitorder')[0].body as string)
     expect(Object.keys(body).slice(5)).toEqual(['isRedGroup', 'groupId', 'marketingId', 'source', 'payStoreId'])
     expect(body).toMatchObject({ groupId: 12, marketingId: '7001' })
     expect(body.storeInfos[0].remark).toBe('请周末送')
@@ -132,6 +130,72 @@ describe('single-product checkout: submit', () => {
     expect(app.pages().map((p) => p.route)).not.toContain('pages/order/create/order2')
   })
 
+  const BALANCE = '/customer/querypredepositcount'
+  /** Holds the server's answers to `path` until the returned release is called. */
+  function hold(path: string) {
+    const real = app.fake.transport.handler
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    app.fake.transport.handler = async (req) => {
+      if (describeRequest(req).path === path) await held
+      return real(req)
+    }
+    return () => release()
+  }
+  async function onCashier() {
+    await until(() => app.top()?.route === 'pages/user/money/pay' && app.page().find('.cashier').exists(), 8000)
+    await app.settle()
+  }
+
+  it('asks the balance beside the submit, and the cashier it opens shows that reply without asking again', async () => {
+    await open(ORDER2, { data: direct('90,3'), marketingId: '0' })
+    const release = hold('/submitorder')
+    await tap('submit')
+    // the submit is still unanswered
+    expect(app.top()!.route).toBe('pages/order/create/order2')
+    expect(requestsTo(app, `GET ${BALANCE}`)).toHaveLength(1)
+    release()
+    await onCashier()
+    expect(requestsTo(app, `GET ${BALANCE}`)).toHaveLength(1)
+    expect(app.page().find('[data-testid="method-5"]').text()).toContain('可用余额 ¥500')
+  })
+
+  it('the submit\'s balance reply goes to its own cashier once: opened again, or for another order, the cashier asks afresh', async () => {
+    await open(ORDER2, { data: direct('90,3'), marketingId: '0' })
+    await tap('submit')
+    await onCashier()
+    const { orderCode } = app.top()!.query
+    expect(requestsTo(app, `GET ${BALANCE}`)).toHaveLength(1)
+    openRoute(buildRoute('/pages/user/money/pay', { money: '59.70', orderCode }), 'push')
+    await onCashier()
+    expect(requestsTo(app, `GET ${BALANCE}`)).toHaveLength(2)
+  })
+
+  it.each([
+    ['a refused submit', '94,1'],
+    ['a submit that stays on the page', '93,1'],
+  ])('%s leaves its balance reply to nobody: a cashier opened later asks its own', async (_n, skuInfo) => {
+    await open(ORDER2, { data: direct(skuInfo), marketingId: '0' })
+    await tap('submit')
+    expect(app.top()!.route).toBe('pages/order/create/order2')
+    expect(requestsTo(app, `GET ${BALANCE}`)).toHaveLength(1)
+    openRoute(buildRoute('/pages/user/money/pay', { money: '9.90', orderCode: 'LL1' }), 'push')
+    await onCashier()
+    expect(requestsTo(app, `GET ${BALANCE}`)).toHaveLength(2)
+  })
+
+  it('a refused balance beside the submit: the cashier shows 0, with the one toast', async () => {
+    await open(ORDER2, { data: direct('90,3'), marketingId: '0' })
+    const real = app.fake.transport.handler
+    app.fake.transport.handler = (req) =>
+      describeRequest(req).path === BALANCE ? { statusCode: 200, data: { code: 500, msg: '余额查询繁忙' }, header: {}, errMsg: 'request:ok' } : real(req)
+    await tap('submit')
+    await onCashier()
+    expect(app.fake.ui.toasts.filter((t) => t === '余额查询繁忙')).toHaveLength(1)
+    expect(app.page().find('[data-testid="method-5"]').text()).toContain('可用余额 ¥0')
+    expect(requestsTo(app, `GET ${BALANCE}`)).toHaveLength(1)
+  })
+
   it('needPay 1 stays on the page, busy; the next tap says "请不要重复提交订单" and sends nothing', async () => {
     await open(ORDER2, { data: direct('93,1'), marketingId: '0' })
     await tap('submit')
@@ -139,7 +203,7 @@ describe('single-product checkout: submit', () => {
     expect(app.page().find('[data-testid="submit"]').classes()).toContain('is-busy')
     await tap('submit')
     expect(app.fake.ui.lastToast()).toBe('请不要重复提交订单')
-    expect(requests('POST', '/submitorder')).toHaveLength(1)
+    expect(requestsTo(app, 'POST /submitorder')).toHaveLength(1)
   })
 
   it.each([
@@ -151,7 +215,7 @@ describe('single-product checkout: submit', () => {
     expect(app.fake.ui.lastToast()).toBe(toast)
     expect(app.page().find('[data-testid="submit"]').classes()).not.toContain('is-busy')
     await tap('submit')
-    expect(requests('POST', '/submitorder')).toHaveLength(2)
+    expect(requestsTo(app, 'POST /submitorder')).toHaveLength(2)
     expect(app.top()!.route).toBe('pages/order/create/order2')
   })
 
@@ -162,7 +226,7 @@ describe('single-product checkout: submit', () => {
     await btn.trigger('click')
     await app.settle()
     expect(app.fake.ui.toasts).toContain('请不要重复提交订单')
-    expect(requests('POST', '/submitorder')).toHaveLength(1)
+    expect(requestsTo(app, 'POST /submitorder')).toHaveLength(1)
   })
 
   it('a member without a default address sees "请选择收货地址" and nothing is sent', async () => {
@@ -170,7 +234,7 @@ describe('single-product checkout: submit', () => {
     expect(text('address')).toContain('请选择收货地址')
     await tap('submit')
     expect(app.fake.ui.lastToast()).toBe('请选择收货地址')
-    expect(requests('POST', '/submitorder')).toHaveLength(0)
+    expect(requestsTo(app, 'POST /submitorder')).toHaveLength(0)
   })
 })
 
@@ -192,7 +256,7 @@ describe('single-product checkout: address pick and freight', () => {
   it('a pick written through prePage posts the freight and prices freight + goods, whatever the discount', async () => {
     await open(ORDER2, { data: direct('88,2'), marketingId: '0' })
     await pick(city21)
-    const [r] = requests('POST', '/calculatefreight')
+    const [r] = requestsTo(app, 'POST /calculatefreight')
     expect(r.search).toBe('?skuId=88&storeId=5&cityId=21&num=2')
     expect(r.body).toEqual({})
     expect(app.top()!.route).toBe('pages/order/create/order2')
@@ -205,7 +269,7 @@ describe('single-product checkout: address pick and freight', () => {
     await open(ORDER2, { data: direct('90,3'), marketingId: '0' })
     await pick(city8)
     await tap('submit')
-    expect(JSON.parse(requests('POST', '/submitorder')[0].body as string).addressId).toBe(2)
+    expect(JSON.parse(requestsTo(app, 'POST /submitorder')[0].body as string).addressId).toBe(2)
   })
 
   it('with two quick picks only the reply to the latest applies', async () => {
@@ -226,7 +290,7 @@ describe('single-product checkout: address pick and freight', () => {
     await app.settle()
     release()
     await app.settle()
-    expect(requests('POST', '/calculatefreight')).toHaveLength(2)
+    expect(requestsTo(app, 'POST /calculatefreight')).toHaveLength(2)
     expect(text('freight')).toContain('+¥8.00')
     expect(text('payable')).toBe('47.8')
   })
@@ -238,20 +302,20 @@ describe('single-product checkout: address pick and freight', () => {
     expect(app.pages().map((p) => p.route)).not.toContain('pages/order/create/order2')
     eventBus.emit('changeAddress', {})
     await app.settle()
-    expect(requests('POST', '/calculatefreight')).toHaveLength(0)
+    expect(requestsTo(app, 'POST /calculatefreight')).toHaveLength(0)
   })
 })
 
 describe('one-yuan checkout', () => {
   it('adds goodsType and oneBuyId to the settlement and posts to /onebuy/submitorder with oneBuyId after groupId', async () => {
     await open(ONEGOU, { data: direct('90,2', { groupId: 0 }), promo_code: '', marketingId: '0', storeId: '1', oneBuyId: '31' })
-    const [s] = requests('GET', '/orderSettlement')
+    const [s] = requestsTo(app, 'GET /orderSettlement')
     expect(s.search).toBe('?skuInfo=90%2C2&isRedGroup=0&groupId=0&ids=&marketingId=0&goodsType=1&oneBuyId=31&storeId=0')
     // a one-yuan stake costs 1 a piece
     expect(text('goods-total')).toContain('¥2.00')
     await tap('submit')
-    expect(requests('POST', '/submitorder')).toHaveLength(0)
-    const [r] = requests('POST', '/onebuy/submitorder')
+    expect(requestsTo(app, 'POST /submitorder')).toHaveLength(0)
+    const [r] = requestsTo(app, 'POST /onebuy/submitorder')
     const body = JSON.parse(r.body as string)
     expect(Object.keys(body)).toEqual(['addressId', 'invoice', 'storeInfos', 'ids', 'skuInfo', 'isRedGroup', 'groupId', 'oneBuyId', 'source', 'payStoreId'])
     expect(body.oneBuyId).toBe('31')
@@ -264,7 +328,7 @@ describe('one-yuan checkout', () => {
     await open(ONEGOU, { data: group('90,1'), marketingId: '7001', oneBuyId: '31' })
     expect(text('group-price')).toContain('拼团价')
     await tap('submit')
-    const body = JSON.parse(requests('POST', '/onebuy/submitorder')[0].body as string)
+    const body = JSON.parse(requestsTo(app, 'POST /onebuy/submitorder')[0].body as string)
     expect(Object.keys(body).slice(5)).toEqual(['isRedGroup', 'oneBuyId', 'marketingId', 'source', 'payStoreId'])
     expect(app.top()!.query.isGroup).toBe('1')
   })

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { onUnload } from '@/platform'
 import { $mHelper, $mRouter } from '@/app/services'
 import { payRouteFromSubmit, submitRefusal, type CheckoutAddress, type CheckoutKind } from '@/utils/order/checkout'
+import { askBalance, dropBalance, handOver } from '@/utils/order/cashierBalance'
 
 /**
  * What every checkout page keeps: the settlement load (one at a time, the
@@ -57,20 +58,28 @@ export function useCheckout() {
     orderSubmitCount.value = 0
   }
 
-  /** Sends the order of a money checkout: the cashier replaces the page; a failure frees the button. */
+  /**
+   * Sends the order of a money checkout: the cashier replaces the page; a
+   * failure frees the button. The cashier's balance is asked beside the
+   * submit, not after it, and handed to the cashier it opens.
+   */
   async function submitToCashier(send: () => Promise<unknown>, kind: CheckoutKind, isGroup?: unknown) {
     hold()
+    const sent = send()
+    const balance = askBalance()
     try {
-      const road = payRouteFromSubmit(await send(), kind, isGroup)
+      const road = payRouteFromSubmit(await sent, kind, isGroup)
       if (road.road === 'cashier') {
+        handOver(road.orderCode, balance)
         if (road.release) orderSubmitCount.value = 0
         $mRouter.redirectTo({ route: road.route })
-      } else if (road.road === 'failed') {
-        release()
+        return
       }
+      if (road.road === 'failed') release()
     } catch {
       release()
     }
+    dropBalance()
   }
 
   return { loading, errorInfo, btnLoading, orderSubmitCount, settle, isAlive: () => alive, refusesSubmit, hold, release, submitToCashier }

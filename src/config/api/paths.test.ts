@@ -16,66 +16,43 @@ const entries = Object.entries(modules).flatMap(([mod, table]) =>
 )
 const serverEntries = entries.filter((e) => chosen[e.mod] !== e.name)
 
+// Names that share one path: the server list gives these paths twice.
+const SHARED: [string, string, string][] = [
+  ['basic.toaliwappay', 'goods.toaliwappay', '/toaliwappay'],
+  ['basic.wechatofficialaccountpayparm', 'goods.wechatofficialaccountpayparm', '/wechatofficialaccountpayparm'],
+  ['basic.wechath5payparm', 'goods.wechath5payparm', '/wechath5payparm'],
+  ['member.couponList', 'promotion.couponList', '/getcouponlist'],
+  ['member.submitpointmallorder', 'goods.submitpointmallorder', '/submitpointmallorder'],
+  ['member.querypointskulist', 'goods.querypointskulist', '/querypointskulist'],
+  ['member.querypointskudetail', 'goods.querypointskudetail', '/querypointskudetail'],
+  ['member.opinionList', 'member.opinionCreate', '/complaint'],
+  ['account.smsCode', 'account.verifyAccessToken', '/sendmobilecode'],
+  ['account.authLogin', 'basic.authCreate', '/blue-fin/v1/member/auth/create'],
+  ['account.isBindingCheck', 'basic.authIsBinding', '/blue-fin/v1/member/auth/is-binding'],
+  ['member.notifyIndex', 'promotion.querymessages', '/querymessages'],
+  ['member.notifyRead', 'promotion.updatemessageisread', '/updatemessageisread'],
+  ['goods.evaluateList', 'goods.queryskucomments', '/queryskucomments'],
+  ['basic.wechatappletpay', 'goods.wechatappletpayparams', '/wechatappletpayparams'],
+]
+
 describe('server path table', () => {
-  it.each([
-    ['basic', 36],
-    ['account', 21],
-    ['member', 92],
-    ['merchant', 2],
-    ['promotion', 43],
-    ['goods', 73],
-  ])('%s holds %i server entries', (mod, count) => {
-    expect(serverEntries.filter((e) => e.mod === mod)).toHaveLength(count)
-  })
-
-  it('holds 267 server entries over 252 distinct paths', () => {
-    expect(serverEntries).toHaveLength(267)
-    expect(new Set(serverEntries.map((e) => e.path)).size).toBe(252)
-  })
-
-  it('gives the two app-chosen names paths of their own', () => {
-    const taken = new Set(serverEntries.map((e) => e.path))
-    expect(account.thirdPartyApple).toMatch(/^\//)
-    expect(member.delMessage).toMatch(/^\//)
-    expect(taken.has(account.thirdPartyApple)).toBe(false)
-    expect(taken.has(member.delMessage)).toBe(false)
-    expect(account.thirdPartyApple).not.toBe(member.delMessage)
-  })
-
   it('has only paths that start with a slash and carry no query', () => {
     for (const e of entries) expect(e.path, `${e.mod}.${e.name}`).toMatch(/^\/[^?#\s]*$/)
   })
 
-  it.each([
-    ['basic.toaliwappay', 'goods.toaliwappay', '/toaliwappay'],
-    ['basic.wechatofficialaccountpayparm', 'goods.wechatofficialaccountpayparm', '/wechatofficialaccountpayparm'],
-    ['basic.wechath5payparm', 'goods.wechath5payparm', '/wechath5payparm'],
-    ['member.couponList', 'promotion.couponList', '/getcouponlist'],
-    ['member.submitpointmallorder', 'goods.submitpointmallorder', '/submitpointmallorder'],
-    ['member.querypointskulist', 'goods.querypointskulist', '/querypointskulist'],
-    ['member.querypointskudetail', 'goods.querypointskudetail', '/querypointskudetail'],
-    ['member.opinionList', 'member.opinionCreate', '/complaint'],
-    ['account.smsCode', 'account.verifyAccessToken', '/sendmobilecode'],
-    ['account.authLogin', 'basic.authCreate', '/blue-fin/v1/member/auth/create'],
-    ['account.isBindingCheck', 'basic.authIsBinding', '/blue-fin/v1/member/auth/is-binding'],
-    ['member.notifyIndex', 'promotion.querymessages', '/querymessages'],
-    ['member.notifyRead', 'promotion.updatemessageisread', '/updatemessageisread'],
-    ['goods.evaluateList', 'goods.queryskucomments', '/queryskucomments'],
-    ['basic.wechatappletpay', 'goods.wechatappletpayparams', '/wechatappletpayparams'],
-  ])('%s and %s share %s', (a, b, path) => {
-    const at = (ref: string) => {
-      const [mod, name] = ref.split('.')
-      return modules[mod][name]
-    }
-    expect(at(a)).toBe(path)
-    expect(at(b)).toBe(path)
+  it('gives every name a path of its own but the shared pairs the server list gives', () => {
+    const names = new Map<string, string[]>()
+    for (const e of serverEntries) names.set(e.path, [...(names.get(e.path) ?? []), `${e.mod}.${e.name}`])
+    const shared = [...names].filter(([, n]) => n.length > 1).map(([path, n]) => [path, n.sort()])
+    const expected = SHARED.map(([a, b, path]) => [path, [a, b].sort()])
+    const byPath = (x: unknown[], y: unknown[]) => String(x[0]).localeCompare(String(y[0]))
+    expect(shared.sort(byPath)).toEqual(expected.sort(byPath))
   })
 
-  it('has no other shared paths than the listed duplicates', () => {
-    const byPath = new Map<string, number>()
-    for (const e of serverEntries) byPath.set(e.path, (byPath.get(e.path) ?? 0) + 1)
-    const shared = [...byPath.values()].filter((n) => n > 1)
-    expect(shared).toHaveLength(15)
-    expect(shared.every((n) => n === 2)).toBe(true)
+  it('gives the two app-chosen names paths of their own', () => {
+    const taken = new Set(serverEntries.map((e) => e.path))
+    expect(taken.has(account.thirdPartyApple)).toBe(false)
+    expect(taken.has(member.delMessage)).toBe(false)
+    expect(account.thirdPartyApple).not.toBe(member.delMessage)
   })
 })

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, openPage, signIn, type MountedApp, type MountOptions } from '../../../tests/harness'
-import { describeRequest, tableHandler } from '@/platform/testing'
+import { mountApp, openPage, signIn, type MountedApp, type MountOptions, describeRequest, tableHandler, httpReply, envelope } from '../../../tests/harness'
 import { navigateBack, startPullDownRefresh, type TransportResult } from '@/platform'
 import { runHook } from '@/platform/navigation'
 
@@ -157,7 +156,7 @@ describe('member-benefit tab controls and replies', () => {
 
   it('drops an older load whose replies come after a newer one', async () => {
     const waiting: { path: string; answer(r: TransportResult): void }[] = []
-    const reply = (data: unknown): TransportResult => ({ statusCode: 200, data: { code: 200, data }, header: {}, errMsg: 'request:ok' })
+    const reply = (data: unknown) => httpReply(envelope(data))
     app = await mountApp({
       hash: '#/pages/benefit/benefit',
       server: false,

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPage, type MountedApp } from '../../../tests/harness'
-import { tableHandler } from '@/platform/testing'
+import { openPage, type MountedApp, tableHandler } from '../../../tests/harness'
 
 let app: MountedApp | null = null
 afterEach(() => {

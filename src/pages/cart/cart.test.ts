@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { mountApp, signIn, until, type MountedApp } from '../../../tests/harness'
+import { mountApp, signIn, until, type MountedApp, requestsTo } from '../../../tests/harness'
 import { openRoute, platform, startPullDownRefresh } from '@/platform'
-import { describeRequest, serverHandler, type TransportHandler } from '@/platform/testing'
+import { type TransportHandler } from '@/platform/testing'
 
 // The cart on the real page stack against the stand-in server. The demo member's
 // seeded cart (server/fixtures/settlement.ts): store 1 with cart ids 31 (59.9 × 1)
@@ -20,8 +20,6 @@ async function openCart(opts: { signedIn?: boolean; wrap?: (h: TransportHandler)
   await app.settle()
 }
 
-const requests = (method: string, path: string) =>
-  app.fake.transport.requests.map(describeRequest).filter((r) => r.method === method && r.path === path)
 const line = (cartId: number) => app.page().find(`[data-testid="cart-line-${cartId}"]`)
 const text = (testId: string) => app.page().find(`[data-testid="${testId}"]`).text()
 const has = (testId: string) => app.page().find(`[data-testid="${testId}"]`).exists()
@@ -47,9 +45,9 @@ describe('cart: loading', () => {
   it('shows a guest the empty state, no footer, and asks nothing', async () => {
     await openCart({ signedIn: false })
     expect(text('cart-empty')).toContain('暂无数据')
-    expect(app.page().find('.cart-page__empty-pic').exists()).toBe(true)
+    expect(app.page().find('[data-testid="cart-empty"] img').exists()).toBe(true)
     expect(has('settle')).toBe(false)
-    expect(requests('GET', '/shoppingcart/carts')).toHaveLength(0)
+    expect(requestsTo(app, 'GET /shoppingcart/carts')).toHaveLength(0)
   })
 
   it('lists every line and commits the sum of all quantities as the cart count', async () => {
@@ -132,9 +130,9 @@ describe('cart: quantities', () => {
     await openCart()
     await tick(31)
     await tap(line(31).find('[data-testid="minus"]'))
-    expect(requests('POST', '/shoppingcart/cartnum')).toHaveLength(0)
+    expect(requestsTo(app, 'POST /shoppingcart/cartnum')).toHaveLength(0)
     await tap(line(31).find('[data-testid="plus"]'))
-    expect(requests('POST', '/shoppingcart/cartnum').map((r) => r.body)).toEqual([{ id: 31, num: 2 }])
+    expect(requestsTo(app, 'POST /shoppingcart/cartnum').map((r) => r.body)).toEqual([{ id: 31, num: 2 }])
     expect(text('sum')).toBe('¥119.80')
     expect(platform.storage.get('cartNum')).toBe(7)
   })
@@ -150,7 +148,7 @@ describe('cart: quantities', () => {
     const input = line(33).find('[data-testid="num"]')
     await input.setValue(typed)
     await tap(line(33).find('[data-testid="plus"]'))
-    expect(requests('POST', '/shoppingcart/cartnum').at(-1)?.body).toEqual({ id: 33, num: sent })
+    expect(requestsTo(app, 'POST /shoppingcart/cartnum').at(-1)?.body).toEqual({ id: 33, num: sent })
     expect(text('sum')).not.toContain('NaN')
     expect((input.element as HTMLInputElement).value).toBe(String(sent))
   })
@@ -171,7 +169,7 @@ describe('cart: delete, clear, swipe', () => {
     await swipeLeft(31)
     expect(isOpen(31)).toBe(true)
     await tap(line(31).find('[data-testid="swipe-remove"]'))
-    expect(requests('GET', '/shoppingcart/deletecart').map((r) => r.query.str)).toEqual(['31'])
+    expect(requestsTo(app, 'GET /shoppingcart/deletecart').map((r) => r.query.str)).toEqual(['31'])
     expect(text('settle')).toBe('结算(0)')
     expect(line(31).exists()).toBe(false)
   })
@@ -181,7 +179,7 @@ describe('cart: delete, clear, swipe', () => {
     await tick(34)
     await tick(32)
     await tap(app.page().find('[data-testid="delete-selected"]'))
-    expect(requests('GET', '/shoppingcart/deletecart').map((r) => r.query.str)).toEqual(['32,34'])
+    expect(requestsTo(app, 'GET /shoppingcart/deletecart').map((r) => r.query.str)).toEqual(['32,34'])
   })
 
   it.each([
@@ -196,7 +194,7 @@ describe('cart: delete, clear, swipe', () => {
     if (confirm) modal.confirm()
     else modal.cancel()
     await app.settle()
-    expect(requests('POST', '/shoppingcart/clear')).toHaveLength(confirm ? 1 : 0)
+    expect(requestsTo(app, 'POST /shoppingcart/clear')).toHaveLength(confirm ? 1 : 0)
     expect(app.page().findAll('[data-testid^="cart-line-"]')).toHaveLength(left)
   })
 

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
 import { $mAssetsPath } from '@/config/assets'
-import { mountApp, type MountedApp } from '../../../tests/harness'
+import { mountApp, type MountedApp, describeRequest, tableHandler, requestsTo } from '../../../tests/harness'
 
 const tree = [
   { id: 1, name: '家居生活', modifyName: '/api/images/banner/cate-1.svg', delName: '/pages/product/list?firstCateId=1', childCateGory: [{ id: 11, name: '杯壶水具' }, { id: 12, name: '厨房用品' }] },
@@ -44,7 +43,7 @@ async function loaded(a: MountedApp) {
 }
 
 const goodsAsked = (a: MountedApp) =>
-  a.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/goodsList').map((r) => r.query)
+  requestsTo(a, '/goodsList').map((r) => r.query)
 const cells = (a: MountedApp) => a.page().findAll('[data-testid="cate-goods"]').map((c) => c.text())
 
 describe('category page', () => {

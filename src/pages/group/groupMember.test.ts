@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/harness'
-import { describeRequest, tableHandler } from '@/platform/testing'
+import { mountApp, type MountedApp, tableHandler, requestsTo } from '../../../tests/harness'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())
@@ -29,7 +28,7 @@ describe('group members page', () => {
       code: 200,
       data: [member(), member({ groupLocation: 2, isSpell: 1, user: { image: '/x.png', mobile: '1391234', createTime: '2025-03-01 10:00:00' } }), member({ groupLocation: 3, user: {} })],
     })
-    const req = a.fake.transport.requests.map(describeRequest).find((r) => r.path === '/queryredgroupinfo')!
+    const req = requestsTo(a, '/queryredgroupinfo')[0]!
     expect(req.query).toMatchObject({ groupMarketId: '9001', skuId: '10101', status: '0' })
     const rows = a.page().findAll('[data-testid="group-member"]')
     expect(rows).toHaveLength(3)

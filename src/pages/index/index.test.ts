@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startPullDownRefresh } from '@/platform'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
-import { mountApp, type MountedApp } from '../../../tests/harness'
+import { mountApp, type MountedApp, describeRequest, tableHandler, requestsTo, httpReply, envelope } from '../../../tests/harness'
 
 const banners = [
   { pic: '/api/images/banner/1.svg', url: '/pages/product/groupOrder?type=2', clickCount: '1', orderCount: 1 },
@@ -29,6 +28,7 @@ let app: MountedApp | null = null
 afterEach(() => {
   app?.unmount()
   app = null
+  vi.useRealTimers()
 })
 
 async function mountHome(hash = '#/pages/index/index', handler = tableHandler(table)) {
@@ -57,7 +57,7 @@ describe('home tab', () => {
 
   it('asks for the four blocks at once and draws them', async () => {
     const a = await mountHome('#/pages/index/index?recommondCode=R123')
-    const reqs = a.fake.transport.requests.map(describeRequest)
+    const reqs = requestsTo(a)
     expect(reqs.map((r) => r.path)).toEqual(['/bannerList', '/notice/list', '/homeBrand/list', '/redgroupmarketingshowlist'])
     expect(reqs[3].query).toEqual({ pageNum: '0', pageSize: '10', groupNum: 'null', type: '2', storeId: '0' })
     expect(window.localStorage.getItem('recommondCode')).toBe('"R123"')
@@ -120,11 +120,12 @@ describe('home tab', () => {
         const pics = banners.slice(0, 1).map((b) => ({ ...b, pic: `/round-${mine}.svg` }))
         // the second round (first pull-down) is slow
         if (mine === 2) await new Promise<void>((r) => waiting.push(r))
-        return { statusCode: 200, data: { code: 200, data: pics }, errMsg: 'request:ok' }
+        return httpReply(envelope(pics))
       }
       return tableHandler(table)(req)
     }
     const a = await mountHome('#/pages/index/index', handler)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     startPullDownRefresh()
     startPullDownRefresh()
     await a.settle()
@@ -132,7 +133,7 @@ describe('home tab', () => {
     await a.settle()
     const pics = a.page().findAll('[data-testid^="banner-slide-"] img').map((i) => i.attributes('src'))
     expect(pics).toEqual(['/round-3.svg'])
-    await new Promise((r) => setTimeout(r, 300))
+    await a.passTime(250)
     expect(a.top()?.refreshing).toBe(false)
   })
 })
@@ -148,7 +149,7 @@ describe('scan of a verification code', () => {
     await a.page().find('[data-testid="search-scan"]').trigger('click')
     await a.settle()
     expect(a.fake.ui.toasts).toEqual(toasts)
-    const sent = a.fake.transport.requests.map(describeRequest).filter((r) => r.method === 'POST')
+    const sent = requestsTo(a, (r) => r.method === 'POST')
     expect(sent.map((r) => r.body)).toEqual(scanned === null ? [] : [{ code: scanned }])
   })
 })

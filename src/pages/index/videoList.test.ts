@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '../../../tests/harness'
-import { answerWith, openPage } from '../marketing/pageTesting'
-import { describeRequest, type FakePlatform } from '@/platform/testing'
+import { type FakePlatform } from '@/platform/testing'
 import { $mRouter } from '@/utils/router'
+import { answerWith, openPage, requestsTo } from '../../../tests/harness'
 
 let app: MountedApp | null = null
 let played: HTMLMediaElement[] = []
@@ -27,7 +27,7 @@ afterEach(() => {
 
 const open = (before?: (fake: FakePlatform) => void) =>
   openPage('#/pages/index/videoList', '[data-testid="video-pager"], [data-testid="video-empty"]', { before })
-const videoRequests = (a: MountedApp) => a.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/videoList')
+const videoRequests = (a: MountedApp) => requestsTo(a, '/videoList')
 const reply = (body: unknown) => answerWith((r) => r.path === '/videoList', () => body)
 
 describe('video feed page', () => {

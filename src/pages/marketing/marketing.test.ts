@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp, MountOptions } from '../../../tests/harness'
-import { answerWith as answer, holdFirstReply, openPage, reachBottom, tapTab } from './pageTesting'
-import { describeRequest } from '@/platform/testing'
+import { answerWith as answer, holdReplies, openPage, tapTab, requestsTo } from '../../../tests/harness'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())
@@ -9,7 +8,7 @@ afterEach(() => app?.unmount())
 const open = (route: string, opts: MountOptions = {}, ready = '[data-testid="marketing-card"], [data-testid="marketing-empty"]') =>
   openPage('#/pages/marketing/' + route, ready, opts)
 const requests = (a: MountedApp, path?: string) =>
-  a.fake.transport.requests.map(describeRequest).filter((r) => r.path !== '/querybaseinfoset' && (!path || r.path === path))
+  requestsTo(a, (r) => r.path !== '/querybaseinfoset' && (!path || r.path === path))
 const cards = (a: MountedApp) => a.page().findAll('[data-testid="marketing-card"]')
 const spuIds = (a: MountedApp) => cards(a).map((c) => c.attributes('data-spu'))
 const footer = (a: MountedApp) => a.page().find('.kx-load-more').attributes('data-status')
@@ -27,13 +26,13 @@ describe('promotion lists', () => {
     expect(cards(app)).toHaveLength(10)
     expect(footer(app)).toBe('more')
 
-    await reachBottom(app)
+    await app.reachBottom()
     expect(requests(app, '/try').at(-1)!.query.pageNum).toBe('1')
     expect(cards(app)).toHaveLength(20)
-    await reachBottom(app)
+    await app.reachBottom()
     expect(cards(app)).toHaveLength(22)
     expect(footer(app)).toBe('nomore')
-    await reachBottom(app)
+    await app.reachBottom()
     expect(requests(app, '/try')).toHaveLength(3)
   })
 
@@ -47,8 +46,8 @@ describe('promotion lists', () => {
   })
 
   it('a category tab lists that category from page 0 and drops the reply it replaced', async () => {
-    const hold = holdFirstReply('/try')
-    app = await open('preMarking?state=-1', { before: hold.before }, '[role="tab"]')
+    const hold = holdReplies('/try', { first: 1 })
+    app = await open('preMarking?state=-1', { before: hold.on }, '[role="tab"]')
     await tapTab(app, '家居生活')
     expect(requests(app, '/try').at(-1)!.query).toMatchObject({ cateId: '1', pageNum: '0' })
     hold.release()
@@ -71,9 +70,9 @@ describe('promotion lists', () => {
         () => ((failOnce = false), { code: 500, msg: '服务繁忙', data: null }),
       ),
     })
-    await reachBottom(app)
+    await app.reachBottom()
     expect(cards(app)).toHaveLength(10)
-    await reachBottom(app)
+    await app.reachBottom()
     expect(requests(app, '/try').map((r) => r.query.pageNum)).toEqual(['0', '1', '1'])
     expect(cards(app)).toHaveLength(20)
   })

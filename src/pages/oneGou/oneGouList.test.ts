@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp } from '../../../tests/harness'
-import { tableHandler } from '@/platform/testing'
-import { openPage, reachBottom, requestsTo } from './testKit'
+import { tableHandler, openPage, requestsTo } from '../../../tests/harness'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())
@@ -15,12 +14,12 @@ describe('one-yuan zone list', () => {
     expect(tiles()).toHaveLength(10)
     expect(listRequests(app)[0].query).toMatchObject({ pageNum: '0', pageSize: '10' })
 
-    await reachBottom(app)
+    await app.reachBottom()
     expect(listRequests(app).map((r) => r.query.pageNum)).toEqual(['0', '1'])
     expect(tiles()).toHaveLength(13)
     expect(app.page().text()).toContain('没有更多')
     // The last page was short: the bottom asks for nothing more.
-    await reachBottom(app)
+    await app.reachBottom()
     expect(listRequests(app)).toHaveLength(2)
 
     await tiles()[12].trigger('click')

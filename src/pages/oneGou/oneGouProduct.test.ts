@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { signIn, until, type MountedApp } from '../../../tests/harness'
+import { signIn, until, type MountedApp, openPage, requestsTo } from '../../../tests/harness'
 import { navigateBack, platform, splitRoute } from '@/platform'
 import KxCountDown from '@/components/kx-count-down/KxCountDown.vue'
 import { drawView, oneGouOrderRoute, type OneBuyGoods } from './oneGouProduct'
-import { openPage, requestsTo } from './testKit'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, openPage, signIn, until, type MountedApp } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, requestsTo, scriptedServer } from '../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
-import { describeRequest, type TransportHandler } from '@/platform/testing'
+import { type TransportHandler } from '@/platform/testing'
 
 /** An order as the server sends it. */
 type OrderDetail = Record<string, unknown>
@@ -15,16 +15,6 @@ afterEach(() => {
   app?.unmount()
   app = null
 })
-
-type Reply = unknown | Promise<unknown>
-function script(table: Record<string, (q: Record<string, string>, body: unknown) => Reply>): TransportHandler {
-  return async (req) => {
-    const r = describeRequest(req)
-    const fn = table[r.path]
-    const data = fn ? await fn(r.query, r.body) : null
-    return { statusCode: 200, data: data && typeof data === 'object' && 'code' in data ? data : { code: 200, data }, header: {}, errMsg: 'request:ok' }
-  }
-}
 
 const line = { skuImage: '', skuName: '不锈钢保温杯 500ml', specKeyName: '经典白', num: 1, price: 19.9, oldPrice: 29.9, point_exchange_type: '1', gift_flag: 1, spuId: 101, skuId: 10101 }
 const detail = (over: Partial<OrderDetail> = {}): OrderDetail => ({
@@ -62,11 +52,10 @@ async function open(query: Record<string, string>, handler: TransportHandler, pa
   return a
 }
 
-const requests = (a: MountedApp, path: string) => a.fake.transport.requests.map(describeRequest).filter((r) => r.path === path)
 const buttons = (a: MountedApp) => a.page().findAll('.order-button').map((b) => b.text())
 const find = (a: MountedApp, id: string) => a.page().find(`[data-testid="${id}"]`)
-const withOrder = (o: OrderDetail, more: Record<string, (q: Record<string, string>, b: unknown) => Reply> = {}) =>
-  script({ '/orderdetail': () => o, '/orderByOrderCode': () => o, ...more })
+const withOrder = (o: OrderDetail, more: Record<string, (q: Record<string, string>, b: unknown) => unknown> = {}) =>
+  scriptedServer({ '/orderdetail': () => o, '/orderByOrderCode': () => o, ...more })
 
 describe('footer buttons', () => {
   const group = { isSpell: '1', spellGroupStatus: '1' }
@@ -191,16 +180,16 @@ describe('operations', () => {
     const a = await open({ id: '7', orderType: '0' }, withOrder(detail({ status: 1 }), { '/cancelorder': () => code }))
     await find(a, 'btn-cancel').trigger('click')
     await a.settle()
-    expect(requests(a, '/cancelorder').map((r) => r.query.orderId)).toEqual(['7'])
+    expect(requestsTo(a, '/cancelorder').map((r) => r.query.orderId)).toEqual(['7'])
     expect(a.fake.ui.lastToast()).toBe(text)
-    expect(requests(a, '/orderdetail')).toHaveLength(2)
+    expect(requestsTo(a, '/orderdetail')).toHaveLength(2)
   })
 
   it('a presale cancel sends nothing', async () => {
     const a = await open({ id: '7', orderType: '0' }, withOrder(detail({ status: 1, orderType: '1' })))
     await find(a, 'btn-cancel').trigger('click')
     expect(a.fake.ui.lastToast()).toBe('定金预售订单不能取消')
-    expect(requests(a, '/cancelorder')).toHaveLength(0)
+    expect(requestsTo(a, '/cancelorder')).toHaveLength(0)
   })
 
   it.each([
@@ -213,12 +202,12 @@ describe('operations', () => {
     await btn.trigger('click')
     await btn.trigger('click')
     await a.settle()
-    expect(requests(a, path)).toHaveLength(1)
-    expect(requests(a, '/orderdetail')).toHaveLength(1)
+    expect(requestsTo(a, path)).toHaveLength(1)
+    expect(requestsTo(a, '/orderdetail')).toHaveLength(1)
     answer(code)
     await a.settle()
     expect(a.fake.ui.toasts).toEqual([toast])
-    expect(requests(a, '/orderdetail')).toHaveLength(2)
+    expect(requestsTo(a, '/orderdetail')).toHaveLength(2)
   })
 
   it('a failed operation shows only the client\'s toast and does not reload', async () => {
@@ -226,7 +215,7 @@ describe('operations', () => {
     await find(a, 'btn-receive').trigger('click')
     await a.settle()
     expect(a.fake.ui.toasts).toEqual(['操作失败'])
-    expect(requests(a, '/orderdetail')).toHaveLength(1)
+    expect(requestsTo(a, '/orderdetail')).toHaveLength(1)
   })
 
   it.each([
@@ -241,15 +230,15 @@ describe('operations', () => {
     expect(a.fake.ui.modals[0].options.title ?? '').toBe('')
     a.fake.ui.modals[0].cancel()
     await a.settle()
-    expect(requests(a, path)).toHaveLength(0)
+    expect(requestsTo(a, path)).toHaveLength(0)
 
     await find(a, 'btn-refundCancel').trigger('click')
     await a.settle()
     a.fake.ui.modals[0].confirm()
     await a.settle()
-    expect(requests(a, path).map((r) => r.body)).toEqual([{ id: 7 }])
+    expect(requestsTo(a, path).map((r) => r.body)).toEqual([{ id: 7 }])
     expect(a.fake.ui.lastToast()).toBe('取消成功')
-    expect(requests(a, '/orderdetail')).toHaveLength(2)
+    expect(requestsTo(a, '/orderdetail')).toHaveLength(2)
   })
 
   it('two overlapping loads answered out of order: the newer wins; a failed reload keeps the order', async () => {
@@ -257,7 +246,7 @@ describe('operations', () => {
     let mode: 'slow' | 'fail' | 'ok' = 'ok'
     const a = await open(
       { id: '7', orderType: '0' },
-      script({
+      scriptedServer({
         '/orderdetail': () => {
           if (mode === 'fail') return { code: 500, msg: '服务繁忙' }
           if (mode === 'slow') return new Promise((r) => replies.push(r))
@@ -286,13 +275,13 @@ describe('operations', () => {
 
   it('a failed first load shows the reason and "重新加载"; an empty reply "订单不存在"', async () => {
     let mode: 'fail' | 'empty' = 'fail'
-    const a = await open({ id: '7' }, script({ '/orderdetail': () => (mode === 'fail' ? { code: 500, msg: '订单查询失败' } : null) }))
+    const a = await open({ id: '7' }, scriptedServer({ '/orderdetail': () => (mode === 'fail' ? { code: 500, msg: '订单查询失败' } : null) }))
     expect(find(a, 'detail-empty-title').text()).toBe('订单查询失败')
     mode = 'empty'
     await find(a, 'detail-reload').trigger('click')
     await a.settle()
     expect(find(a, 'detail-empty-title').text()).toBe('订单不存在')
-    expect(requests(a, '/orderdetail')).toHaveLength(2)
+    expect(requestsTo(a, '/orderdetail')).toHaveLength(2)
   })
 
   it('kefu: a guest is sent to sign-in with this page to come back to; a member who signed in meanwhile gets the chat', async () => {

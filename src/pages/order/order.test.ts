@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, signIn, until, type MountedApp } from '../../../tests/harness'
-import { describeRequest, type TransportHandler } from '@/platform/testing'
+import { openPage, signIn, until, type MountedApp, requestsTo, scriptedServer } from '../../../tests/harness'
+import { type TransportHandler } from '@/platform/testing'
 import { startPullDownRefresh } from '@/platform'
 import { buildConfig } from '@/config/build'
 
@@ -23,14 +23,8 @@ const ONE_YUAN = '#/pages/oneGou/oneGouOrderList'
 
 type Reply = unknown | Promise<unknown>
 /** Scripted server: the list by its query, cancel and receipt by order id. */
-function script(list: (q: Record<string, string>) => Reply, more: Record<string, (q: Record<string, string>) => Reply> = {}): TransportHandler {
-  return async (req) => {
-    const r = describeRequest(req)
-    const fn = r.path === '/querycustomerorders' ? list : more[r.path]
-    const data = fn ? await fn(r.query) : null
-    return { statusCode: 200, data: data && typeof data === 'object' && 'code' in data ? data : { code: 200, data }, header: {}, errMsg: 'request:ok' }
-  }
-}
+const script = (list: (q: Record<string, string>) => Reply, more: Record<string, (q: Record<string, string>) => Reply> = {}) =>
+  scriptedServer({ '/querycustomerorders': list, ...more })
 
 const line = { skuImage: '', skuName: '不锈钢保温杯 500ml', specKeyName: '经典白', num: 2, price: 19.9, oldPrice: 0, point_exchange_type: '1', gift_flag: 1, spuId: 101, skuId: 10101 }
 const row = (id: number, over: Partial<OrderRow> = {}): OrderRow => ({
@@ -51,7 +45,6 @@ async function open(hash: string, handler: TransportHandler, storage: Record<str
   return app
 }
 
-const requests = (a: MountedApp, path: string) => a.fake.transport.requests.map(describeRequest).filter((r) => r.path === path)
 const rowEl = (a: MountedApp, code: string) => a.page().find(`[data-testid="order-row"][data-order-code="${code}"]`)
 const codes = (a: MountedApp) => a.page().findAll('[data-testid="order-row"]').map((r) => r.attributes('data-order-code'))
 const buttons = (a: MountedApp, code: string) => rowEl(a, code).findAll('.order-button').map((b) => b.text())
@@ -153,7 +146,7 @@ describe('tabs and paging', () => {
   ])('state %j opens "%s" and asks status %j', async (state, tab, sent) => {
     const a = await open(`${DIRECT}?state=${state}`, script(() => ({ list: [] })))
     expect(a.page().find('[role="tab"][aria-selected="true"]').text()).toBe(tab)
-    const [first] = requests(a, '/querycustomerorders')
+    const [first] = requestsTo(a, '/querycustomerorders')
     expect(first.query.status).toBe(sent)
     expect(first.query).toMatchObject({ orderType: '0', pageNum: '0' })
     expect(a.page().find('[data-testid="order-empty"]').text()).toContain('未查询到数据')
@@ -181,10 +174,10 @@ describe('tabs and paging', () => {
     await a.reachBottom()
     expect(codes(a)).toHaveLength(13)
     expect(footer()).toBe('nomore')
-    expect(requests(a, '/querycustomerorders').map((r) => r.query.pageNum)).toEqual(['0', '1', '1'])
+    expect(requestsTo(a, '/querycustomerorders').map((r) => r.query.pageNum)).toEqual(['0', '1', '1'])
     await a.reachBottom()
-    expect(requests(a, '/querycustomerorders')).toHaveLength(3)
-    expect(requests(a, '/querycustomerorders').every((r) => r.query.orderType === '9')).toBe(true)
+    expect(requestsTo(a, '/querycustomerorders')).toHaveLength(3)
+    expect(requestsTo(a, '/querycustomerorders').every((r) => r.query.orderType === '9')).toBe(true)
   })
 
   it("tab A's slow reply after tab B's adds nothing", async () => {
@@ -208,11 +201,31 @@ describe('tabs and paging', () => {
     expect(a.page().find('[role="tab"][aria-selected="true"]').text()).toBe('待发货')
   })
 
+  it('a tap on the chosen tab starts it again from page 0 under the overlay', async () => {
+    let hold: ((v: unknown) => void) | null = null
+    const a = await open(
+      DIRECT,
+      script((q) => (hold ? new Promise((r) => (hold = r)) : { list: Array.from({ length: 10 }, (_, i) => row(Number(q.pageNum) * 100 + i + 1)) })),
+    )
+    await a.reachBottom()
+    expect(codes(a)).toHaveLength(20)
+    hold = () => undefined
+    await a.page().find('[role="tab"][aria-selected="true"]').trigger('click')
+    await a.settle()
+    expect(requestsTo(a, '/querycustomerorders').map((r) => r.query.pageNum)).toEqual(['0', '1', '0'])
+    expect(a.page().find('.kx-loading--full').exists()).toBe(true)
+    expect(codes(a)).toEqual([])
+    hold!({ list: [row(7)] })
+    await a.settle()
+    expect(codes(a)).toEqual(['LL7'])
+    expect(a.page().find('.kx-loading--full').exists()).toBe(false)
+  })
+
   it('shows again from page 0 on every show and on a pull-down, without the overlay', async () => {
     const a = await open(ONE_YUAN, script(() => ({ list: [row(1, { status: 2 })] })))
     startPullDownRefresh()
     await a.settle()
-    expect(requests(a, '/querycustomerorders').map((r) => r.query.pageNum)).toEqual(['0', '0'])
+    expect(requestsTo(a, '/querycustomerorders').map((r) => r.query.pageNum)).toEqual(['0', '0'])
     await rowEl(a, 'LL1').find('[data-testid="order-line"]').trigger('click')
     await a.settle()
     expect(a.top()!.route).toBe('pages/oneGou/oneGouDetail')
@@ -220,7 +233,7 @@ describe('tabs and paging', () => {
     const { $mRouter } = await import('@/app/services')
     $mRouter.back()
     await a.settle()
-    expect(requests(a, '/querycustomerorders')).toHaveLength(3)
+    expect(requestsTo(a, '/querycustomerorders')).toHaveLength(3)
     expect(codes(a)).toEqual(['LL1'])
   })
 })
@@ -234,22 +247,21 @@ describe('actions', () => {
     [0, '订单取消失败', false],
   ])('cancel answered %i shows "%s"; reload after 500 ms: %s', async (code, text, reloads) => {
     const a = await open(DIRECT, script(() => ({ list: [row(5, { status: 1 })] }), { '/cancelorder': () => code }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(a, 'LL5', 'cancel')
-    const tapped = Date.now()
-    expect(requests(a, '/cancelorder').map((r) => r.query)).toEqual([{ orderId: '5', storeId: String(buildConfig.storeId) }])
+    expect(requestsTo(a, '/cancelorder').map((r) => r.query)).toEqual([{ orderId: '5', storeId: String(buildConfig.storeId) }])
     expect(a.fake.ui.lastToast()).toBe(text)
-    expect(requests(a, '/querycustomerorders')).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 650))
-    await a.settle()
-    expect(requests(a, '/querycustomerorders')).toHaveLength(reloads ? 2 : 1)
-    if (reloads) expect(Date.now() - tapped).toBeGreaterThanOrEqual(500)
+    await a.passTime(499)
+    expect(requestsTo(a, '/querycustomerorders')).toHaveLength(1)
+    await a.passTime(1)
+    expect(requestsTo(a, '/querycustomerorders')).toHaveLength(reloads ? 2 : 1)
   })
 
   it('a presale order is not cancelled: nothing sent', async () => {
     const a = await open(DIRECT, script(() => ({ list: [row(5, { status: 1, orderType: '1' })] })))
     await tap(a, 'LL5', 'cancel')
     expect(a.fake.ui.lastToast()).toBe('定金预售订单不能取消')
-    expect(requests(a, '/cancelorder')).toHaveLength(0)
+    expect(requestsTo(a, '/cancelorder')).toHaveLength(0)
   })
 
   it('two taps on cancel or on receipt send one request each', async () => {
@@ -263,7 +275,7 @@ describe('actions', () => {
     expect(cancel.attributes('disabled')).toBeDefined()
     answer(-3)
     await a.settle()
-    expect(requests(a, '/cancelorder')).toHaveLength(1)
+    expect(requestsTo(a, '/cancelorder')).toHaveLength(1)
     expect(a.fake.ui.toasts).toEqual(['待付款才能关闭'])
 
     const receive = rowEl(a, 'LL6').find('[data-testid="btn-receive"]')
@@ -271,9 +283,9 @@ describe('actions', () => {
     await receive.trigger('click')
     answer(1)
     await a.settle()
-    expect(requests(a, '/receiptorder')).toHaveLength(1)
+    expect(requestsTo(a, '/receiptorder')).toHaveLength(1)
     // Receipt reloads silently.
-    await until(() => requests(a, '/querycustomerorders').length === 2)
+    await until(() => requestsTo(a, '/querycustomerorders').length === 2)
     expect(a.fake.ui.toasts).toEqual(['待付款才能关闭'])
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, until, type MountedApp } from '../../../tests/harness'
+import { mountApp, signIn, until, type MountedApp, describeRequest, requestsTo, answerWith } from '../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
-import { describeRequest, type TransportHandler } from '@/platform/testing'
+import { type TransportHandler } from '@/platform/testing'
 
 // The points checkout, the exchange success, the points order list and detail
 // against the stand-in server. The demo member holds points orders 70001–70014
@@ -12,20 +12,13 @@ afterEach(() => app?.unmount())
 
 async function open(route: string, selector: string, opts: { mobile?: string; submit?: () => unknown; signedIn?: boolean } = {}) {
   app = await mountApp()
-  if (opts.submit) {
-    const inner = app.fake.transport.handler
-    const answer = opts.submit
-    app.fake.transport.handler = ((req) =>
-      req.url.includes('/submitpointmallorder') ? { statusCode: 200, data: answer(), header: {}, errMsg: 'request:ok' } : inner(req)) as TransportHandler
-  }
+  if (opts.submit) answerWith('/submitpointmallorder', opts.submit)(app.fake)
   if (opts.signedIn !== false) await signIn(app, opts.mobile)
   openRoute(route, 'push')
   await until(() => app.page().find(selector).exists() && !app.page().find('.kx-loading.is-active').exists(), 8000)
   await app.settle()
 }
 
-const requests = (method: string, path: string) =>
-  app.fake.transport.requests.map(describeRequest).filter((r) => r.method === method && r.path === path)
 const find = (testId: string) => app.page().find(`[data-testid="${testId}"]`)
 async function tap(testId: string, at = 0) {
   await app.page().findAll(`[data-testid="${testId}"]`)[at].trigger('click')
@@ -38,12 +31,12 @@ const checkout = (skuInfo = '913301,1') => buildRoute('/pages/order/create/creat
 describe('points checkout', () => {
   it('settles, then sends the exchange with its keys in order and replaces itself with the success page', async () => {
     await open(checkout(), '.jifen-checkout')
-    expect(requests('POST', '/pointOrderSettlement').map((r) => r.body)).toEqual([{ skuInfo: '913301,1', storeId: 1 }])
+    expect(requestsTo(app, 'POST /pointOrderSettlement').map((r) => r.body)).toEqual([{ skuInfo: '913301,1', storeId: 1 }])
     expect(find('sku-line').text()).toContain('积分')
     await find('remark').setValue('周末送')
     await Promise.all([find('submit').trigger('click'), find('submit').trigger('click')])
     await app.settle()
-    const sent = requests('POST', '/submitpointmallorder')
+    const sent = requestsTo(app, 'POST /submitpointmallorder')
     expect(sent).toHaveLength(1)
     expect(Object.keys(sent[0].body as object)).toEqual(['address', 'skuId', 'remark', 'num', 'storeId'])
     expect(sent[0].body).toMatchObject({ address: 1, skuId: 913301, remark: '周末送', num: 1, storeId: 1 })
@@ -67,7 +60,7 @@ describe('points checkout', () => {
     expect(app.fake.ui.lastToast()).toBe(toast)
     expect(app.top()?.route).toBe('pages/order/create/createJifenOrder')
     await tap('submit')
-    expect(requests('POST', '/submitpointmallorder')).toHaveLength(2)
+    expect(requestsTo(app, 'POST /submitpointmallorder')).toHaveLength(2)
   })
 
   it.each([
@@ -86,13 +79,13 @@ describe('points checkout', () => {
     expect(find('address').text()).toContain('请选择收货地址')
     await tap('submit')
     expect(app.fake.ui.lastToast()).toBe('请选择收货地址')
-    expect(requests('POST', '/submitpointmallorder')).toHaveLength(0)
+    expect(requestsTo(app, 'POST /submitpointmallorder')).toHaveLength(0)
   })
 
   it('missing data shows "订单不存在" and sends nothing', async () => {
     await open('/pages/order/create/createJifenOrder', '.kx-no-data')
     expect(find('no-data').text()).toBe('订单不存在')
-    expect(requests('POST', '/pointOrderSettlement')).toHaveLength(0)
+    expect(requestsTo(app, 'POST /pointOrderSettlement')).toHaveLength(0)
   })
 })
 
@@ -119,7 +112,7 @@ describe('exchange success', () => {
 describe('points order list', () => {
   const list = (state: string) => open(buildRoute('/pages/order/pointOrder', { state }), '[data-testid^="point-order-"]')
   const rowsShown = () => app.page().findAll('[data-testid^="point-order-7"]')
-  const asked = () => requests('GET', '/querypointmallorderlist').map((r) => r.query)
+  const asked = () => requestsTo(app, 'GET /querypointmallorderlist').map((r) => r.query)
 
   it.each([
     ['-1', '0', undefined],
@@ -158,7 +151,7 @@ describe('points order list', () => {
     const receipt = app.page().find('[data-testid="point-order-70002"] [data-testid="receipt"]')
     await Promise.all([receipt.trigger('click'), receipt.trigger('click')])
     await app.settle()
-    expect(requests('GET', '/confirmreceiptpointmallorder').map((r) => r.query.id)).toEqual(['70002'])
+    expect(requestsTo(app, 'GET /confirmreceiptpointmallorder').map((r) => r.query.id)).toEqual(['70002'])
     expect(asked()).toHaveLength(2)
     expect(app.fake.ui.toasts).toEqual([])
     expect(app.page().find('[data-testid="point-order-70002"] [data-testid="status"]').text()).toBe('已完成')
@@ -204,7 +197,7 @@ describe('points order detail', () => {
     expect(app.fake.ui.lastToast()).toBe('复制成功')
     await Promise.all([find('receipt').trigger('click'), find('receipt').trigger('click')])
     await app.settle()
-    expect(requests('GET', '/confirmreceiptpointmallorder')).toHaveLength(1)
+    expect(requestsTo(app, 'GET /confirmreceiptpointmallorder')).toHaveLength(1)
     expect(app.fake.ui.lastToast()).toBe('确认收货成功')
     expect(find('status').text()).toBe('已完成')
     expect(find('receipt').exists()).toBe(false)
@@ -267,7 +260,7 @@ describe('points order detail', () => {
     expect(find('no-data').text()).toBe('订单不存在')
     await tap('reload')
     await tap('no-data')
-    expect(requests('GET', '/querypointmallorderdetail')).toHaveLength(3)
+    expect(requestsTo(app, 'GET /querypointmallorderdetail')).toHaveLength(3)
   })
 
   it('the kefu button opens the chat with the order and its store', async () => {

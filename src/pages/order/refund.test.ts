@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, tableHandler, requestsTo, envelope } from '../../../tests/harness'
 import { buildRoute, navigateBack, openRoute, platform } from '@/platform'
-import { describeRequest, tableHandler } from '@/platform/testing'
 
 // The return order detail: what each after-sales status offers, sending again,
 // and the logistics dialog.
@@ -12,7 +11,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data })
 const order = { id: 6016, price: 19.9, orderSkus: [{ skuId: 10101, num: 1, price: 19.9, skuName: '保温杯', skuImage: '', skuSpecs: '经典白' }] }
 const detail = {
   picsLists: ['https://img.test/a.png', 'https://img.test/b.png'],
@@ -27,7 +25,7 @@ async function openDetail(query: Record<string, string>, table: Parameters<typeo
   app = await mountApp({
     server: false,
     storage: { accessToken: 'tok' },
-    before: (fake) => (fake.transport.handler = tableHandler({ 'GET /orderdetail': ok(order), 'GET /querybackdetail': ok(detail), ...table })),
+    before: (fake) => (fake.transport.handler = tableHandler({ 'GET /orderdetail': envelope(order), 'GET /querybackdetail': envelope(detail), ...table })),
   })
   openRoute('/pages/personal/question', 'push')
   await app.settle()
@@ -39,7 +37,6 @@ const at = (status: number | string, returnType = '2', table = {}) => openDetail
 
 const find = (id: string) => app.page().find(`[data-testid="${id}"]`)
 const has = (id: string) => find(id).exists()
-const sent = (path: string) => app.fake.transport.requests.map(describeRequest).filter((r) => r.path === path)
 async function tap(id: string) {
   await find(id).trigger('click')
   await app.settle()
@@ -48,8 +45,8 @@ async function tap(id: string) {
 describe('return order detail: load', () => {
   it('loads the order, then the request: log rows with a message, reason, explanation, pictures; title "退单详情"', async () => {
     await at(2)
-    expect(sent('/orderdetail')[0].query).toMatchObject({ orderId: '6016' })
-    expect(sent('/querybackdetail')[0].query).toMatchObject({ id: '9006' })
+    expect(requestsTo(app, '/orderdetail')[0].query).toMatchObject({ orderId: '6016' })
+    expect(requestsTo(app, '/querybackdetail')[0].query).toMatchObject({ id: '9006' })
     expect(app.top()!.title).toBe('退单详情')
     expect(app.page().findAll('[data-testid="as-log"]').map((l) => l.text())).toEqual(['买家发起了退货退款申请2026-12-21 09:00:00', '商家处理2026-12-22 10:00:00'])
     expect(find('as-reason').text()).toContain('商品质量问题')
@@ -59,15 +56,58 @@ describe('return order detail: load', () => {
 
   it('a failed order load fetches no request and keeps "订单售后"', async () => {
     await at(2, '2', { 'GET /orderdetail': { code: 500, msg: '订单不存在', data: null } })
-    expect(sent('/querybackdetail')).toHaveLength(0)
+    expect(requestsTo(app, '/querybackdetail')).toHaveLength(0)
     expect(app.top()!.title).toBe('订单售后')
     expect(has('load-failed')).toBe(true)
+  })
+
+  it.each([
+    ['refused', { code: 500, msg: '退单不存在', data: null }],
+    [
+      'lost on the way',
+      () => {
+        throw new Error('offline')
+      },
+    ],
+  ])('a request detail %s keeps the order\'s lines and amount, "订单售后", and leaves the request empty', async (_, failure) => {
+    await at(7, '2', { 'GET /querybackdetail': failure })
+    expect(has('load-failed')).toBe(false)
+    expect(app.top()!.title).toBe('订单售后')
+    expect(app.page().findAll('[data-testid="as-line"]')).toHaveLength(1)
+    expect(find('as-amount').text()).toContain('19.9')
+    expect(find('as-reason').text()).toContain('请选择')
+    expect(find('as-explain-text').text()).toBe('')
+    expect(has('pic-item')).toBe(false)
+    expect(has('as-logs')).toBe(false)
+    expect(find('as-company').text()).toBe('物流公司')
+  })
+
+  it.each([
+    [3, '1', '/appendrefund'],
+    [5, '2', '/appendreturn'],
+    [9, '2', '/appendreturn'],
+  ])('after a failed request detail, status %i can still be sent again', async (status, returnType, path) => {
+    await at(status, returnType, { 'GET /querybackdetail': { code: 500, msg: '退单不存在', data: null }, [`GET ${path}`]: envelope(1) })
+    expect(app.top()!.title).toBe('订单售后')
+    await tap('as-reason')
+    app.fake.ui.actionSheets[0].choose(4)
+    await app.settle()
+    expect(find('as-reason').text()).toContain('商品质量问题')
+    await find('as-explain').setValue('请再核实')
+    await tap('as-submit')
+    expect(requestsTo(app, path).map((r) => r.query)).toEqual([{ id: '9006', message: '请再核实', storeId: '0' }])
+    expect(app.fake.ui.lastToast()).toBe('申请成功')
+  })
+
+  it('after a failed request detail, status 6 still offers "填写物流"', async () => {
+    await at(6, '2', { 'GET /querybackdetail': { code: 500, msg: '退单不存在', data: null } })
+    expect(has('as-fill')).toBe(true)
   })
 
   it('opened without a query shows the failed-load state and asks nothing', async () => {
     await openDetail({})
     expect(has('load-failed')).toBe(true)
-    expect(app.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/orderdetail')).toHaveLength(0)
+    expect(requestsTo(app, '/orderdetail')).toHaveLength(0)
   })
 
   it('a pull-down stops at once and reloads nothing', async () => {
@@ -76,11 +116,11 @@ describe('return order detail: load', () => {
     startPullDownRefresh()
     await app.settle()
     expect(app.top()!.refreshing).toBe(false)
-    expect(sent('/orderdetail')).toHaveLength(1)
+    expect(requestsTo(app, '/orderdetail')).toHaveLength(1)
   })
 
   it('an empty log shows no log block', async () => {
-    await at(2, '2', { 'GET /querybackdetail': ok({ ...detail, backOrderLogs: [] }) })
+    await at(2, '2', { 'GET /querybackdetail': envelope({ ...detail, backOrderLogs: [] }) })
     expect(has('as-logs')).toBe(false)
   })
 })
@@ -115,11 +155,11 @@ describe('return order detail: sending again', () => {
     ['2', '/appendreturn', -1, '申请失败', false],
     ['1', '/appendrefund', 0, undefined, false],
   ])('kind %s → %s answering %s: %s', async (returnType, path, reply, toast, back) => {
-    await at(returnType === '1' ? 3 : 9, returnType, { [`GET ${path}`]: ok(reply) })
+    await at(returnType === '1' ? 3 : 9, returnType, { [`GET ${path}`]: envelope(reply) })
     await find('as-explain').setValue('请再核实')
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('as-submit')
-    expect(sent(path)[0].query).toEqual({ id: '9006', message: '请再核实', storeId: '0' })
+    expect(requestsTo(app, path)[0].query).toEqual({ id: '9006', message: '请再核实', storeId: '0' })
     expect(app.fake.ui.lastToast()).toBe(toast)
     vi.advanceTimersByTime(2000)
     await app.settle()
@@ -129,8 +169,8 @@ describe('return order detail: sending again', () => {
 
 describe('return order detail: logistics dialog (inputs stop at 11 and 20)', () => {
   it.each([
-    ['1', ok(1), '填写成功', false, true],
-    ['0', ok(0), '填写失败', false, false],
+    ['1', envelope(1), '填写成功', false, true],
+    ['0', envelope(0), '填写失败', false, false],
     ['rejected', { code: 500, msg: '服务繁忙', data: null }, '服务繁忙', true, false],
   ])('save answered %s: %s, dialog open afterwards: %s', async (_, reply, toast, stays, back) => {
     await at(6, '2', { 'GET /fillthelogistics': reply })
@@ -142,9 +182,9 @@ describe('return order detail: logistics dialog (inputs stop at 11 and 20)', () 
     expect(inputs.map((i) => (i.element as HTMLInputElement).value.length)).toEqual([11, 20])
     await inputs[0].setValue('顺丰速运')
     await inputs[1].setValue('SF1')
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('as-dialog-save')
-    expect(sent('/fillthelogistics')[0].query).toEqual({ id: '9006', logisCompanyName: '顺丰速运', waybillCode: 'SF1', storeId: '0' })
+    expect(requestsTo(app, '/fillthelogistics')[0].query).toEqual({ id: '9006', logisCompanyName: '顺丰速运', waybillCode: 'SF1', storeId: '0' })
     expect(app.fake.ui.lastToast()).toBe(toast)
     expect((app.top()!.instance as { colorModal: boolean }).colorModal).toBe(stays)
     vi.advanceTimersByTime(2000)
@@ -153,9 +193,9 @@ describe('return order detail: logistics dialog (inputs stop at 11 and 20)', () 
   })
 
   it('a member who went back within 2 s is not sent back again', async () => {
-    await at(6, '2', { 'GET /fillthelogistics': ok(1) })
+    await at(6, '2', { 'GET /fillthelogistics': envelope(1) })
     await tap('as-fill')
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('as-dialog-save')
     navigateBack()
     await app.settle()

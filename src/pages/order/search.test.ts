@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountApp, until, type MountedApp, requestsTo, scriptedServer, frames } from '../../../tests/harness'
 import { buildRoute, openRoute, startPullDownRefresh } from '@/platform'
-import { describeRequest, type TransportHandler } from '@/platform/testing'
+import { type TransportHandler } from '@/platform/testing'
 
 /** An order as the server sends it. */
 type OrderRow = Record<string, unknown>
@@ -11,19 +11,14 @@ type OrderRow = Record<string, unknown>
 
 let app: MountedApp | null = null
 afterEach(() => {
+  vi.useRealTimers()
   app?.unmount()
   app = null
 })
 
 type Reply = unknown | Promise<unknown>
-function script(list: (q: Record<string, string>) => Reply, cancel: (q: Record<string, string>) => Reply = () => 1): TransportHandler {
-  return async (req) => {
-    const r = describeRequest(req)
-    const fn = r.path === '/querycustomerorders' ? list : r.path === '/cancelorder' ? cancel : null
-    const data = fn ? await fn(r.query) : null
-    return { statusCode: 200, data: data && typeof data === 'object' && 'code' in data ? data : { code: 200, data }, header: {}, errMsg: 'request:ok' }
-  }
-}
+const script = (list: (q: Record<string, string>) => Reply, cancel: (q: Record<string, string>) => Reply = () => 1) =>
+  scriptedServer({ '/querycustomerorders': list, '/cancelorder': cancel })
 
 const line = { skuImage: '', skuName: '保温杯 & 茶具', specKeyName: '', num: 2, price: 39.9, spuId: 101, skuId: 10101 }
 const row = (id: number, over: Partial<OrderRow> = {}): OrderRow => ({
@@ -47,8 +42,8 @@ async function open(query: Record<string, string>, handler: TransportHandler) {
   return a
 }
 
-const asked = (a: MountedApp) => a.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/querycustomerorders').map((r) => r.query)
-const cancels = (a: MountedApp) => a.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/cancelorder').map((r) => r.query.orderId)
+const asked = (a: MountedApp) => requestsTo(a, '/querycustomerorders').map((r) => r.query)
+const cancels = (a: MountedApp) => requestsTo(a, '/cancelorder').map((r) => r.query.orderId)
 const codes = (a: MountedApp) => a.page().findAll('[data-testid="order-row"]').map((r) => r.attributes('data-order-code'))
 const statusOf = (a: MountedApp, code: string) => {
   const r = a.page().find(`[data-order-code="${code}"]`)
@@ -145,21 +140,26 @@ describe('order search', () => {
     [0, '订单取消失败', false],
     [{ code: 500, msg: '服务繁忙' }, '服务繁忙', false],
   ])('a count-down ending answered %j: "%s", reload: %s', async (reply, toast, reloads) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const a = await open({ keyword: 'x', orderType: '0' }, script(() => ({ list: [row(5, { status: 1, closeTime: '2020-01-01 00:00:00' })] }), () => reply))
     await until(() => cancels(a).length === 1)
     await a.settle()
     expect(a.fake.ui.toasts).toEqual([toast])
-    await new Promise((r) => setTimeout(r, 650))
-    await a.settle()
+    await a.passTime(499)
+    expect(asked(a)).toHaveLength(1)
+    await a.passTime(1)
     expect(asked(a)).toHaveLength(reloads ? 2 : 1)
   })
 
   it('a passed close time sends one cancel only, also after the reload shows the row unpaid again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const a = await open({ keyword: 'x', orderType: '0' }, script(() => ({ list: [row(5, { status: 1, closeTime: '2020-01-01 00:00:00' })] }), () => 1))
-    await until(() => asked(a).length === 2, 3000)
-    await a.settle()
-    await new Promise((r) => setTimeout(r, 650))
-    await a.settle()
+    await until(() => cancels(a).length === 1)
+    await a.passTime(500)
+    expect(asked(a)).toHaveLength(2)
+    // the reloaded row's count-down ends on its next frame: no second cancel, no second reload
+    await frames(2)
+    await a.passTime(500)
     expect(cancels(a)).toEqual(['5'])
     expect(asked(a)).toHaveLength(2)
   })

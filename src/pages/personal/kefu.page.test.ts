@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, holdReplies, tableHandler, uploadReply, requestsTo, envelope } from '../../../tests/harness'
 import { navigateBack, openRoute, startPullDownRefresh } from '@/platform'
-import { describeRequest, holdReplies, tableHandler, uploadReply, type FakePlatform } from '@/platform/testing'
+import { type FakePlatform } from '@/platform/testing'
 import { useMainStore } from '@/store'
 
 // The chat page against a scripted server: what it sends, what it shows, and
@@ -13,7 +13,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data })
 const member = { id: 1, mobile: '13800000000', nickname: '岚栗会员', image: '' }
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ type: i % 2, content: `历史${from + i}`, url: '' }))
 
@@ -27,11 +26,11 @@ async function openChat(table: Table = {}, opts: { signedIn?: boolean; query?: s
     hash: '#/pages/personal/kefu' + query,
     before: (fake) => {
       fake.transport.handler = tableHandler({
-        'GET /customerdetail': ok(member),
-        'GET /chatrecord': ok({ list: [] }),
-        'POST /customerserviceanswer': ok(null),
-        'GET /verifyread': ok(null),
-        'POST /customerquiz': ok(1),
+        'GET /customerdetail': envelope(member),
+        'GET /chatrecord': envelope({ list: [] }),
+        'POST /customerserviceanswer': envelope(null),
+        'GET /verifyread': envelope(null),
+        'POST /customerquiz': envelope(1),
         ...table,
       })
       opts.before?.(fake)
@@ -42,9 +41,9 @@ async function openChat(table: Table = {}, opts: { signedIn?: boolean; query?: s
 }
 
 const sent = (path: string, method?: string) =>
-  app.fake.transport.requests.map(describeRequest).filter((r) => r.path === path && (!method || r.method === method))
+  requestsTo(app, (r) => r.path === path && (!method || r.method === method))
 const CHAT_PATHS = ['/customerdetail', '/chatrecord', '/customerserviceanswer', '/verifyread', '/customerquiz']
-const chatRequests = () => app.fake.transport.requests.map(describeRequest).filter((r) => CHAT_PATHS.includes(r.path))
+const chatRequests = () => requestsTo(app, (r) => CHAT_PATHS.includes(r.path))
 const bubbles = (side: 'left' | 'right') => app.page().findAll(`[data-testid="chat-${side}"]`)
 async function type(text: string) {
   await app.page().find('[data-testid="chat-input"]').setValue(text)
@@ -54,7 +53,7 @@ async function type(text: string) {
 
 describe('chat: load and history', () => {
   it('loads member, history page 0 and one poll; the history path carries its own storeId before the client\'s', async () => {
-    await openChat({ 'GET /chatrecord': ok({ list: rows(3) }) }, { query: '?goodsId=12&storeId=3%264' })
+    await openChat({ 'GET /chatrecord': envelope({ list: rows(3) }) }, { query: '?goodsId=12&storeId=3%264' })
     expect(sent('/customerdetail')).toHaveLength(1)
     const [h] = sent('/chatrecord')
     expect(h.search).toBe('?pageNum=0&pageSize=10&storeId=3%264&storeId=0')
@@ -65,7 +64,7 @@ describe('chat: load and history', () => {
 
   it('a page of 10 lets the pull-down ask page 1 and append; a short page then stops at once', async () => {
     let page = 0
-    await openChat({ 'GET /chatrecord': () => ok({ list: page++ === 0 ? rows(10) : rows(4, 10) }) })
+    await openChat({ 'GET /chatrecord': () => envelope({ list: page++ === 0 ? rows(10) : rows(4, 10) }) })
     startPullDownRefresh()
     await app.settle()
     expect(sent('/chatrecord').map((r) => r.query.pageNum)).toEqual(['0', '1'])
@@ -89,7 +88,7 @@ describe('chat: load and history', () => {
 
   it('an empty member reply sends the member to sign in and stops the poll', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    await openChat({ 'GET /customerdetail': ok(null) })
+    await openChat({ 'GET /customerdetail': envelope(null) })
     expect(app.top()!.route).toBe('pages/public/login')
     const polls = sent('/customerserviceanswer').length
     vi.advanceTimersByTime(15000)
@@ -117,7 +116,7 @@ describe('chat: signed out', () => {
   })
 
   it('a member who signs in meanwhile gets the chat on return', async () => {
-    await openChat({ 'GET /chatrecord': ok({ list: rows(2) }) }, { signedIn: false })
+    await openChat({ 'GET /chatrecord': envelope({ list: rows(2) }) }, { signedIn: false })
     await type('你好')
     expect(app.top()!.route).toBe('pages/public/login')
     useMainStore().login({ access_token: 'tok', member })
@@ -140,7 +139,7 @@ describe('chat: polling', () => {
       null,
     ]
     let n = 0
-    await openChat({ 'POST /customerserviceanswer': () => ok(replies[Math.min(n++, replies.length - 1)]) })
+    await openChat({ 'POST /customerserviceanswer': () => envelope(replies[Math.min(n++, replies.length - 1)]) })
     for (let i = 0; i < 4; i++) {
       vi.advanceTimersByTime(5000)
       await app.settle()
@@ -176,7 +175,7 @@ describe('chat: polling', () => {
   it('keeps one poll step in flight: a slow reply is not overtaken by the next tick', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     let held!: ReturnType<typeof holdReplies>
-    await openChat({}, { before: (fake) => (held = holdReplies(fake, '/customerserviceanswer')) })
+    await openChat({}, { before: (fake) => (held = holdReplies('/customerserviceanswer').on(fake)) })
     vi.advanceTimersByTime(15000)
     await app.settle()
     expect(sent('/customerserviceanswer')).toHaveLength(1)
@@ -217,7 +216,7 @@ describe('chat: sending', () => {
   })
 
   it.each([
-    ['answered 0', () => ok(0)],
+    ['answered 0', () => envelope(0)],
     ['answered with an error code', () => ({ code: 500, msg: '', data: null })],
   ])('a send %s shows "发送失败" and keeps the text', async (_, reply) => {
     await openChat({ 'POST /customerquiz': reply })
@@ -229,7 +228,7 @@ describe('chat: sending', () => {
 
   it('one tap, one message: "发送" is busy until its reply', async () => {
     let held!: ReturnType<typeof holdReplies>
-    await openChat({}, { before: (fake) => (held = holdReplies(fake, '/customerquiz')) })
+    await openChat({}, { before: (fake) => (held = holdReplies('/customerquiz').on(fake)) })
     await app.page().find('[data-testid="chat-input"]').setValue('你好')
     await app.page().find('[data-testid="chat-send"]').trigger('click')
     await app.page().find('[data-testid="chat-send"]').trigger('click')

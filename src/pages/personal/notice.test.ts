@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startPullDownRefresh } from '@/platform'
 import { runHook } from '@/platform/navigation'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
 import { useMainStore } from '@/store'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
+import { $mAssetsPath } from '@/config/assets'
+import { mountApp, until, type MountedApp, describeRequest, tableHandler, requestsTo, envelope, httpReply } from '../../../tests/harness'
 
 // The message list, the older list and the announcements page over scripted
 // replies: sign-in at every show, targets after the read mark, paging, deletion.
@@ -15,7 +15,6 @@ afterEach(() => {
   app = null
 })
 
-const envelope = (data: unknown, code = 200, msg = '') => ({ code, msg, data })
 const signedIn = { accessToken: 'tok', user: { access_token: 'tok', member: { id: 1, nickname: '岚栗会员' } }, userInfo: { id: 1, nickname: '岚栗会员' } }
 const msg = (i: number, over: Record<string, unknown> = {}) => ({ id: 100 + i, title: `消息${i}`, content: `<p>正文${i}</p>`, createTime: '2024-05-01 10:00:00', delFlag: 1, isRead: 1, msgType: 1, ...over })
 const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => msg(from + i))
@@ -27,7 +26,6 @@ async function open(hash: string, handler: (req: TransportRequest) => unknown, o
   return a
 }
 
-const asked = (a: MountedApp, path: string) => a.fake.transport.requests.map(describeRequest).filter((r) => r.path === path)
 const rows = (a: MountedApp) => a.page().findAll('[data-testid="message-row"]')
 
 describe('message list', () => {
@@ -51,11 +49,11 @@ describe('message list', () => {
     const a = await open('#/pages/personal/notice', tableHandler({ 'GET /querymessages': envelope({ list: [msg(0, { msgType, isRead: 0 })] }), 'GET /updatemessageisread': envelope(1) }))
     await rows(a)[0].trigger('click')
     await a.settle()
-    expect(asked(a, '/updatemessageisread').map((r) => r.query.id)).toEqual(['100'])
+    expect(requestsTo(a, '/updatemessageisread').map((r) => r.query.id)).toEqual(['100'])
     expect(a.top()?.route).toBe(route)
     expect(a.top()?.query).toEqual(query)
     // No refetch: the dot stays until the next refresh.
-    expect(asked(a, '/querymessages')).toHaveLength(1)
+    expect(requestsTo(a, '/querymessages')).toHaveLength(1)
   })
 
   it('a failed read mark opens nothing', async () => {
@@ -75,7 +73,7 @@ describe('message list', () => {
     })
     expect(a.page().find('.kx-load-more').attributes('data-status')).toBe(status)
     await a.reachBottom()
-    expect(asked(a, '/querymessages').map((r) => r.query.pageNum)).toEqual(pages)
+    expect(requestsTo(a, '/querymessages').map((r) => r.query.pageNum)).toEqual(pages)
   })
 
   it('a guest sees the block and nothing is sent; signed in later, page 0 comes at that show', async () => {
@@ -86,7 +84,7 @@ describe('message list', () => {
     useMainStore().login(signedIn.user)
     runHook('show')
     await a.settle()
-    expect(asked(a, '/querymessages').map((r) => r.query.pageNum)).toEqual(['0'])
+    expect(requestsTo(a, '/querymessages').map((r) => r.query.pageNum)).toEqual(['0'])
     expect(rows(a)).toHaveLength(2)
   })
 
@@ -111,18 +109,24 @@ describe('message list', () => {
     expect(rows(a)).toHaveLength(20)
     await a.page().findAll('[data-testid="swipe-remove"]')[0].trigger('click')
     await a.settle()
-    expect(asked(a, '/deletemessage').map((r) => r.query.notify_id)).toEqual(['100'])
+    expect(requestsTo(a, '/deletemessage').map((r) => r.query.notify_id)).toEqual(['100'])
     expect(rows(a)).toHaveLength(20)
-    expect(asked(a, '/querymessages')).toHaveLength(2)
+    expect(requestsTo(a, '/querymessages')).toHaveLength(2)
 
     refuse = false
     await a.page().findAll('[data-testid="swipe-remove"]')[0].trigger('click')
     await a.settle()
     // The button's tap is no tap on the row: nothing was marked read.
-    expect(asked(a, '/updatemessageisread')).toHaveLength(0)
-    expect(asked(a, '/querymessages').map((r) => r.query.pageNum)).toEqual(['0', '1', '0'])
+    expect(requestsTo(a, '/updatemessageisread')).toHaveLength(0)
+    expect(requestsTo(a, '/querymessages').map((r) => r.query.pageNum)).toEqual(['0', '1', '0'])
     expect(rows(a).map((r) => r.find('.message-row__title').text())).toEqual(page(10).slice(1).map((m) => m.title))
     expect(a.page().find('.kx-load-more').attributes('data-status')).toBe('nomore')
+  })
+
+  it('signed in with no messages: the no-data picture and "未查询到数据"', async () => {
+    const a = await open('#/pages/personal/notice', tableHandler({ 'GET /querymessages': envelope({ list: [] }) }))
+    expect(a.page().find('.van-empty__image img').attributes('src')).toBe($mAssetsPath.noData)
+    expect(a.page().find('.van-empty').text()).toBe('未查询到数据')
   })
 
   it('"平台公告" opens the announcements page', async () => {
@@ -157,10 +161,16 @@ describe('older message list', () => {
 })
 
 describe('announcements page', () => {
+  it('no announcements: the no-data picture and "未查询到数据"', async () => {
+    const a = await open('#/pages/personal/notice2', tableHandler({ 'GET /notice/list': envelope([]) }))
+    expect(a.page().find('.van-empty__image img').attributes('src')).toBe($mAssetsPath.noData)
+    expect(a.page().find('.van-empty').text()).toBe('未查询到数据')
+  })
+
   it('shows the cards as plain text and stops the pull-down on a failure', async () => {
     let fail = false
     const a = await open('#/pages/personal/notice2', (req) =>
-      fail ? { statusCode: 500, data: '', errMsg: 'request:ok' } : tableHandler({ 'GET /notice/list': envelope([{ noticeId: 7, noticeTitle: '公告', noticeContent: '<p>内容</p>', createTime: '2024-05-01' }]) })(req),
+      fail ? httpReply('', 500) : tableHandler({ 'GET /notice/list': envelope([{ noticeId: 7, noticeTitle: '公告', noticeContent: '<p>内容</p>', createTime: '2024-05-01' }]) })(req),
     )
     expect(a.page().find('[data-testid="announce-row"]').text()).toContain('<p>内容</p>')
     fail = true

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, startPullDownRefresh } from '@/platform'
 import { runHook } from '@/platform/navigation'
-import { tableHandler } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
 import { useMainStore } from '@/store'
-import { MEMBER_LEVELS } from '@/utils/member/memberLevel'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
+import { $mAssetsPath } from '@/config/assets'
+import { mountApp, until, type MountedApp, tableHandler, envelope } from '../../../tests/harness'
 
 // The personal-centre tab over scripted replies: the sign-in gate of every
 // control, the card and figures, the stored member id, and the pull-down.
@@ -17,7 +16,6 @@ afterEach(() => {
   app = null
 })
 
-const envelope = (data: unknown, code = 200, msg = '') => ({ code, msg, data })
 const member = { id: 1, nickname: '岚栗会员', mobile: '13800000000', image: '' }
 const summary = { selfRecommendCode: 'LL0001', level: 2, balance: '500.00', myPoints: 1200, subsidy: '8.80', interest: '12.30', extension: '128.50', levelProfit: '45.20' }
 const session = { access_token: 'tok', refresh_token: 'r', member, sessionKey: 'k' }
@@ -46,6 +44,8 @@ async function openTab(opts: { signedIn?: boolean; table?: Table; handler?: (req
 }
 
 const text = (a: MountedApp, id: string) => a.page().find(`[data-testid="${id}"]`).text()
+/** The badge picture's name, without folder and ending. */
+const badge = (a: MountedApp) => a.page().find('[data-testid="badge"]').attributes('src')?.match(/\/([\w-]+)\.\w+$/)?.[1]
 const asked = (a: MountedApp, path: string) => a.fake.transport.requests.filter((r) => r.url.includes(path)).length
 const showAgain = async (a: MountedApp) => {
   runHook('show')
@@ -118,7 +118,7 @@ describe('personal centre: card and figures', () => {
     const a = await openTab()
     expect(text(a, 'member-name')).toBe('岚栗会员')
     expect(text(a, 'invite-code')).toBe('LL0001')
-    expect(a.page().find('[data-testid="badge"]').attributes('src')).toBe(MEMBER_LEVELS[2].badge)
+    expect(badge(a)).toBe('memType-tuanzhang')
     expect(a.page().findAll('.personal__figure-value').map((f) => f.text())).toEqual(['500.00', '1200', '8.80', '12.30', '128.50', '45.20'])
     await a.page().find('[data-testid="copy"]').trigger('click')
     await a.settle()
@@ -145,18 +145,18 @@ describe('personal centre: card and figures', () => {
   })
 
   it.each([
-    [0, 0],
-    [1, 1],
-    [2, 2],
-    [3, 3],
-    [4, 4],
-    [5, 5],
-    [6, 6],
-    ['3', 3],
-    ['', 0],
-  ])('level %j shows the badge of level %i', async (level, n) => {
+    [0, 'memType-xinshou'],
+    [1, 'memType-tuanyuan'],
+    [2, 'memType-tuanzhang'],
+    [3, 'memType-quji'],
+    [4, 'memType-shiji'],
+    [5, 'memType-shengji'],
+    [6, 'memType-quanqiu'],
+    ['3', 'memType-quji'],
+    ['', 'memType-xinshou'],
+  ])('level %j shows the badge %s', async (level, picture) => {
     const a = await openTab({ table: defaults({ 'GET /account/information': envelope({ ...summary, level }) }) })
-    expect(a.page().find('[data-testid="badge"]').attributes('src')).toBe(MEMBER_LEVELS[n].badge)
+    expect(badge(a)).toBe(picture)
   })
 
   it.each([[7], [undefined]])('level %j keeps the badge shown before', async (level) => {
@@ -164,7 +164,7 @@ describe('personal centre: card and figures', () => {
     const a = await openTab({ table: defaults({ 'GET /account/information': () => envelope(next) }) })
     next = { ...summary, level }
     await showAgain(a)
-    expect(a.page().find('[data-testid="badge"]').attributes('src')).toBe(MEMBER_LEVELS[2].badge)
+    expect(badge(a)).toBe('memType-tuanzhang')
   })
 
   it.each([
@@ -181,6 +181,24 @@ describe('personal centre: card and figures', () => {
   it('an empty invite code shows "-"', async () => {
     const a = await openTab({ table: defaults({ 'GET /account/information': envelope({ ...summary, selfRecommendCode: '' }) }) })
     expect(text(a, 'invite-code')).toBe('-')
+  })
+
+  it.each([
+    ['an empty record', envelope({})],
+    ['null', envelope(null)],
+    ['no data at all', { code: 200, msg: '' }],
+    ['a rejection', envelope(null, 500, '服务器繁忙')],
+  ])('after %s the card drops the last member: default avatar and "登录/注册", figures kept', async (_, reply) => {
+    let next: unknown = envelope({ ...member, image: 'https://img.example/me.png' })
+    const a = await openTab({ table: defaults({ 'GET /customerdetail': () => next }) })
+    const avatar = () => a.page().find('.personal__avatar img').attributes('src')
+    expect(avatar()).toBe('https://img.example/me.png')
+    next = reply
+    await showAgain(a)
+    expect(text(a, 'member-name')).toBe('登录/注册')
+    expect(avatar()).toBe($mAssetsPath.headImg)
+    expect(text(a, 'invite-code')).toBe('LL0001')
+    expect(text(a, 'figure-balance')).toContain('500.00')
   })
 
   it('asks for the summary after a failed member request, and shows the guest name with the figures', async () => {

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, tableHandler, requestsTo, envelope } from '../../../tests/harness'
 import { navigateBack, openRoute } from '@/platform'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import { useMainStore } from '@/store'
 import { $mAssetsPath } from '@/config/assets'
 import { memberRows } from './setting'
@@ -12,7 +11,6 @@ import { memberRows } from './setting'
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data })
 const session = { access_token: 'tok', refresh_token: 'ref', member: { id: 1 }, sessionKey: 'sk' }
 
 describe('member rows', () => {
@@ -30,7 +28,7 @@ describe('member rows', () => {
 async function openSetting(member: () => unknown, signedIn = true) {
   app = await mountApp({
     server: false,
-    storage: signedIn ? { accessToken: 'tok', user: session } : {},
+    storage: signedIn ? { accessToken: 'tok', user: session, userId: 1, mobile: '13800000000' } : {},
     before: (fake) => (fake.transport.handler = tableHandler({ 'GET /customerdetail': () => member() })),
   })
   openRoute('/pages/personal/question', 'push')
@@ -41,17 +39,17 @@ async function openSetting(member: () => unknown, signedIn = true) {
 }
 const find = (id: string) => app.page().find(`[data-testid="${id}"]`)
 const value = (id: string) => find(id).find('.van-cell__value').text()
-const fetches = () => app.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/customerdetail').length
+const fetches = () => requestsTo(app, '/customerdetail').length
 const storedBack = () => JSON.parse(JSON.parse(String(window.localStorage.getItem('backToPage'))))
 
 describe('older settings page', () => {
   it('shows the member; a member without nickname shows the mobile', async () => {
-    let reply: unknown = ok({ nickname: '栗子', mobile: '13800000000', birthday: '1995-05-20', image: '' })
+    let reply: unknown = envelope({ nickname: '栗子', mobile: '13800000000', birthday: '1995-05-20', image: '' })
     await openSetting(() => reply)
     expect([value('setting-nickname'), value('setting-mobile'), value('setting-birthday')]).toEqual(['栗子', '13800000000', '1995-05-20'])
     expect(find('setting-avatar-img').find('img').attributes('src')).toBe($mAssetsPath.headImg)
     // Shown again after a form screen: fetched again.
-    reply = ok({ mobile: '13800000000' })
+    reply = envelope({ mobile: '13800000000' })
     await find('setting-nickname').trigger('click')
     await app.settle()
     navigateBack()
@@ -68,7 +66,7 @@ describe('older settings page', () => {
   })
 
   it('a member without nickname and mobile is sent to sign-in at each show; backing out leaves the page', async () => {
-    await openSetting(() => ok({ relename: '林小栗' }))
+    await openSetting(() => envelope({ relename: '林小栗' }))
     expect(app.top()!.route).toBe('pages/public/login')
     expect(storedBack()).toEqual({ route: '/pages/personal/setting', query: {} })
     expect(useMainStore().hasLogin).toBe(false)
@@ -86,7 +84,7 @@ describe('older settings page', () => {
   })
 
   it('reads the sign-in when shown: a guest who signs in finds the rows on return', async () => {
-    await openSetting(() => ok({ nickname: '栗子' }), false)
+    await openSetting(() => envelope({ nickname: '栗子' }), false)
     expect(app.top()!.route).toBe('pages/public/login')
     expect(fetches()).toBe(0)
     useMainStore().login(session)
@@ -104,14 +102,14 @@ describe('older settings page', () => {
     ['setting-trade-password', 'pages/personal/modifyTradePas'],
     ['setting-birthday', 'pages/personal/setting'],
   ])('%s opens %s', async (row, route) => {
-    await openSetting(() => ok({ nickname: '栗子' }))
+    await openSetting(() => envelope({ nickname: '栗子' }))
     await find(row).trigger('click')
     await app.settle()
     expect(app.top()!.route).toBe(route)
   })
 
   it('"注销": "取消" keeps the member; "确定" signs out and ends on the personal tab with no page behind', async () => {
-    await openSetting(() => ok({ nickname: '栗子' }))
+    await openSetting(() => envelope({ nickname: '栗子' }))
     await find('setting-logout').trigger('click')
     await app.settle()
     expect(app.fake.ui.modals[0].options).toMatchObject({ content: '确定要退出登录么', confirmText: '确定', cancelText: '取消' })
@@ -126,7 +124,7 @@ describe('older settings page', () => {
     app.fake.ui.modals[0].confirm()
     await app.settle()
     expect(useMainStore().hasLogin).toBe(false)
-    expect(window.localStorage.getItem('user')).toBeNull()
+    for (const key of ['user', 'userId', 'mobile']) expect(window.localStorage.getItem(key), key).toBeNull()
     expect(app.pages().map((p) => p.route)).toEqual(['pages/personal/personal'])
   })
 })

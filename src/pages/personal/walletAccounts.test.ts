@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
-import { describeRequest, holdReplies, tableHandler } from '@/platform/testing'
+import { mountApp, until, type MountedApp, holdReplies, tableHandler, requestsTo, envelope } from '../../../tests/harness'
 import { startPullDownRefresh } from '@/platform'
 import { interestLines, subsidyLines } from '@/utils/wallet/walletLines'
 import addPic from '@/static/images/personal/balance-add.svg'
@@ -14,9 +13,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data })
 const find = (id: string) => app.page().find(`[data-testid="${id}"]`)
-const sent = (path: string) => app.fake.transport.requests.map(describeRequest).filter((r) => r.path === path)
 
 async function open(hash: string, table: Parameters<typeof tableHandler>[0], signedIn = true, hold?: string) {
   let held: ReturnType<typeof holdReplies> | undefined
@@ -26,7 +23,7 @@ async function open(hash: string, table: Parameters<typeof tableHandler>[0], sig
     storage: signedIn ? { accessToken: 'tok', userId: 7 } : {},
     before: (f) => {
       f.transport.handler = tableHandler(table)
-      if (hold) held = holdReplies(f, hold)
+      if (hold) held = holdReplies(hold).on(f)
     },
   })
   await app.settle()
@@ -49,7 +46,7 @@ describe('record lines', () => {
 
   it('draws the sign, a blank, "¥" and the amount beside the matching picture', async () => {
     await open('#/pages/personal/balanceBenefit', {
-      'POST /account/interestDetails': ok({ totalAmount: '12.30', records: [{ type: 2, remark: '转出', moneyDay: '8.00' }, { type: 1, remark: '收益', moneyDay: '0.15' }] }),
+      'POST /account/interestDetails': envelope({ totalAmount: '12.30', records: [{ type: 2, remark: '转出', moneyDay: '8.00' }, { type: 1, remark: '收益', moneyDay: '0.15' }] }),
     })
     expect(app.page().findAll('[data-testid="record-money"]').map((m) => m.text())).toEqual(['- ¥8.00', '+ ¥0.15'])
     expect(app.page().findAll('[data-testid="record-pic"]').map((p) => p.attributes('src'))).toEqual([cutPic, addPic])
@@ -59,9 +56,9 @@ describe('record lines', () => {
 describe('余额宝 overview', () => {
   it('asks with the stored member id and shows "0" for empty figures, the list with its footer', async () => {
     await open('#/pages/personal/balanceBenefit', {
-      'POST /account/interestDetails': ok({ totalAmount: 0, yesterProfit: '', addUpProfit: '0.30', annualizedRate: null, records: [{ type: 1, moneyDay: '0.15' }] }),
+      'POST /account/interestDetails': envelope({ totalAmount: 0, yesterProfit: '', addUpProfit: '0.30', annualizedRate: null, records: [{ type: 1, moneyDay: '0.15' }] }),
     })
-    expect(sent('/account/interestDetails').map((r) => r.body)).toEqual([{ id: 7 }])
+    expect(requestsTo(app, '/account/interestDetails').map((r) => r.body)).toEqual([{ id: 7 }])
     expect(['total', 'yester', 'addup', 'rate'].map((id) => find(id).text())).toEqual(['0', '0', '0.30', '0'])
     expect(app.page().find('.kx-load-more').attributes('data-status')).toBe('nomore')
     expect(find('no-data').exists()).toBe(false)
@@ -71,7 +68,7 @@ describe('余额宝 overview', () => {
     ['an empty reply', null],
     ['a reply without records', { totalAmount: '5.00' }],
   ])('%s shows "未查询到数据" and no footer', async (_, data) => {
-    await open('#/pages/personal/balanceBenefit', { 'POST /account/interestDetails': ok(data) })
+    await open('#/pages/personal/balanceBenefit', { 'POST /account/interestDetails': envelope(data) })
     expect(find('no-data').text()).toBe('未查询到数据')
     expect(app.page().find('.kx-load-more').exists()).toBe(false)
   })
@@ -100,8 +97,8 @@ describe('余额宝 overview', () => {
     vi.useRealTimers()
     await app.settle()
     expect(held.waiting).toBe(2)
-    held.release(ok({ totalAmount: '1.00', records: [{ type: 1, moneyDay: 'old' }] }))
-    held.release(ok({ totalAmount: '2.00', records: [{ type: 1, moneyDay: 'new' }] }))
+    held.release(envelope({ totalAmount: '1.00', records: [{ type: 1, moneyDay: 'old' }] }))
+    held.release(envelope({ totalAmount: '2.00', records: [{ type: 1, moneyDay: 'new' }] }))
     await app.settle()
     expect(find('total').text()).toBe('2.00')
     expect(app.page().findAll('[data-testid="record-money"]').map((m) => m.text())).toEqual(['+ ¥new'])
@@ -109,7 +106,7 @@ describe('余额宝 overview', () => {
 })
 
 describe('subsidy page', () => {
-  const table = { 'GET /redrecorddetail': ok({ currentMoney: '8.80', allIncome: '10.80', records: [{ type: 0, remark: '补贴', money: '5.00' }] }) }
+  const table = { 'GET /redrecorddetail': envelope({ currentMoney: '8.80', allIncome: '10.80', records: [{ type: 0, remark: '补贴', money: '5.00' }] }) }
 
   it('shows the figures as sent and the lines without a footer; "转换余额" opens the conversion', async () => {
     await open('#/pages/personal/spendingSubsidy', table)
@@ -123,18 +120,18 @@ describe('subsidy page', () => {
   })
 
   it('an empty reply is a lost sign-in', async () => {
-    await open('#/pages/personal/spendingSubsidy', { 'GET /redrecorddetail': ok(null) })
+    await open('#/pages/personal/spendingSubsidy', { 'GET /redrecorddetail': envelope(null) })
     await until(() => app.top()!.route === 'pages/public/login')
   })
 
   it('a pull-down empties the list at once and shows no empty notice until the reply', async () => {
     await open('#/pages/personal/spendingSubsidy', table)
-    const held = holdReplies(app.fake, '/redrecorddetail')
+    const held = holdReplies('/redrecorddetail').on(app.fake)
     startPullDownRefresh()
     await app.settle()
     expect(app.page().findAll('[data-testid="record"]')).toHaveLength(0)
     expect(find('no-data').exists()).toBe(false)
-    held.release(ok({ currentMoney: '0', allIncome: '10.80', records: [] }))
+    held.release(envelope({ currentMoney: '0', allIncome: '10.80', records: [] }))
     await app.settle()
     expect(find('no-data').exists()).toBe(true)
   })

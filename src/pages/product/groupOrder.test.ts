@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/harness'
-import { describeRequest } from '@/platform/testing'
+import { mountApp, type MountedApp, describeRequest, httpReply, envelope } from '../../../tests/harness'
 import { startPullDownRefresh, type TransportRequest, type TransportResult } from '@/platform'
 
 let app: MountedApp | null = null
@@ -19,8 +18,8 @@ const row = (i: number, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => row(from + i))
-const ok = (list: unknown): TransportResult => ({ statusCode: 200, data: { code: 200, data: { list } }, header: {}, errMsg: 'request:ok' })
-const failed: TransportResult = { statusCode: 200, data: { code: 500, msg: '服务器繁忙', data: null }, header: {}, errMsg: 'request:ok' }
+const ok = (list: unknown) => httpReply(envelope({ list }))
+const failed = httpReply(envelope(null, 500, '服务器繁忙'))
 
 /** Each list request waits for the test to answer it. */
 async function open(hash = '#/pages/product/groupOrder?type=2') {

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/harness'
-import { describeRequest } from '@/platform/testing'
+import { mountApp, type MountedApp, describeRequest, httpReply, envelope, requestsTo } from '../../../tests/harness'
 import { startPullDownRefresh } from '@/platform'
 import type { TransportRequest, TransportResult } from '@/platform/types'
 
@@ -13,7 +12,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const reply = (data: unknown): TransportResult => ({ statusCode: 200, data: { code: 200, data }, header: {}, errMsg: 'ok' })
+const reply = (data: unknown) => httpReply(envelope(data))
 const row = (groupId: number, joined: number, payTime = '2030-05-01 12:00:00', pic = '') => ({
   groupId,
   customerName: 'n' + groupId,
@@ -47,10 +46,7 @@ async function open(pages: unknown[]) {
 
 const rows = () => app.page().findAll('[data-testid="group-row"]')
 const sent = () =>
-  app.fake.transport.requests
-    .map(describeRequest)
-    .filter((r) => r.path === LIST_PATH)
-    .map((r) => r.query)
+  requestsTo(app, LIST_PATH).map((r) => r.query)
 
 describe('open-group list', () => {
   it('shows each group with places and time left, or "拼团成功"', async () => {

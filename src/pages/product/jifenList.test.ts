@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp } from '../../../tests/harness'
-import { openPage, reachBottom, requestsTo } from '../oneGou/testKit'
+import { openPage, requestsTo } from '../../../tests/harness'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())
@@ -38,7 +38,7 @@ describe('points-mall list', () => {
 
   it('a search starts again at page 0 with the typed name and shows only its result', async () => {
     const { a, cards, type, search } = await open()
-    await reachBottom(a)
+    await a.reachBottom()
     expect(cards()).toHaveLength(12)
     await type('背包')
     await search()
@@ -54,7 +54,7 @@ describe('points-mall list', () => {
   it('a page asked for after typing, without a search, carries the new text', async () => {
     const { a, type } = await open()
     await type('杯')
-    await reachBottom(a)
+    await a.reachBottom()
     expect(listRequests(a).at(-1)!.query).toMatchObject({ pageNum: '1', name: '杯' })
   })
 })

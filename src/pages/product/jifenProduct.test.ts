@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { signIn, until, type MountedApp } from '../../../tests/harness'
+import { signIn, until, type MountedApp, tableHandler, openPage, requestsTo } from '../../../tests/harness'
 import { navigateBack, platform } from '@/platform'
-import { tableHandler } from '@/platform/testing'
-import { openPage, requestsTo } from '../oneGou/testKit'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())

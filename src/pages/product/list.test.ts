@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startPullDownRefresh } from '@/platform'
 import { runHook } from '@/platform/navigation'
-import { describeRequest } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
-import { mountApp, type MountedApp } from '../../../tests/harness'
+import { mountApp, type MountedApp, describeRequest, requestsTo, httpReply, envelope } from '../../../tests/harness'
 
 let app: MountedApp | null = null
 afterEach(() => {
@@ -27,8 +26,8 @@ function handlerFor(s: Script) {
   const fn = async (req: TransportRequest) => {
     const { query } = describeRequest(req)
     if (s.hold?.(query)) await new Promise<void>((r) => held.push(r))
-    if (s.fail?.(query)) return { statusCode: 502, data: '', errMsg: 'request:ok' }
-    return { statusCode: 200, data: { code: 200, data: { list: s.rows(query) } }, errMsg: 'request:ok' }
+    if (s.fail?.(query)) return httpReply('', 502)
+    return httpReply(envelope({ list: s.rows(query) }))
   }
   return { fn, releaseAll: () => held.splice(0).forEach((r) => r()) }
 }
@@ -47,7 +46,7 @@ async function loaded(a: MountedApp) {
 
 // The home tab below the list sends its own requests; only the goods requests count here.
 const asked = (a: MountedApp) =>
-  a.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/goodsList').map((r) => r.query)
+  requestsTo(a, '/goodsList').map((r) => r.query)
 const names = (a: MountedApp) => a.page().findAll('[data-testid="product-card"] .kx-plist__title').map((t) => t.text())
 
 describe('product list page', () => {

@@ -1,7 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { mountApp, signIn, type MountedApp } from '../../../tests/harness'
-import { describeRequest, tableHandler } from '@/platform/testing'
-import type { TransportRequest } from '@/platform/types'
+import { mountApp, signIn, type MountedApp, tableHandler, requestsTo, holdReplies, envelope } from '../../../tests/harness'
 
 let app: MountedApp
 beforeAll(async () => {
@@ -42,7 +40,7 @@ function detailFx(over: Raw = {}, skuOver: Raw = {}): Raw {
 }
 
 const requests = (a: MountedApp, method: string, path: string) =>
-  a.fake.transport.requests.map(describeRequest).filter((r) => r.method === method && r.path.endsWith(path))
+  requestsTo(a, (r) => r.method === method && r.path.endsWith(path))
 
 async function openTable(table: Record<string, unknown>, opts: { signedIn?: boolean; hash?: string } = {}) {
   app = await mountApp({
@@ -245,17 +243,13 @@ describe('with the stand-in server', () => {
 
 describe('favourite', () => {
   it('flips at once and is set back when the request fails', async () => {
-    let answer!: (v: unknown) => void
     await openDetail(detailFx())
-    app.fake.transport.handler = ((orig) => (req: TransportRequest) => {
-      if (req.url.includes('/addattention')) return new Promise((r) => (answer = (v) => r({ statusCode: 200, data: v, header: {}, errMsg: 'ok' })))
-      return orig(req)
-    })(app.fake.transport.handler)
+    const adds = holdReplies('GET /addattention').on(app.fake)
     const fav = () => page().find('[data-testid="detail-favorite"]')
     await fav().trigger('click')
     await app.settle()
     expect(fav().attributes('aria-pressed')).toBe('true')
-    answer({ code: 500, msg: '收藏失败', data: null })
+    adds.release(envelope(null, 500, '收藏失败'))
     await app.settle()
     expect(fav().attributes('aria-pressed')).toBe('false')
     expect(app.fake.ui.toasts).toEqual(['收藏失败'])
@@ -273,12 +267,8 @@ describe('favourite', () => {
 
 describe('cart button and add to cart', () => {
   it('shows success only when the server says so, and holds the button while waiting', async () => {
-    let answer!: (v: unknown) => void
     await openDetail(detailFx(), { 'GET /shoppingcart/count': { code: 200, data: 3 } })
-    app.fake.transport.handler = ((orig) => (req: TransportRequest) => {
-      if (req.url.includes('/addshoppingcart')) return new Promise((r) => (answer = (v) => r({ statusCode: 200, data: v, header: {}, errMsg: 'ok' })))
-      return orig(req)
-    })(app.fake.transport.handler)
+    const adds = holdReplies('POST /shoppingcart/addshoppingcart').on(app.fake)
     await click('.detail-bar__actions .van-button', '加入购物车')
     await confirmChooser()
     // the button is busy while the first request is on its way; a tap on it sends nothing
@@ -289,7 +279,7 @@ describe('cart button and add to cart', () => {
     expect(page().findAll('[data-testid="kx-attr"]').filter((w) => w.isVisible())).toHaveLength(0)
     expect(requests(app, 'POST', '/shoppingcart/addshoppingcart')).toHaveLength(1)
     expect(requests(app, 'POST', '/shoppingcart/addshoppingcart')[0].body).toEqual({ spuId: 5, skuId: 123, num: 1 })
-    answer({ code: 200, data: -2 })
+    adds.release(envelope(-2))
     await app.settle()
     expect(app.fake.ui.toasts).toEqual(['库存不足'])
     expect(requests(app, 'GET', '/shoppingcart/count')).toHaveLength(0)

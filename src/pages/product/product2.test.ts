@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { formatSeconds } from '@/utils/date'
-import { mountApp, signIn, until, type MountedApp } from '../../../tests/harness'
-import { describeRequest, tableHandler } from '@/platform/testing'
-import { eventBus, platform, type TransportRequest, type TransportResult } from '@/platform'
+import { answerWith, envelope, holdReplies, mountApp, requestsTo, signIn, tableHandler, until, type MountedApp } from '../../../tests/harness'
+import { eventBus, platform } from '@/platform'
 import { $mRouter } from '@/app/services'
 import { CLOSE_MODAL, JOIN_GROUP } from '@/components/show_modal'
 import { GROUP_ENDED, PRICE_ERROR, SIZE_ERROR } from './product2'
 
 let app: MountedApp | null = null
-afterEach(() => app?.unmount())
+afterEach(() => {
+  app?.unmount()
+  vi.useRealTimers()
+})
 
 interface OpenOptions {
   signedIn?: boolean
@@ -19,24 +21,20 @@ interface OpenOptions {
 }
 
 async function open(query: string, o: OpenOptions = {}) {
-  const held: (() => void)[] = []
+  const hold = holdReplies('/redgroupmarketing')
   app = await mountApp({
     hash: '#/pages/product/product2?' + query,
     server: !o.table,
     before: (fake) => {
       if (o.table) fake.transport.handler = tableHandler(o.table)
-      const base = fake.transport.handler
-      fake.transport.handler = (req: TransportRequest) =>
-        o.holdStart && describeRequest(req).path === '/redgroupmarketing'
-          ? new Promise<TransportResult>((resolve) => held.push(() => resolve(base(req) as TransportResult)))
-          : base(req)
+      if (o.holdStart) hold.on(fake)
     },
   })
   const a = app
   if (o.signedIn) await signIn(a)
   await a.settle()
   const page = () => a.page()
-  const reqs = (path: string) => a.fake.transport.requests.map(describeRequest).filter((r) => r.path === path)
+  const reqs = (path: string) => requestsTo(a, path)
   const tap = async (testid: string, n = 0) => {
     await page().findAll(`[data-testid="${testid}"]`)[n].trigger('click')
     await a.settle()
@@ -46,7 +44,7 @@ async function open(query: string, o: OpenOptions = {}) {
     await a.settle()
   }
   const release = async () => {
-    held.splice(0).forEach((f) => f())
+    while (hold.waiting) hold.release()
     await a.settle()
   }
   return { a, page, reqs, tap, confirm, release }
@@ -132,13 +130,14 @@ describe('screen', () => {
 describe('starting a group', () => {
   it('one confirmation, one POST; a second tap while it is out sends nothing; then order2 with the new id', async () => {
     const { a, page, reqs, tap, confirm, release } = await open('id=102&group_num=5', { signedIn: true, holdStart: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('start-group')
     await tap('start-group')
     await confirm()
     expect(reqs('/redgroupmarketing')).toHaveLength(1)
     expect(page().find('[data-testid="start-group"]').attributes('disabled')).toBeDefined()
     // once the chooser's closing has played, a tap on the busy button opens nothing
-    await new Promise((r) => setTimeout(r, 300))
+    await a.passTime(250)
     await tap('start-group')
     expect(page().find('[data-testid="kx-attr"]').exists()).toBe(false)
     expect(reqs('/redgroupmarketing')).toHaveLength(1)
@@ -180,11 +179,7 @@ describe('starting a group', () => {
 
   it('a failed start leaves the page as it was and free to start again', async () => {
     const { a, page, reqs, tap, confirm } = await open('id=102&group_num=5', { signedIn: true })
-    const base = a.fake.transport.handler
-    a.fake.transport.handler = (req) =>
-      describeRequest(req).path === '/redgroupmarketing'
-        ? { statusCode: 200, data: { code: 500, msg: '拼团价格有误', data: null }, header: {}, errMsg: 'request:ok' }
-        : base(req)
+    answerWith('/redgroupmarketing', () => envelope(null, 500, '拼团价格有误'))(a.fake)
     await tap('start-group')
     await confirm()
     expect(reqs('/redgroupmarketing')).toHaveLength(1)

@@ -3,13 +3,14 @@ import { secondsLeft } from '@/utils/date'
 import { getTuanPrice, groupRule, readGroupSize, redGroupPlacesLeft, type GroupSize } from '@/utils/product/groupSize'
 import { toNumber } from '@/utils/money'
 import type { CheckoutRequest, Id, Money, OpenRedGroup, ProductDetail } from '@/components/product-detail'
+import { BUY_TYPE, ORDER_TYPE } from '@/utils/product/codes'
 
 // What the red-packet group page decides without the screen: its query, the
 // checkout hand-over, the group-start body and whether a group still takes members.
 
-export type OrderType = '0' | '9'
-/** "1" start a group, "2" join one */
-export type BuyType = '1' | '2'
+/** bought alone, or in a red-packet group */
+export type OrderType = typeof ORDER_TYPE.alone | typeof ORDER_TYPE.redGroup
+export type BuyType = (typeof BUY_TYPE)[keyof typeof BUY_TYPE]
 
 export const PRICE_ERROR = '价格有误，请重新选择'
 export const SIZE_ERROR = '拼团人数有误，请从拼团列表重新进入'

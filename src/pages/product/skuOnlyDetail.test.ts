@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/harness'
-import { tableHandler } from '@/platform/testing'
+import { mountApp, type MountedApp, tableHandler } from '../../../tests/harness'
 
 // A server may answer a product with its `sku` alone: no sku list, pictures,
 // spec groups, marketings or coupons. The ordinary and the group page still

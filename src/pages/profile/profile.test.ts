@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startPullDownRefresh } from '@/platform'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
 import { tabBarState } from '@/platform/tabbar'
 import { $mSettingConfig } from '@/config/settings'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest, tableHandler, envelope } from '../../../tests/harness'
 
 // The "我的" dashboard over scripted replies: what it shows, the guest gate,
 // the order of its requests and where they stop, the cover drag.
@@ -16,7 +15,6 @@ afterEach(() => {
   $mSettingConfig.isOpenLiveStreaming = true
 })
 
-const envelope = (data: unknown, code = 200, msg = '') => ({ code, msg, data })
 const member = { id: 1, nickname: '岚栗会员', mobile: '13800000000', isMobileVerification: '1', customerLevel: { id: 1, name: '团员' }, customerPoint: 1200, commission: '36.50', selfRecommendCode: 'LL0001' }
 const counts = { cartNum: 2, couponNum: 3, attendGoodsNum: 4, blance: '500.00', toPayCount: 0, toDeliverCount: 1, toReceiptCount: '2', backOrderCount: 0, commissonMoney: '80.00', withdrawMoney: 0 }
 const session = { access_token: 'tok', member }

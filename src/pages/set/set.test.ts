@@ -130,14 +130,16 @@ describe('clearing the cache', () => {
 })
 
 describe('signing out', () => {
-  it('"确定" removes the tokens and the sign-in reply and leaves the login page alone on the stack', async () => {
+  it('"确定" removes the tokens, the sign-in reply and the member\'s id and mobile, and leaves the login page alone on the stack', async () => {
     const a = await openSettings()
     await a.page().find('[data-testid="logout"]').trigger('click')
     await a.settle()
     a.fake.ui.modals[0].confirm()
     await a.settle()
     expect(a.pages().map((p) => p.route)).toEqual(['pages/public/login'])
-    for (const key of ['user', 'accessToken', 'userInfo', 'refreshToken']) expect(window.localStorage.getItem(key)).toBeNull()
+    for (const key of ['user', 'accessToken', 'userInfo', 'refreshToken', 'sessionKey', 'userId', 'mobile']) expect(window.localStorage.getItem(key), key).toBeNull()
     expect(useMainStore().hasLogin).toBe(false)
+    // what the chat and points pages of the next visitor would send
+    expect([useMainStore().userId, useMainStore().mobile]).toEqual([undefined, ''])
   })
 })

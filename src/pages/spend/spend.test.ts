@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../tests/harness'
-import { tableHandler } from '@/platform/testing'
+import { mountApp, until, type MountedApp, tableHandler } from '../../../tests/harness'
 import { SPEND_TABS } from './spendTiles'
 
 // The fixed consume-to-earn screens.

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, openPage, type MountedApp } from '../../../tests/harness'
-import { describeRequest, tableHandler } from '@/platform/testing'
+import { mountApp, openPage, type MountedApp, describeRequest, tableHandler, httpReply, envelope } from '../../../tests/harness'
 import { navigateBack, startPullDownRefresh, type TransportRequest, type TransportResult } from '@/platform'
 
 let app: MountedApp | null = null
@@ -12,7 +11,7 @@ afterEach(() => {
 
 const SIGNED_IN = { accessToken: 'TOKEN' }
 const rows = (type: number, n: number) => Array.from({ length: n }, (_, i) => ({ name: `会员${type}-${i}`, count: i + 1, amount: `${i + 1}0.00` }))
-const reply = (data: unknown): TransportResult => ({ statusCode: 200, data: { code: 200, data }, header: {}, errMsg: 'request:ok' })
+const reply = (data: unknown) => httpReply(envelope(data))
 
 /** The page with every list request waiting for the test's answer. */
 async function openWaiting(hash = '#/pages/spread/pushMember?type=1') {

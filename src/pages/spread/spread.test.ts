@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPage, type MountedApp, type MountOptions } from '../../../tests/harness'
-import { describeRequest, tableHandler } from '@/platform/testing'
+import { openPage, type MountedApp, type MountOptions, describeRequest, tableHandler } from '../../../tests/harness'
 import { installPlatform } from '@/platform'
 import { $mSettingConfig } from '@/config/settings'
 import { inviteLink } from '@/utils/inviteLink'

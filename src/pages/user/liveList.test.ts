@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp } from '../../../tests/harness'
-import { holdFirstReply, openPage, tapTab } from '../marketing/pageTesting'
-import { describeRequest } from '@/platform/testing'
+import { holdReplies, openPage, tapTab, requestsTo } from '../../../tests/harness'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())
@@ -10,7 +9,7 @@ const open = (opts = {}) => openPage('#/pages/user/liveList', '.live-rooms', opt
 const cards = (a: MountedApp) => a.page().findAll('[data-testid="live-card"]')
 const roomIds = (a: MountedApp) => cards(a).map((c) => c.attributes('data-room'))
 const roomRequests = (a: MountedApp) =>
-  a.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/queryliveplayerroomlist')
+  requestsTo(a, '/queryliveplayerroomlist')
 
 
 describe('live-room list', () => {
@@ -47,8 +46,8 @@ describe('live-room list', () => {
   })
 
   it('shows only the reply of the tab marked last', async () => {
-    const hold = holdFirstReply('/queryliveplayerroomlist')
-    app = await open({ before: hold.before })
+    const hold = holdReplies('/queryliveplayerroomlist', { first: 1 })
+    app = await open({ before: hold.on })
     await tapTab(app, '已结束')
     hold.release()
     await app.settle()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp, type MountOptions } from '../../../tests/harness'
-import { describeRequest, type FakePlatform } from '@/platform/testing'
-import { startPullDownRefresh, type TransportRequest, type TransportResult } from '@/platform'
+import { mountApp, type MountedApp, type MountOptions, describeRequest, envelope, httpReply, holdReplies } from '../../../tests/harness'
+import { type FakePlatform } from '@/platform/testing'
+import { startPullDownRefresh, type TransportRequest } from '@/platform'
 import { canExchange, pointsText, rankOf, rankValue, uploadCounts } from './stepData'
 
 let app: MountedApp | null = null
@@ -10,8 +10,6 @@ afterEach(() => {
   app = null
 })
 
-const env = (data: unknown, code = 200) => ({ code, msg: '', data })
-const result = (body: unknown): TransportResult => ({ statusCode: 200, data: body, header: {}, errMsg: 'request:ok' })
 const days = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ data: `第${from + i}天`, step: 1000 + from + i }))
 const SIGNED_IN = { accessToken: 'TOKEN', sessionKey: 'sk-1', userInfo: { id: 7, nickname: '我' } }
 
@@ -26,7 +24,7 @@ async function open(table: Table, opts: { hash?: string; storage?: MountOptions[
     before: (fake) => {
       fake.transport.handler = (req) => {
         const hit = table[describeRequest(req).path]
-        return result(hit ? hit(req) : env(null))
+        return httpReply(hit ? hit(req) : envelope(null))
       }
       opts.before?.(fake)
     },
@@ -92,8 +90,8 @@ describe('step rules', () => {
 describe('steps page', () => {
   it('uploads with only two headers and the three body fields, and shows the uploaded counts at once', async () => {
     const a = await open({
-      '/runData': () => env({ currentStep: 12345, allowStep: 12345 }),
-      '/queryStepData': () => env({ rows: [] }),
+      '/runData': () => envelope({ currentStep: 12345, allowStep: 12345 }),
+      '/queryStepData': () => envelope({ rows: [] }),
     })
     const [up] = a.fake.transport.requests.filter((r) => r.url.endsWith('/runData'))
     expect(up.method).toBe('POST')
@@ -104,16 +102,16 @@ describe('steps page', () => {
   })
 
   it.each([
-    ['no data', env(null)],
-    ['code 401', env({ currentStep: 5, allowStep: 5 }, 401)],
-    ['non-numeric fields', env({ currentStep: 'x', allowStep: null })],
+    ['no data', envelope(null)],
+    ['code 401', envelope({ currentStep: 5, allowStep: 5 }, 401)],
+    ['non-numeric fields', envelope({ currentStep: 'x', allowStep: null })],
   ])('an upload reply with %s keeps the stored counts', async (_name, reply) => {
-    const a = await open({ '/runData': () => reply, '/queryStepData': () => env({ rows: [] }) }, { storage: { ...SIGNED_IN, todayStep: 3000, allowStep: 2500 } })
+    const a = await open({ '/runData': () => reply, '/queryStepData': () => envelope({ rows: [] }) }, { storage: { ...SIGNED_IN, todayStep: 3000, allowStep: 2500 } })
     expect([text(a, 'today-step'), text(a, 'allow-step')]).toEqual(['3000', '2500'])
   })
 
   it('a refused permission uploads nothing and shows nothing', async () => {
-    const a = await open({ '/queryStepData': () => env({ rows: [] }) }, { before: (f) => (f.weRun.granted = false) })
+    const a = await open({ '/queryStepData': () => envelope({ rows: [] }) }, { before: (f) => (f.weRun.granted = false) })
     expect(a.fake.weRun.runDataCalls).toBe(0)
     expect(sent(a, '/runData')).toHaveLength(0)
     expect(a.fake.ui.modals).toHaveLength(0)
@@ -121,7 +119,7 @@ describe('steps page', () => {
 
   it('a transport failure of the upload shows "提示" with its text and "知道了"', async () => {
     const a = await open(
-      { '/queryStepData': () => env({ rows: [] }) },
+      { '/queryStepData': () => envelope({ rows: [] }) },
       {
         before: (f) => {
           const inner = f.transport.handler
@@ -133,7 +131,7 @@ describe('steps page', () => {
   })
 
   it('a guest uploads nothing but gets both lists', async () => {
-    const a = await open({ '/queryStepData': () => env({ rows: days(2) }), '/selectOrderBYStep': () => env([{ userId: 1, userName: 'a', step: 9 }]) }, { storage: {} })
+    const a = await open({ '/queryStepData': () => envelope({ rows: days(2) }), '/selectOrderBYStep': () => envelope([{ userId: 1, userName: 'a', step: 9 }]) }, { storage: {} })
     expect(a.fake.weRun.authorizeCalls).toEqual([])
     expect(a.page().findAll('[data-testid="step-row"]')).toHaveLength(2)
     await a.page().findAll('[role="tab"]')[1].trigger('click')
@@ -144,7 +142,7 @@ describe('steps page', () => {
 
   it('pages the history while ten rows come, stores the first row as today, and stops after nine', async () => {
     const a = await open({
-      '/queryStepData': (req) => env({ rows: describeRequest(req).query.pageNum === '0' ? days(10) : days(9, 10) }),
+      '/queryStepData': (req) => envelope({ rows: describeRequest(req).query.pageNum === '0' ? days(10) : days(9, 10) }),
     })
     expect(footer(a)).toBe('more')
     expect(window.localStorage.getItem('todayStep')).toBe('1000')
@@ -157,7 +155,7 @@ describe('steps page', () => {
   })
 
   it('on the ranking tab a bottom reach sends nothing and the footer says nomore', async () => {
-    const a = await open({ '/queryStepData': () => env({ rows: days(10) }), '/selectOrderBYStep': () => env([]) }, { hash: '#/pages/user/stepData?index=1' })
+    const a = await open({ '/queryStepData': () => envelope({ rows: days(10) }), '/selectOrderBYStep': () => envelope([]) }, { hash: '#/pages/user/stepData?index=1' })
     expect(sent(a, '/selectOrderBYStep')).toHaveLength(1)
     expect(sent(a, '/queryStepData')).toHaveLength(0)
     await a.reachBottom()
@@ -170,12 +168,12 @@ describe('steps page', () => {
     ['100th', 100, '99+'],
   ])('stores the member standing %s as %j, marks the row green, and keeps the rank when absent', async (_name, pos, stored) => {
     const rows = Array.from({ length: 120 }, (_, i) => ({ userId: i + 1 === pos ? '7' : 1000 + i, userName: `u${i}`, step: 9999 - i }))
-    const a = await open({ '/selectOrderBYStep': () => env(rows) }, { hash: '#/pages/user/stepData?index=1' })
+    const a = await open({ '/selectOrderBYStep': () => envelope(rows) }, { hash: '#/pages/user/stepData?index=1' })
     expect(JSON.parse(window.localStorage.getItem('todayRank')!)).toBe(stored)
     const mine = a.page().findAll('[data-testid="rank-row"]').filter((r) => r.attributes('data-mine') === 'true')
     expect(mine.map((r) => r.find('.step-data__pos').text())).toEqual([String(pos)])
     a.unmount()
-    app = await open({ '/selectOrderBYStep': () => env(rows.filter((r) => r.userId !== '7')) }, { hash: '#/pages/user/stepData?index=1', storage: { ...SIGNED_IN, todayRank: 5 } })
+    app = await open({ '/selectOrderBYStep': () => envelope(rows.filter((r) => r.userId !== '7')) }, { hash: '#/pages/user/stepData?index=1', storage: { ...SIGNED_IN, todayRank: 5 } })
     expect(JSON.parse(window.localStorage.getItem('todayRank')!)).toBe(5)
   })
 
@@ -186,7 +184,7 @@ describe('steps page', () => {
     [undefined, false],
   ])('exchange with %j stored steps: sent %j', async (steps, sends) => {
     const a = await open(
-      { '/queryStepData': () => env({ rows: [] }), '/stepToBlance': () => env(1) },
+      { '/queryStepData': () => envelope({ rows: [] }), '/stepToBlance': () => envelope(1) },
       { storage: { ...SIGNED_IN, ...(steps === undefined ? {} : { allowStep: steps }) }, before: (f) => (f.weRun.granted = false) },
     )
     await a.page().find('[data-testid="exchange"]').trigger('click')
@@ -196,13 +194,12 @@ describe('steps page', () => {
   })
 
   it('two quick taps exchange once, then reload the history from page 0', async () => {
-    let answer: (r: TransportResult) => void = () => undefined
-    const a = await open({ '/queryStepData': () => env({ rows: days(10) }) }, {
+    const exchanges = holdReplies('/stepToBlance')
+    const a = await open({ '/queryStepData': () => envelope({ rows: days(10) }) }, {
       storage: { ...SIGNED_IN, allowStep: 12345 },
       before: (f) => {
         f.weRun.granted = false
-        const inner = f.transport.handler
-        f.transport.handler = (req) => (describeRequest(req).path === '/stepToBlance' ? new Promise((r) => (answer = r)) : inner(req))
+        exchanges.on(f)
       },
     })
     await a.reachBottom()
@@ -210,7 +207,7 @@ describe('steps page', () => {
     await exchange.trigger('click')
     await exchange.trigger('click')
     expect(sent(a, '/stepToBlance')).toHaveLength(1)
-    answer(result(env(12)))
+    exchanges.release(envelope(12))
     await a.settle()
     expect(a.fake.ui.lastToast()).toBe('成功兑换12个积分')
     expect(sent(a, '/queryStepData').map((r) => describeRequest(r).query.pageNum)).toEqual(['0', '1', '0'])
@@ -218,7 +215,7 @@ describe('steps page', () => {
   })
 
   it('a pull-down after paging shows page 0 once', async () => {
-    const a = await open({ '/queryStepData': (req) => env({ rows: days(10, Number(describeRequest(req).query.pageNum) * 10) }) })
+    const a = await open({ '/queryStepData': (req) => envelope({ rows: days(10, Number(describeRequest(req).query.pageNum) * 10) }) })
     await a.reachBottom()
     expect(a.page().findAll('[data-testid="step-row"]')).toHaveLength(20)
     startPullDownRefresh()

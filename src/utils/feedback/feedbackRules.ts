@@ -31,7 +31,7 @@ export function feedbackKindValue(type: unknown): string {
 }
 
 /** Texts offered by "快速键入"; the chosen one replaces what was typed. */
-export const QUICK_TEXTS = ['页面打开很慢，经常卡顿', '支付后订单状态没有更新', '希望增加更多的商品种类', '拼团规则看不明白，希望说明得更详细']
+export const QUICK_TEXTS = ['界面显示错乱', '启动缓慢，卡出翔了', 'UI无法直视，丑哭了', '偶发性崩溃']
 
 export interface FeedbackForm {
   type: string

@@ -17,9 +17,21 @@ describe('levelRow', () => {
     expect(levelRow(value)).toBeNull()
   })
 
-  it('keeps the card lines as written, level 5 in the colour of level 4', () => {
-    expect([4, 5].map((n) => levelRow(n)?.cardLine)).toEqual(['完成任务即可晋升为市级代理', '完成任务即可晋升为省级代理'])
-    expect(levelRow(5)).toMatchObject({ nameColor: '#464875', cardLineColor: '#335669' })
-    expect(levelRow(6)).toMatchObject({ cardLine: '恭喜，您已经提升至最高等级', cardTitle: '全球代理', cardStyle: 'bg-benefit7' })
+  // The presentation table as written out for the levels 0 to 6: name, badge
+  // picture, card class, name colour, card line and its colour.
+  it.each([
+    [0, '', 'memType-xinshou', 'bg-benefit1', '#72341A', '完成任务即可晋升为团员', '#72341A'],
+    [1, '团员', 'memType-tuanyuan', 'bg-benefit2', '#42566C', '完成任务即可晋升为团长', '#42566C'],
+    [2, '团长', 'memType-tuanzhang', 'bg-benefit3', '#6D552C', '您当前等级为团长', '#6D552C'],
+    [3, '区级代理', 'memType-quji', 'bg-benefit4', '#2F6666', '您当前等级为区级代理', '#2F6666'],
+    [4, '市级代理', 'memType-shiji', 'bg-benefit5', '#335669', '完成任务即可晋升为市级代理', '#335669'],
+    [5, '省级代理', 'memType-shengji', 'bg-benefit6', '#464875', '完成任务即可晋升为省级代理', '#335669'],
+    [6, '全球代理', 'memType-quanqiu', 'bg-benefit7', '#ffffff', '恭喜，您已经提升至最高等级', '#FFFFFF'],
+  ])('level %i: "%s", badge %s, card %s in %s, line "%s" in %s', (level, name, badge, cardStyle, nameColor, cardLine, cardLineColor) => {
+    const row = levelRow(level)!
+    expect(row).toMatchObject({ level, name, cardStyle, nameColor, cardLine, cardLineColor })
+    expect(row.badge).toMatch(new RegExp(`/${badge}\\.\\w+$`))
+    // only the top level has the bold line under the card line: its own name
+    expect(row.cardTitle).toBe(level === 6 ? '全球代理' : undefined)
   })
 })

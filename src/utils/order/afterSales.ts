@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import { asRecord, codeValue, isRecord, readCode, readFigure, readId, readList, readMoney, readText, readTexts, type Code, type Figure, type Id, type Money, type Raw } from '@/utils/read'
 import { readOrderSku, type OrderDetail } from '@/utils/order/orderStatus'
 import { orderCustomerSalesReturn, orderProductSalesReturn } from '@/config/api/member'
+import { REFUND_TYPE } from '@/utils/order/codes'
 
 // Rules of the after-sales pages (application, return order detail, return
 // shipping) that need no page.
@@ -13,7 +14,7 @@ export const PICTURE_LIMIT = 9
 export const OVER_LIMIT_TEXT = '不要贪心哦，最多只可上传9张照片'
 
 /** Refund only when the kind reads as 1; anything else is return and refund. */
-export const isRefundOnly = (kind: unknown) => codeValue(kind) === 1
+export const isRefundOnly = (kind: unknown) => codeValue(kind) === REFUND_TYPE.refundOnly
 
 export const kindTitle = (kind: unknown) => (isRefundOnly(kind) ? '仅退款' : '退货退款')
 export const reasonMissingText = (kind: unknown) => (isRefundOnly(kind) ? '请选择退款原因' : '请选择退货退款原因')

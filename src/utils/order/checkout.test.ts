@@ -64,7 +64,7 @@ describe('payRouteFromSubmit', () => {
     ['multiStore', 1, 'money=19.90&orderCode=B1'],
   ] as const)('%s checkout with isGroup %j → %s', (kind, isGroup, query) => {
     const r = payRouteFromSubmit({ result: '0', needPay: 0, orderMoney: 19.9, orderCode: 'B1' }, kind, isGroup)
-    expect(r).toEqual({ road: 'cashier', route: '/pages/user/money/pay?' + query, release: false })
+    expect(r).toEqual({ road: 'cashier', route: '/pages/user/money/pay?' + query, release: false, orderCode: 'B1' })
   })
 
   it.each([

@@ -324,8 +324,8 @@ export const CASHIER = '/pages/user/money/pay'
 export type CheckoutKind = 'sku' | 'oneYuan' | 'multiStore'
 
 export type SubmitRoad =
-  /** Replace the checkout with the cashier; `release` frees the submit guard first. */
-  | { road: 'cashier'; route: string; release: boolean }
+  /** Replace the checkout with the cashier of `orderCode`; `release` frees the submit guard first. */
+  | { road: 'cashier'; route: string; release: boolean; orderCode?: string }
   /** Nothing more happens: the button stays busy. */
   | { road: 'stay' }
   /** Treat as a failed submit: the button and the guard are released. */
@@ -342,9 +342,9 @@ export function payRouteFromSubmit(submitReply: unknown, kind: CheckoutKind, isG
   if (resultZero) {
     const query: Record<string, string | undefined> = { money: money2(money), orderCode: reply.orderCode }
     if (kind !== 'multiStore') query.isGroup = isGroup === undefined || isGroup === null ? undefined : String(isGroup)
-    return { road: 'cashier', route: buildRoute(CASHIER, query), release: false }
+    return { road: 'cashier', route: buildRoute(CASHIER, query), release: false, orderCode: reply.orderCode }
   }
-  return { road: 'cashier', route: buildRoute(CASHIER, { type: 1, money: money2(money), orderCode: reply.orderCode }), release: true }
+  return { road: 'cashier', route: buildRoute(CASHIER, { type: 1, money: money2(money), orderCode: reply.orderCode }), release: true, orderCode: reply.orderCode }
 }
 
 /** An order as the order pages hand it to the cashier. */

@@ -4,6 +4,7 @@ import { codeIs, codeValue, readText } from '@/utils/read'
 import { groupOrderStatusText, oneYuanStatusText, orderStatusText, type OrderDetail, type OrderSku } from '@/utils/order/orderStatus'
 import type { ButtonDef } from '@/utils/order/orderButtons'
 import { refundRoute } from './orderLists'
+import { REFUND_TYPE } from '@/utils/order/codes'
 
 // The order detail's rules: what the header, the lines, the amounts and the
 // footer show for an order and the query the page was opened with. The one-
@@ -194,9 +195,9 @@ export function detailButtonRoute(key: DetailButtonKey, order: OrderDetail): str
     case 'evaluateOrder':
       return buildRoute('/pages/order/evaluation/evaluation', { data: JSON.stringify(order) })
     case 'refund':
-      return refundRoute(order, 1)
+      return refundRoute(order, REFUND_TYPE.refundOnly)
     case 'returnRefund':
-      return refundRoute(order, 2)
+      return refundRoute(order, REFUND_TYPE.returnGoods)
     case 'returnShipping':
       return buildRoute('/pages/order/shipping/return', { data: JSON.stringify(order) })
     case 'returnDetail':

@@ -3,6 +3,7 @@ import { orderNavList, orderNavList2, type NavTab } from '@/config/constData'
 import { codeValue, readInteger, readText, type Id } from '@/utils/read'
 import { afterSalesText, groupOrderStatusText, oneYuanStatusText, orderStatusText, type OrderRow } from '@/utils/order/orderStatus'
 import { listButtonOrder, type ListButtonKey } from '@/utils/order/orderButtons'
+import type { RefundType } from '@/utils/order/codes'
 
 // What the three order lists differ in; `OrderList.vue` is the rest.
 
@@ -84,7 +85,7 @@ export function trackingRoute(row: OrderRow): string {
 }
 
 /** The refund application with the whole row; 1 a refund, 2 a return. */
-export function refundRoute(row: OrderRow, refundType: 1 | 2): string {
+export function refundRoute(row: OrderRow, refundType: RefundType): string {
   return buildRoute('/pages/order/refund/refund', { data: JSON.stringify(row), refundType })
 }
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   afterSalesText,
-  countDownSeconds,
   groupOrderStatusText,
   linePriceText,
   oneYuanStatusText,
@@ -61,12 +60,6 @@ describe('status rules', () => {
     [42, ''],
   ])('payment result status %j → %j', (s, text) => {
     expect(paidOrderStatusText(s)).toBe(text)
-  })
-
-  it('counts down to closeTime in whole seconds, zero or less once passed', () => {
-    const now = new Date('2027-01-01T10:00:00+08:00').getTime()
-    expect(countDownSeconds('2027-01-01 10:30:00', now + 500)).toBe(1799)
-    expect(countDownSeconds('2027-01-01 09:00:00', now)).toBeLessThanOrEqual(0)
   })
 })
 

@@ -1,5 +1,4 @@
 import { orderStatus, orderType } from '@/config/constData'
-import { secondsUntilRaw } from '@/utils/date'
 import {
   asRecord,
   codeIs,
@@ -265,11 +264,6 @@ export function afterSalesText(order: Pick<OrderRow, 'return_type' | 'return_sta
   const st = codeValue(order.return_status)
   if ((kind !== 1 && kind !== 2) || st === null || st === 0) return ''
   return afterSalesTexts[st] ?? ''
-}
-
-/** Whole seconds from now to `closeTime`, rounded down; may be zero or less. */
-export function countDownSeconds(closeTime: unknown, now = Date.now()): number {
-  return secondsUntilRaw(closeTime, now)
 }
 
 /** The payment result's status text: "未成团" for a closed order, else the table's. */

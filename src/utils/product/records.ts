@@ -5,6 +5,7 @@
 import { toNumber } from '@/utils/money'
 import { readCoupon, type CouponOffer } from '@/utils/coupon/coupon'
 import type { OneBuyDraw } from '@/contract/draw'
+import type { ChosenBy } from '@/utils/product/codes'
 
 // Coupons are read by the coupon module, which the coupon centre shares.
 export { readCoupon, type CouponOffer }
@@ -175,8 +176,8 @@ export interface SpecChoice {
   price?: Money
   /** points of the chosen points sku (points chooser only) */
   point?: number
-  /** 1 "加入购物车", 2 "立即购买"; absent for "完成" */
-  type?: 1 | 2
+  /** the button that chose: "加入购物车" or "立即购买"; absent for "完成" */
+  type?: ChosenBy
   orderType?: string
   selectSku: string
   selectIndex: string

@@ -2,9 +2,10 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { Request } from './request'
 import { createHttp, readReply } from './index'
-import { installFakePlatform, tableHandler, describeRequest, type FakePlatform } from '@/platform/testing'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { useMainStore } from '@/store'
 import { buildConfig } from '@/config/build'
+import { tableHandler, describeRequest, httpReply } from '../../../tests/harness'
 
 describe('mergeUrl', () => {
   it.each([
@@ -112,15 +113,15 @@ describe('the app client', () => {
 
   it('runs the same steps for HTTP 401 and rejects with the transport result', async () => {
     const http = createHttp()
-    fake.transport.handler = () => ({ statusCode: 401, data: '', errMsg: 'request:ok' })
+    fake.transport.handler = () => httpReply('', 401)
     await expect(http.get('/x')).rejects.toMatchObject({ statusCode: 401 })
     expect(fake.ui.modals).toHaveLength(1)
     expect(fake.ui.toasts).toEqual([])
   })
 
   it.each([
-    ['HTTP 500 with an envelope', () => ({ statusCode: 500, data: { code: 500, msg: 'x' }, errMsg: 'request:ok' })],
-    ['HTTP 204', () => ({ statusCode: 204, data: '', errMsg: 'request:ok' })],
+    ['HTTP 500 with an envelope', () => httpReply({ code: 500, msg: 'x' }, 500)],
+    ['HTTP 204', () => httpReply('', 204)],
     ['a network failure', () => ({ errMsg: 'request:fail' })],
   ])('%s rejects with the transport result and shows nothing', async (_n, handler) => {
     const http = createHttp()

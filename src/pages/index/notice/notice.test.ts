@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startPullDownRefresh } from '@/platform'
 import { runHook } from '@/platform/navigation'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
-import { mountApp, type MountedApp } from '../../../../tests/harness'
+import { mountApp, type MountedApp, describeRequest, tableHandler, requestsTo, httpReply } from '../../../../tests/harness'
 import { noticeExcerpt } from './excerpt'
+import { $mAssetsPath } from '@/config/assets'
 
 let app: MountedApp | null = null
 afterEach(() => {
@@ -29,7 +29,7 @@ async function loaded(a: MountedApp) {
 
 const pagesAsked = (a: MountedApp) =>
   // the home ticker below asks without a page number
-  a.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/notice/list' && r.query.pageNum !== undefined).map((r) => r.query.pageNum)
+  requestsTo(a, (r) => r.path === '/notice/list' && r.query.pageNum !== undefined).map((r) => r.query.pageNum)
 
 describe('announcement excerpt', () => {
   it.each([
@@ -51,7 +51,7 @@ describe('announcement list', () => {
       const page = Number(describeRequest(req).query.pageNum)
       if (failNext) {
         failNext = false
-        return { statusCode: 500, data: '', errMsg: 'request:ok' }
+        return httpReply('', 500)
       }
       return tableHandler({ 'GET /notice/list': { code: 200, data: rows(page, page < 2 ? 10 : 3) } })(req)
     })
@@ -79,9 +79,10 @@ describe('announcement list', () => {
     expect(a.top()?.refreshing).toBe(false)
   })
 
-  it('shows "未查询到数据" and no footer without announcements', async () => {
+  it('shows the no-data picture with "未查询到数据" and no footer without announcements', async () => {
     const a = await mount('#/pages/index/notice/notice', tableHandler({ 'GET /notice/list': { code: 200, data: [] } }))
-    expect(a.page().text()).toContain('未查询到数据')
+    expect(a.page().find('.van-empty__image img').attributes('src')).toBe($mAssetsPath.noData)
+    expect(a.page().find('.van-empty').text()).toBe('未查询到数据')
     expect(a.page().find('.kx-load-more').exists()).toBe(false)
   })
 
@@ -105,7 +106,7 @@ describe('announcement detail', () => {
         },
       }),
     )
-    expect(a.fake.transport.requests.map(describeRequest).find((r) => r.path === '/notice/detail')?.query.id).toBe('5')
+    expect(requestsTo(a, '/notice/detail')[0]?.query.id).toBe('5')
     expect(a.top()?.title).toBe('防诈骗提示')
     const page = a.page()
     expect(page.find('h2').text()).toBe('防诈骗提示')

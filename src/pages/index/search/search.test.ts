@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { tableHandler } from '@/platform/testing'
-import { mountApp, type MountedApp } from '../../../../tests/harness'
+import { mountApp, type MountedApp, tableHandler } from '../../../../tests/harness'
 
 let app: MountedApp | null = null
 afterEach(() => {

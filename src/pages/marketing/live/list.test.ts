@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp, MountOptions } from '../../../../tests/harness'
-import { answerWith, holdFirstReply, openPage, reachBottom, tapTab } from '../pageTesting'
-import { describeRequest } from '@/platform/testing'
+import { answerWith, holdReplies, openPage, tapTab, requestsTo } from '../../../../tests/harness'
 
 let app: MountedApp | null = null
 afterEach(() => app?.unmount())
 
 const open = (hash: string, opts: MountOptions = {}) => openPage(hash, '.live-list', opts)
 const roomRequests = (a: MountedApp) =>
-  a.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/queryliveplayerroomlist')
+  requestsTo(a, '/queryliveplayerroomlist')
 const rows = (a: MountedApp) => a.page().findAll('[data-testid="live-row"]')
 const roomIds = (a: MountedApp) => rows(a).map((r) => r.attributes('data-room'))
 
@@ -25,7 +24,7 @@ describe('live list', () => {
     expect(rows(app)[0].find('.van-tag').text()).toBe('直播中')
 
     // One reply holds the whole list: the bottom of the page asks for nothing more.
-    await reachBottom(app)
+    await app.reachBottom()
     expect(roomRequests(app)).toHaveLength(1)
     expect(app.page().find('.kx-load-more').attributes('data-status')).toBe('nomore')
   })
@@ -57,8 +56,8 @@ describe('live list', () => {
   })
 
   it('drops the reply of the tab that was left while it was on its way', async () => {
-    const hold = holdFirstReply('/queryliveplayerroomlist')
-    app = await open('#/pages/marketing/live/list', { before: hold.before })
+    const hold = holdReplies('/queryliveplayerroomlist', { first: 1 })
+    app = await open('#/pages/marketing/live/list', { before: hold.on })
     await tapTab(app, '已结束')
     expect(roomIds(app)).toEqual(['1006', '1007'])
     hold.release()

@@ -1,13 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, until, type MountedApp } from '../../../../tests/harness'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountApp, signIn, until, type MountedApp, requestsTo, answerWith } from '../../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
-import { describeRequest, type TransportHandler } from '@/platform/testing'
 
 // The multi-store checkout on the real page stack against the stand-in server
 // (stores and skus: server/fixtures/settlement.ts; the demo member's cart ids 31–34).
 
 let app: MountedApp
-afterEach(() => app?.unmount())
+afterEach(() => {
+  app?.unmount()
+  vi.useRealTimers()
+})
 
 const ORDER = '/pages/order/create/order'
 const cart = (ids: string) => JSON.stringify({ type: 'cart', ids, isGroup: 0, skuInfo: '', groupId: 0 })
@@ -15,22 +17,15 @@ const buyNow = (skuInfo: string) => JSON.stringify({ skuInfo, isGroup: 0, ids: '
 
 async function open(query: Record<string, string>, opts: { mobile?: string; submit?: (body: unknown) => unknown } = {}) {
   app = await mountApp()
-  if (opts.submit) {
-    const inner = app.fake.transport.handler
-    const answer = opts.submit
-    app.fake.transport.handler = ((req) =>
-      req.url.includes('/submitorder')
-        ? { statusCode: 200, data: answer(req.data), header: {}, errMsg: 'request:ok' }
-        : inner(req)) as TransportHandler
-  }
+  const submit = opts.submit
+  // the one-yuan submit too
+  if (submit) answerWith((r) => r.path.endsWith('/submitorder'), (r) => submit(r.body))(app.fake)
   await signIn(app, opts.mobile)
   openRoute(buildRoute(ORDER, query), 'push')
   await until(() => app.page().find('.store-checkout').exists() && !app.page().find('.kx-loading.is-active').exists(), 8000)
   await app.settle()
 }
 
-const requests = (method: string, path: string) =>
-  app.fake.transport.requests.map(describeRequest).filter((r) => r.method === method && r.path === path)
 const find = (testId: string) => app.page().find(`[data-testid="${testId}"]`)
 async function tap(testId: string, at = 0) {
   await app.page().findAll(`[data-testid="${testId}"]`)[at].trigger('click')
@@ -45,7 +40,7 @@ async function pickCoupon(store: number, row: number) {
 describe('multi-store checkout: settlement', () => {
   it('asks once with the request fields in order and shows each store, the figures and the amount due', async () => {
     await open({ data: cart('31,33') })
-    expect(requests('GET', '/settlement').map((r) => r.search)).toEqual(['?skuInfo=&isGroup=0&groupId=0&ids=31%2C33&storeId=0'])
+    expect(requestsTo(app, 'GET /settlement').map((r) => r.search)).toEqual(['?skuInfo=&isGroup=0&groupId=0&ids=31%2C33&storeId=0'])
     expect(find('store-0').text()).toContain('店铺 【岚栗自营】')
     expect(find('store-1').text()).toContain('店铺 【岚栗优选店】')
     expect(find('store-1').text()).toContain('* 3')
@@ -64,9 +59,9 @@ describe('multi-store checkout: settlement', () => {
   ])('%s shows the no-data block with its text', async (_n, query, shown, sent) => {
     await open(query)
     expect(find('no-data').text()).toBe(shown)
-    expect(requests('GET', '/settlement')).toHaveLength(sent)
+    expect(requestsTo(app, 'GET /settlement')).toHaveLength(sent)
     await tap('reload')
-    expect(requests('GET', '/settlement')).toHaveLength(sent * 2)
+    expect(requestsTo(app, 'GET /settlement')).toHaveLength(sent * 2)
   })
 
   it('a full-gift marketing shows its goods, then its gift with "赠品", which opens nothing; a goods line opens its product', async () => {
@@ -87,10 +82,10 @@ describe('multi-store checkout: deposit and coupons', () => {
     expect(find('payable').text()).toBe('19.8')
     await tap('submit')
     expect(app.fake.ui.lastToast()).toBe('预定商品定金恕不退换，请同意支付定金')
-    expect(requests('POST', '/submitorder')).toHaveLength(0)
+    expect(requestsTo(app, 'POST /submitorder')).toHaveLength(0)
     await find('agree-tick').setValue(true)
     await tap('submit')
-    expect(requests('POST', '/submitorder')).toHaveLength(1)
+    expect(requestsTo(app, 'POST /submitorder')).toHaveLength(1)
     expect(app.top()?.route).toBe('pages/user/money/pay')
     expect(app.top()?.query).toMatchObject({ money: '19.80' })
   })
@@ -114,12 +109,16 @@ describe('multi-store checkout: deposit and coupons', () => {
 
   it('the backdrop closes the sheet, which is gone 300 ms later', async () => {
     await open({ data: cart('31') })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('coupon-cell')
-    await until(() => find('coupon-sheet').exists())
+    await app.passTime(10)
     expect(find('coupon-sheet').text()).toContain('满100可用')
     await tap('coupon-mask')
     expect(find('coupon-sheet').exists()).toBe(false)
-    await until(() => !find('coupon-mask').exists(), 1000)
+    await app.passTime(299)
+    expect(find('coupon-mask').exists()).toBe(true)
+    await app.passTime(1)
+    expect(find('coupon-mask').exists()).toBe(false)
   })
 
   it.each([
@@ -127,9 +126,9 @@ describe('multi-store checkout: deposit and coupons', () => {
     ['a direct-reduction settlement', '10301,1', true],
   ])('%s (%s) opens the sheet: %s', async (_n, skuInfo, opens) => {
     await open({ data: buyNow(skuInfo) })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('coupon-cell')
-    await new Promise((r) => setTimeout(r, 30))
-    await app.settle()
+    await app.passTime(10)
     expect(find('coupon-sheet').exists()).toBe(opens)
     if (!opens) expect(app.fake.ui.lastToast()).toBe('套餐购买/拼团/团购下单不支持选择购物券')
   })
@@ -141,7 +140,7 @@ describe('multi-store checkout: submit', () => {
     await find('remark').setValue('请周末送')
     await Promise.all([find('submit').trigger('click'), find('submit').trigger('click')])
     await app.settle()
-    const sent = requests('POST', '/submitorder')
+    const sent = requestsTo(app, 'POST /submitorder')
     expect(sent).toHaveLength(1)
     expect(JSON.parse(sent[0].body as string).storeInfos).toEqual([{ storeId: 5, payType: 1, remark: '请周末送', usePoints: -1 }])
     expect(app.fake.ui.toasts).toContain('请不要重复提交订单')
@@ -160,9 +159,9 @@ describe('multi-store checkout: submit', () => {
     await app.settle()
     expect(app.top()?.route).toBe('pages/order/create/order')
     expect(find('address').text()).toContain('中山北路 8 号')
-    expect(requests('GET', '/settlement')).toHaveLength(1)
+    expect(requestsTo(app, 'GET /settlement')).toHaveLength(1)
     await tap('submit')
-    expect(JSON.parse(requests('POST', '/submitorder')[0].body as string).addressId).toBe(2)
+    expect(JSON.parse(requestsTo(app, 'POST /submitorder')[0].body as string).addressId).toBe(2)
   })
 
   it('a member without an address is told "请选择收货地址" on the block and on submit, and nothing is sent', async () => {
@@ -170,7 +169,7 @@ describe('multi-store checkout: submit', () => {
     expect(find('address').text()).toContain('请选择收货地址')
     await tap('submit')
     expect(app.fake.ui.lastToast()).toBe('请选择收货地址')
-    expect(requests('POST', '/submitorder')).toHaveLength(0)
+    expect(requestsTo(app, 'POST /submitorder')).toHaveLength(0)
   })
 
   it.each([
@@ -186,7 +185,7 @@ describe('multi-store checkout: submit', () => {
     }
     expect(find('submit').attributes('aria-disabled')).toBe(outcome === 'busy' ? 'true' : 'false')
     await tap('submit')
-    expect(requests('POST', '/submitorder')).toHaveLength(outcome === 'busy' ? 1 : 2)
+    expect(requestsTo(app, 'POST /submitorder')).toHaveLength(outcome === 'busy' ? 1 : 2)
     if (outcome === 'busy') expect(app.fake.ui.lastToast()).toBe('请不要重复提交订单')
   })
 })

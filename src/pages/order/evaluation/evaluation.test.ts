@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, holdReplies, tableHandler, uploadReply, requestsTo, envelope } from '../../../../tests/harness'
 import { buildRoute, eventBus, navigateBack, openRoute } from '@/platform'
-import { describeRequest, fakePictures, holdReplies, tableHandler, uploadReply } from '@/platform/testing'
+import { fakePictures } from '@/platform/testing'
 
 // The evaluation form: one score, text, photo set and anonymity for every line,
 // the reply codes, one request per tap, and the ways the page is opened.
@@ -12,7 +12,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data })
 const lines = [
   { id: 1, skuId: 501, spuId: 50, skuName: '保温杯', skuImage: '', price: 19.9, num: 1 },
   { id: 2, skuId: 502, spuId: 51, skuName: '', skuImage: '', price: 5, num: 2 },
@@ -23,7 +22,7 @@ async function open(query: Record<string, string>, table: Parameters<typeof tabl
   app = await mountApp({
     server: false,
     storage: { accessToken: 'tok' },
-    before: (fake) => (fake.transport.handler = tableHandler({ 'GET /queryorderforevaluation': ok(order), 'POST /addorderevaluation': ok(1), ...table })),
+    before: (fake) => (fake.transport.handler = tableHandler({ 'GET /queryorderforevaluation': envelope(order), 'POST /addorderevaluation': envelope(1), ...table })),
   })
   hold?.(app)
   openRoute('/pages/personal/question', 'push')
@@ -34,9 +33,8 @@ async function open(query: Record<string, string>, table: Parameters<typeof tabl
   await app.settle()
 }
 const all = (id: string) => app.page().findAll(`[data-testid="${id}"]`)
-const sent = (path: string) => app.fake.transport.requests.map(describeRequest).filter((r) => r.path === path)
 const body = (path: string, i = 0) => {
-  const b = sent(path)[i].body
+  const b = requestsTo(app, path)[i].body
   return typeof b === 'string' ? JSON.parse(b) : b
 }
 async function submit(i = 0) {
@@ -47,7 +45,7 @@ async function submit(i = 0) {
 describe('evaluation: load and the shared form', () => {
   it('loads the order by id; two lines, one text, untouched stars send 5 everywhere and isAnonymous 1', async () => {
     await open({ order_id: '7001' })
-    expect(sent('/queryorderforevaluation')[0].query).toMatchObject({ orderId: '7001', is_evaluate: '0' })
+    expect(requestsTo(app, '/queryorderforevaluation')[0].query).toMatchObject({ orderId: '7001', is_evaluate: '0' })
     expect(app.top()!.title).toBe('发表评价')
     expect(all('evaluation-line')).toHaveLength(2)
     expect(app.page().text()).toContain('匿名')
@@ -111,6 +109,18 @@ describe('evaluation: load and the shared form', () => {
     expect(body('/addorderevaluation').comments[1].commentPics).toHaveLength(10)
   })
 
+  it('the picture grid is the photos, their "x" and the add tile: no preview head, no count', async () => {
+    await open({ order_id: '7001' })
+    await pick(2)
+    const grids = all('pic-uploader')
+    expect(grids).toHaveLength(2)
+    for (const g of grids) {
+      expect(g.text()).not.toContain('点击预览图片')
+      expect(g.find('[data-testid="pic-count"]').exists()).toBe(false)
+      expect(g.findAll('[data-testid]').map((e) => e.attributes('data-testid'))).toEqual(['pic-item', 'pic-remove', 'pic-item', 'pic-remove', 'pic-add'])
+    }
+  })
+
   it('a failed upload among three says "上传失败" and the other two arrive', async () => {
     await open({ order_id: '7001' })
     await pick(3, 2)
@@ -128,8 +138,8 @@ describe('evaluation: reply codes and busy', () => {
     [0, '失败', false],
     [5, undefined, false],
   ])('reply %j: toast %s, back after 2 s: %s', async (code, toast, back) => {
-    await open({ order_id: '7001' }, { 'POST /addorderevaluation': ok(code) })
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    await open({ order_id: '7001' }, { 'POST /addorderevaluation': envelope(code) })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit()
     if (toast) expect(app.fake.ui.toasts.at(-1)).toBe(toast)
     else expect(app.fake.ui.toasts.filter((t) => ['评价成功', '订单不存在', '订单状态错误', '失败'].includes(t))).toEqual([])
@@ -140,13 +150,13 @@ describe('evaluation: reply codes and busy', () => {
       expect(app.top()!.route).toBe('pages/personal/question')
     } else {
       await submit()
-      expect(sent('/addorderevaluation')).toHaveLength(2)
+      expect(requestsTo(app, '/addorderevaluation')).toHaveLength(2)
     }
   })
 
   it('a member who leaves within the 2 s is not sent back a second time', async () => {
     await open({ order_id: '7001' })
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit()
     navigateBack()
     await app.settle()
@@ -157,24 +167,24 @@ describe('evaluation: reply codes and busy', () => {
 
   it('two taps post once, and a success stays busy until the page has gone back', async () => {
     let held!: ReturnType<typeof holdReplies>
-    await open({ order_id: '7001' }, {}, (a) => (held = holdReplies(a.fake, '/addorderevaluation')))
+    await open({ order_id: '7001' }, {}, (a) => (held = holdReplies('/addorderevaluation').on(a.fake)))
     await submit()
     await submit()
     expect(held.waiting).toBe(1)
-    held.release(ok(1))
+    held.release(envelope(1))
     await app.settle()
     await submit()
-    expect(sent('/addorderevaluation')).toHaveLength(1)
+    expect(requestsTo(app, '/addorderevaluation')).toHaveLength(1)
   })
 
   it('evaluate again: title "追加评价", no stars or switch, posts to the again path and goes back at once', async () => {
-    await open({ order_id: '7001', type: 'add' }, { 'POST /blue-fin/v1/member/evaluate/again': ok(null) })
+    await open({ order_id: '7001', type: 'add' }, { 'POST /blue-fin/v1/member/evaluate/again': envelope(null) })
     expect(app.top()!.title).toBe('追加评价')
     expect(all('evaluation-stars')).toHaveLength(0)
     expect(all('evaluation-anonymous')).toHaveLength(0)
     expect(all('evaluation-submit')[0].text()).toBe('我要追评')
     await submit()
-    const r = sent('/blue-fin/v1/member/evaluate/again')
+    const r = requestsTo(app, '/blue-fin/v1/member/evaluate/again')
     expect(r[0].query).toEqual({ order_product_id: '' })
     await until(() => app.top()!.route === 'pages/personal/question')
     expect(app.fake.ui.toasts).not.toContain('评价成功')
@@ -190,7 +200,7 @@ describe('evaluation: opened with data', () => {
     ['missing', undefined, 0, '', []],
   ])('%s', async (_name, data, count, orderId, skuIds) => {
     await open(data === undefined ? {} : { data })
-    expect(sent('/queryorderforevaluation')).toHaveLength(0)
+    expect(requestsTo(app, '/queryorderforevaluation')).toHaveLength(0)
     expect(all('evaluation-line')).toHaveLength(count)
     if (!count) {
       expect(app.page().text()).toContain('暂无待评价商品')

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest, holdReplies, tableHandler, requestsTo, envelope } from '../../../../tests/harness'
 import { buildRoute, openRoute, startPullDownRefresh } from '@/platform'
-import { describeRequest, holdReplies, tableHandler } from '@/platform/testing'
 import { followUpLabel, reviewTabs } from './list'
 
 // The review list: tab counts, paging per tab, follow-up labels, anonymous
@@ -10,20 +9,19 @@ import { followUpLabel, reviewTabs } from './list'
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data })
 const review = (over: Record<string, unknown> = {}) => ({ customerName: '小岚', customerImage: 'https://img.test/me.png', isAnonymous: 0, createTime: '2026-03-28', sku_name: '经典白', score: 4, comment: '好', commentPics: [], ...over })
 
 async function open(query: Record<string, string>, hold?: (a: MountedApp) => void) {
   app = await mountApp({
     server: false,
-    before: (fake) => (fake.transport.handler = tableHandler({ 'GET /queryskucomments': (req: Parameters<typeof describeRequest>[0]) => ok({ list: [review({ comment: 'type ' + describeRequest(req).query.type })] }) })),
+    before: (fake) => (fake.transport.handler = tableHandler({ 'GET /queryskucomments': (req: Parameters<typeof describeRequest>[0]) => envelope({ list: [review({ comment: 'type ' + describeRequest(req).query.type })] }) })),
   })
   hold?.(app)
   openRoute(buildRoute('/pages/order/evaluation/list', query), 'push')
   await until(() => app.top()?.route === 'pages/order/evaluation/list', 8000)
   await app.settle()
 }
-const asked = () => app.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/queryskucomments')
+const asked = () => requestsTo(app, '/queryskucomments')
 const tabs = () => app.page().findAll('.van-tab')
 
 describe('review list: tabs and paging', () => {
@@ -60,7 +58,7 @@ describe('review list: tabs and paging', () => {
 
   it('a slow reply to an earlier tab is dropped after a later tab', async () => {
     await open({ spuId: '50', evaluateStat: JSON.stringify({ allCommentCount: 3 }) })
-    const held = holdReplies(app.fake, '/queryskucomments')
+    const held = holdReplies('/queryskucomments').on(app.fake)
     await tabs()[1].trigger('click')
     await tabs()[3].trigger('click')
     await app.settle()
@@ -79,7 +77,7 @@ describe('review list: tabs and paging', () => {
       before: (fake) =>
         (fake.transport.handler = tableHandler({
           'GET /queryskucomments': (req: Parameters<typeof describeRequest>[0]) =>
-            fail ? { code: 500, msg: '服务繁忙', data: null } : ok({ list: [review({ comment: 'type ' + describeRequest(req).query.type })] }),
+            fail ? { code: 500, msg: '服务繁忙', data: null } : envelope({ list: [review({ comment: 'type ' + describeRequest(req).query.type })] }),
         })),
     })
     openRoute(buildRoute('/pages/order/evaluation/list', { spuId: '50', evaluateStat: JSON.stringify({ allCommentCount: 3 }) }), 'push')
@@ -120,7 +118,7 @@ describe('review list: rows', () => {
       server: false,
       before: (fake) =>
         (fake.transport.handler = tableHandler({
-          'GET /queryskucomments': ok({ list: [review({ isAnonymous: '1' }), review({ customerName: '', sku_name: '', has_again: 1, created_at: 1774656000, again_addtime: 1774656000, again_content: '追加好评' })] }),
+          'GET /queryskucomments': envelope({ list: [review({ isAnonymous: '1' }), review({ customerName: '', sku_name: '', has_again: 1, created_at: 1774656000, again_addtime: 1774656000, again_content: '追加好评' })] }),
         })),
     })
     openRoute(buildRoute('/pages/order/evaluation/list', { spuId: '50', evaluateStat: JSON.stringify({ allCommentCount: 2 }) }), 'push')

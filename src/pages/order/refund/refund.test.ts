@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, holdReplies, tableHandler, uploadReply, requestsTo, envelope } from '../../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
-import { describeRequest, fakePictures, holdReplies, tableHandler, uploadReply, type FakePlatform } from '@/platform/testing'
+import { fakePictures, type FakePlatform } from '@/platform/testing'
 import { REFUND_REASONS } from '@/utils/order/afterSales'
 import { singleSkuText } from '@/config/constData'
 
@@ -13,7 +13,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data })
 const line = (skuId: number, num: number, price: number, skuSpecs = '') => ({ skuId, num, price, skuName: `商品${skuId}`, skuImage: '', skuSpecs })
 const order = { id: 6002, price: 88.6, status: 4, orderSkus: [line(10101, 2, 19.9, '经典白'), line(10201, 1, 29.9), line(10801, 1, 18.9, '灰色')] }
 const REFUND = '/pages/order/refund/refund'
@@ -23,7 +22,7 @@ async function openApply(query: Record<string, string>, table: Parameters<typeof
     server: false,
     storage: { accessToken: 'tok' },
     before: (fake) => {
-      fake.transport.handler = tableHandler({ 'GET /orderdetail': ok(order), ...table })
+      fake.transport.handler = tableHandler({ 'GET /orderdetail': envelope(order), ...table })
       // The reason sheet answers with the fifth reason.
       before?.(fake)
     },
@@ -37,7 +36,6 @@ async function openApply(query: Record<string, string>, table: Parameters<typeof
 const apply = (refundType: string, table = {}, before?: (f: FakePlatform) => void) => openApply({ data: JSON.stringify({ id: 6002 }), refundType }, table, before)
 
 const find = (id: string) => app.page().find(`[data-testid="${id}"]`)
-const sent = (path: string) => app.fake.transport.requests.map(describeRequest).filter((r) => r.path === path)
 async function tap(id: string) {
   await find(id).trigger('click')
   await app.settle()
@@ -57,13 +55,13 @@ describe('application: load', () => {
     expect(app.page().findAll('[data-testid="as-spec"]').map((s) => s.text())).toEqual(['经典白', singleSkuText, '灰色'])
     expect(find('as-amount').text()).toContain('¥88.6')
     expect(find('as-submit').text()).toBe('退货退款')
-    expect(sent('/orderdetail')[0].query).toMatchObject({ orderId: '6002' })
+    expect(requestsTo(app, '/orderdetail')[0].query).toMatchObject({ orderId: '6002' })
     // pull-down is on for the page, but the application loads once
     const { startPullDownRefresh } = await import('@/platform')
     startPullDownRefresh()
     await app.settle()
     expect(app.top()!.refreshing).toBe(false)
-    expect(sent('/orderdetail')).toHaveLength(1)
+    expect(requestsTo(app, '/orderdetail')).toHaveLength(1)
   })
 
   it.each([
@@ -75,14 +73,14 @@ describe('application: load', () => {
     expect(find('load-failed').exists()).toBe(true)
     expect(app.top()!.title).toBe('订单售后')
     expect(find('as-submit').attributes('disabled')).toBeDefined()
-    expect(sent('/orderdetail')).toHaveLength(0)
+    expect(requestsTo(app, '/orderdetail')).toHaveLength(0)
   })
 
   it('a failed order load keeps the title and disables the submit', async () => {
     await apply('1', { 'GET /orderdetail': { code: 500, msg: '订单不存在', data: null } })
     expect(app.top()!.title).toBe('订单售后')
     await tap('as-submit')
-    expect(sent('/applyrefund')).toHaveLength(0)
+    expect(requestsTo(app, '/applyrefund')).toHaveLength(0)
   })
 })
 
@@ -152,26 +150,26 @@ describe('application: submit', () => {
     await apply(kind)
     await tap('as-submit')
     expect(app.fake.ui.lastToast()).toBe(toast)
-    expect([...sent('/applyrefund'), ...sent('/applyreturn')]).toHaveLength(0)
+    expect([...requestsTo(app, '/applyrefund'), ...requestsTo(app, '/applyreturn')]).toHaveLength(0)
   })
 
   it('refund only: one GET with the chosen reason and the remaining pictures', async () => {
-    await apply('1', { 'GET /applyrefund': ok(9100) }, (f) => (f.images.pick = () => fakePictures(2)))
+    await apply('1', { 'GET /applyrefund': envelope(9100) }, (f) => (f.images.pick = () => fakePictures(2)))
     await chooseReason(4)
     expect(find('as-reason').text()).toContain('商品质量问题')
     await tap('pic-add')
     await app.page().findAll('[data-testid="pic-remove"]')[0].trigger('click')
     await find('as-explain').setValue('坏了')
     await tap('as-submit')
-    const [r] = sent('/applyrefund')
+    const [r] = requestsTo(app, '/applyrefund')
     expect(r.query).toEqual({ id: '6002', refundType: '1', pics: pics()[0], desc: '坏了', reason: '商品质量问题', orderId: '6002', storeId: '0' })
   })
 
   it('return and refund: one entry per line, in line order, with its full count', async () => {
-    await apply('2', { 'POST /applyreturn': ok(9100) })
+    await apply('2', { 'POST /applyreturn': envelope(9100) })
     await chooseReason(0)
     await tap('as-submit')
-    expect(sent('/applyreturn')[0].body).toEqual({
+    expect(requestsTo(app, '/applyreturn')[0].body).toEqual({
       id: 6002,
       returnSkus: [{ num: 2, selfprice: 19.9, skuId: 10101 }, { num: 1, selfprice: 29.9, skuId: 10201 }, { num: 1, selfprice: 18.9, skuId: 10801 }],
       pics: '',
@@ -190,9 +188,9 @@ describe('application: submit', () => {
     ['2', 'POST /applyreturn', 0, '申请失败', false],
     ['2', 'POST /applyreturn', -1, '申请失败', false],
   ])('kind %s, %s answering %s: %s', async (kind, key, reply, toast, back) => {
-    await apply(kind, { [key]: ok(reply) })
+    await apply(kind, { [key]: envelope(reply) })
     await chooseReason()
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('as-submit')
     expect(app.fake.ui.lastToast()).toBe(toast)
     vi.advanceTimersByTime(2000)
@@ -202,22 +200,22 @@ describe('application: submit', () => {
 
   it('two taps send one application, and the button stays busy after a success', async () => {
     let held!: ReturnType<typeof holdReplies>
-    await apply('1', { 'GET /applyrefund': ok(9100) }, (f) => (held = holdReplies(f, '/applyrefund')))
+    await apply('1', { 'GET /applyrefund': envelope(9100) }, (f) => (held = holdReplies('/applyrefund').on(f)))
     await chooseReason()
     await find('as-submit').trigger('click')
     await find('as-submit').trigger('click')
     await app.settle()
-    expect(sent('/applyrefund')).toHaveLength(1)
+    expect(requestsTo(app, '/applyrefund')).toHaveLength(1)
     held.release()
     await app.settle()
     await tap('as-submit')
-    expect(sent('/applyrefund')).toHaveLength(1)
+    expect(requestsTo(app, '/applyrefund')).toHaveLength(1)
   })
 
   it('a member who goes back within 2 s is not sent back again', async () => {
-    await apply('1', { 'GET /applyrefund': ok(9100) })
+    await apply('1', { 'GET /applyrefund': envelope(9100) })
     await chooseReason()
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('as-submit')
     const { navigateBack } = await import('@/platform')
     navigateBack()

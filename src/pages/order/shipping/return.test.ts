@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, tableHandler, requestsTo, envelope } from '../../../../tests/harness'
 import { buildRoute, openRoute } from '@/platform'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import { shippingRecord } from '@/utils/order/afterSales'
 
 // Return shipping: the record it reads, the checks in order and the path by status.
@@ -9,14 +8,13 @@ import { shippingRecord } from '@/utils/order/afterSales'
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data })
 const orderDetail = (status: unknown) => ({ id: 6016, status, price: 19.9, orderSkus: [{ skuImage: '/p.svg', skuName: '保温杯', skuSpecs: '经典白', num: 2 }] })
 
 async function openShipping(data: string | undefined) {
   app = await mountApp({
     server: false,
     storage: { accessToken: 'tok' },
-    before: (fake) => (fake.transport.handler = tableHandler({}, ok(1))),
+    before: (fake) => (fake.transport.handler = tableHandler({}, envelope(1))),
   })
   openRoute('/pages/personal/question', 'push')
   await app.settle()
@@ -25,7 +23,7 @@ async function openShipping(data: string | undefined) {
   await app.settle()
 }
 const find = (id: string) => app.page().find(`[data-testid="${id}"]`)
-const posts = () => app.fake.transport.requests.map(describeRequest).filter((r) => r.method === 'POST')
+const posts = () => requestsTo(app, (r) => r.method === 'POST')
 
 describe('shippingRecord', () => {
   it('reads the line-shaped fields when present', () => {

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest, tableHandler, uploadReply, requestsTo, envelope } from '../../../../tests/harness'
 import { buildRoute, navigateBack, openRoute } from '@/platform'
-import { describeRequest, fakePictures, tableHandler, uploadReply, type FakePlatform } from '@/platform/testing'
+import { fakePictures, type FakePlatform } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
-import { QUICK_TEXTS } from '@/utils/feedback/feedbackRules'
 
 // Feedback: the list with its kinds and fall-backs, the form's checks and
 // pictures, the read-only detail.
@@ -14,7 +13,6 @@ afterEach(() => {
   app?.unmount()
 })
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data })
 type Table = Record<string, unknown | ((req: TransportRequest) => unknown)>
 
 async function open(route: string, table: Table = {}, before?: (f: FakePlatform) => void) {
@@ -39,7 +37,6 @@ const tap = async (id: string) => {
   await find(id).trigger('click')
   await app.settle()
 }
-const sent = (path: string) => app.fake.transport.requests.map(describeRequest).filter((r) => r.path === path)
 
 const entry = (over: Record<string, unknown> = {}) => ({ id: 7, type: 1, complaintsDesc: '太慢了', pics: '[]', mobile: '', complaintsReplay: '', ...over })
 
@@ -51,7 +48,7 @@ describe('feedback list', () => {
       entry({ id: 3, type: '3' }),
       entry({ id: 4, type: 4 }),
     ]
-    await open('/pages/set/feedback/list', { 'GET /complaint': ok({ list: rows }) })
+    await open('/pages/set/feedback/list', { 'GET /complaint': envelope({ list: rows }) })
     expect(all('feedback-kind').map((k) => k.text())).toEqual(['功能建议', 'BUG反馈', '业务咨询', ''])
     expect(all('feedback-kind')[0].classes()).toContain('text-kx')
     expect(all('feedback-reply').map((k) => k.text())).toEqual(['已处理', '管理员未回复', '管理员未回复', '管理员未回复'])
@@ -61,11 +58,11 @@ describe('feedback list', () => {
 
   it('pages by ten, opens the detail, and asks page 0 again, emptied, at every showing', async () => {
     const pages = [Array.from({ length: 10 }, (_, i) => entry({ id: 100 + i })), [entry({ id: 200 })]]
-    await open('/pages/set/feedback/list', { 'GET /complaint': (req: TransportRequest) => ok({ list: pages[Number(describeRequest(req).query.pageNum)] ?? [] }) })
+    await open('/pages/set/feedback/list', { 'GET /complaint': (req: TransportRequest) => envelope({ list: pages[Number(describeRequest(req).query.pageNum)] ?? [] }) })
     await app.reachBottom()
     expect(all('feedback-row')).toHaveLength(11)
     await app.reachBottom()
-    expect(sent('/complaint').map((r) => r.query.pageNum)).toEqual(['0', '1'])
+    expect(requestsTo(app, '/complaint').map((r) => r.query.pageNum)).toEqual(['0', '1'])
 
     await all('feedback-row')[10].trigger('click')
     await app.settle()
@@ -73,12 +70,12 @@ describe('feedback list', () => {
     expect(app.top()!.query).toEqual({ id: '200' })
     navigateBack()
     await app.settle()
-    expect(sent('/complaint').map((r) => r.query.pageNum)).toEqual(['0', '1', '0'])
+    expect(requestsTo(app, '/complaint').map((r) => r.query.pageNum)).toEqual(['0', '1', '0'])
     expect(all('feedback-row')).toHaveLength(10)
   })
 
   it('an empty list says "未查询到数据"; "添加意见反馈" opens the form', async () => {
-    await open('/pages/set/feedback/list', { 'GET /complaint': ok({ list: [] }) })
+    await open('/pages/set/feedback/list', { 'GET /complaint': envelope({ list: [] }) })
     expect(find('feedback-empty').text()).toContain('未查询到数据')
     expect(app.page().find('.kx-load-more').exists()).toBe(false)
     await tap('feedback-add')
@@ -87,7 +84,7 @@ describe('feedback list', () => {
 })
 
 describe('feedback form', () => {
-  const openForm = (before?: (f: FakePlatform) => void, table: Table = { 'POST /complaint': ok(1) }) => open('/pages/set/feedback/feedback', table, before)
+  const openForm = (before?: (f: FakePlatform) => void, table: Table = { 'POST /complaint': envelope(1) }) => open('/pages/set/feedback/feedback', table, before)
   const typeText = (v: string) => find('feedback-desc').find('textarea').setValue(v)
   const typeContact = (v: string) => find('feedback-mobile').find('input').setValue(v)
   const pics = () => all('pic-item').map((p) => p.find('img').attributes('src'))
@@ -105,9 +102,9 @@ describe('feedback form', () => {
     await tap('feedback-send')
     if (refusal) {
       expect(app.fake.ui.lastToast()).toBe(refusal)
-      expect(sent('/complaint')).toEqual([])
+      expect(requestsTo(app, '/complaint')).toEqual([])
     } else {
-      expect(sent('/complaint').map((r) => r.body)).toEqual([{ type: '1', pics: '[]', complaintsDesc: text, mobile: contact }])
+      expect(requestsTo(app, '/complaint').map((r) => r.body)).toEqual([{ type: '1', pics: '[]', complaintsDesc: text, mobile: contact }])
       expect(app.fake.ui.lastToast()).toBe('提交成功！')
     }
   })
@@ -116,17 +113,17 @@ describe('feedback form', () => {
     await openForm()
     await typeText('我自己写的')
     await tap('feedback-quick')
-    expect(app.fake.ui.actionSheets[0].items).toEqual(QUICK_TEXTS)
+    expect(app.fake.ui.actionSheets[0].items).toEqual(['界面显示错乱', '启动缓慢，卡出翔了', 'UI无法直视，丑哭了', '偶发性崩溃'])
     app.fake.ui.actionSheets[0].choose(2)
     await app.settle()
-    expect((find('feedback-desc').find('textarea').element as HTMLTextAreaElement).value).toBe(QUICK_TEXTS[2])
+    expect((find('feedback-desc').find('textarea').element as HTMLTextAreaElement).value).toBe('UI无法直视，丑哭了')
     await find('feedback-kind-2').trigger('click')
     await tap('pic-add')
     await typeContact('qq:10001')
     await tap('feedback-send')
-    const [r] = sent('/complaint')
+    const [r] = requestsTo(app, '/complaint')
     expect(Object.keys(r.body as object)).toEqual(['type', 'pics', 'complaintsDesc', 'mobile'])
-    expect(r.body).toEqual({ type: '2', pics: JSON.stringify(pics()), complaintsDesc: QUICK_TEXTS[2], mobile: 'qq:10001' })
+    expect(r.body).toEqual({ type: '2', pics: JSON.stringify(pics()), complaintsDesc: 'UI无法直视，丑哭了', mobile: 'qq:10001' })
     expect(pics()).toHaveLength(1)
   })
 
@@ -183,11 +180,11 @@ describe('feedback form', () => {
     await typeText('图')
     await tap('pic-add')
     await tap('feedback-send')
-    expect(sent('/complaint')).toEqual([])
+    expect(requestsTo(app, '/complaint')).toEqual([])
     expect(find('feedback-send').attributes('disabled')).toBeDefined()
     waiting.forEach((w) => w())
     await app.settle()
-    expect(sent('/complaint').map((r) => (r.body as { pics: string }).pics)).toEqual(['["https://img.test/late.png"]'])
+    expect(requestsTo(app, '/complaint').map((r) => (r.body as { pics: string }).pics)).toEqual(['["https://img.test/late.png"]'])
   })
 
   it('a refused send enables the button again and keeps the entries', async () => {
@@ -206,7 +203,7 @@ describe('feedback form', () => {
   ])('%s', async (_, leave, landing) => {
     await openForm()
     await typeText('好')
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('feedback-send')
     expect(app.fake.ui.lastToast()).toBe('提交成功！')
     vi.advanceTimersByTime(1500)
@@ -236,8 +233,8 @@ describe('feedback detail', () => {
     ['a list of texts and others', '[1,"https://img.test/3.png"]', ['https://img.test/3.png']],
     ['no text at all', 42, []],
   ])('pics %s shows %j', async (_, value, shown) => {
-    await openDetail(ok(entry({ pics: value })))
-    expect(sent('/complaintDetail')[0].query).toMatchObject({ id: '7' })
+    await openDetail(envelope(entry({ pics: value })))
+    expect(requestsTo(app, '/complaintDetail')[0].query).toMatchObject({ id: '7' })
     expect(all('detail-pic').map((p) => p.find('img').attributes('src'))).toEqual(shown)
     expect(find('detail-pics').exists()).toBe(shown.length > 0)
   })
@@ -247,7 +244,7 @@ describe('feedback detail', () => {
     ['3', '3'],
     [4, null],
   ])('type %j selects %s, every radio disabled', async (type, selected) => {
-    await openDetail(ok(entry({ type })))
+    await openDetail(envelope(entry({ type })))
     const checked = app.page().findAll('[data-testid^="detail-kind-"] .van-radio__icon--checked')
     expect(checked.length).toBe(selected ? 1 : 0)
     if (selected) expect(find(`detail-kind-${selected}`).find('.van-radio__icon--checked').exists()).toBe(true)
@@ -255,7 +252,7 @@ describe('feedback detail', () => {
   })
 
   it('an entry without contact or reply, and a failed fetch, show the fall-backs', async () => {
-    await openDetail(ok(entry({ complaintsDesc: '没人回' })))
+    await openDetail(envelope(entry({ complaintsDesc: '没人回' })))
     expect(find('detail-mobile').text()).toBe('暂未留下联系方式')
     expect((find('detail-reply').find('textarea').element as HTMLTextAreaElement).value).toBe('管理员未回复')
     expect((find('detail-desc').find('textarea').element as HTMLTextAreaElement).value).toBe('没人回')

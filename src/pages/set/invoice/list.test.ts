@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, describeRequest, tableHandler, requestsTo, envelope } from '../../../../tests/harness'
 import { openRoute } from '@/platform'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
 
 // The invoicing history: its rows, paging and the way to the order.
@@ -9,21 +8,20 @@ import type { TransportRequest } from '@/platform/types'
 let app: MountedApp
 afterEach(() => app?.unmount())
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data })
 const row = (i: number, over: Record<string, unknown> = {}) => ({ order_id: 1000 + i, order_sn: `SN${i}`, title: '个人', content: '商品明细', tax_money: '19.90', type: 2, duty_paragraph: '', created_at: 1798761600, ...over })
 
 async function openHistory(pages: unknown[][]) {
   app = await mountApp({
     server: false,
     storage: { accessToken: 'tok' },
-    before: (fake) => (fake.transport.handler = tableHandler({ 'GET /blue-fin/v1/member/order-invoice/index': (req: TransportRequest) => ok(pages[Number(describeRequest(req).query.pageNum)] ?? []) })),
+    before: (fake) => (fake.transport.handler = tableHandler({ 'GET /blue-fin/v1/member/order-invoice/index': (req: TransportRequest) => envelope(pages[Number(describeRequest(req).query.pageNum)] ?? []) })),
   })
   openRoute('/pages/set/invoice/list', 'push')
   await until(() => app.top()?.route === 'pages/set/invoice/list' && app.wrapper.find('.invoice-history').exists(), 8000)
   await app.settle()
 }
 const all = (id: string) => app.page().findAll(`[data-testid="${id}"]`)
-const asked = () => app.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/blue-fin/v1/member/order-invoice/index').map((r) => r.query.pageNum)
+const asked = () => requestsTo(app, '/blue-fin/v1/member/order-invoice/index').map((r) => r.query.pageNum)
 
 describe('invoicing history', () => {
   it('shows each row: title and content, amount, type with tax number, time in local time (Asia/Shanghai)', async () => {

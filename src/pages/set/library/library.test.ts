@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPage, type MountedApp } from '../../../../tests/harness'
-import { describeRequest } from '@/platform/testing'
-import { answerWith } from '@/pages/marketing/pageTesting'
+import { openPage, type MountedApp, describeRequest, answerWith, requestsTo, httpReply } from '../../../../tests/harness'
 
 // The help and article pages: one index and one detail over the two libraries.
 
@@ -11,7 +9,6 @@ afterEach(() => {
   app = null
 })
 
-const asked = (a: MountedApp, path: string) => a.fake.transport.requests.map(describeRequest).filter((r) => r.path === path)
 const ready = '[data-testid="library-category"], [data-testid="library-empty"], [data-testid="library-title"]'
 
 describe('library index', () => {
@@ -20,7 +17,7 @@ describe('library index', () => {
     ['article', 'article', '/article/column', ['平台公告', '品牌故事', '活动回顾'], '岚栗商城上线红包拼团'],
   ])('%s: every category a panel, all open, an empty one too; a row opens its detail', async (_, dir, path, names, first) => {
     app = await openPage(`#/pages/set/${dir}/index`, ready)
-    expect(asked(app, path)).toHaveLength(1)
+    expect(requestsTo(app, path)).toHaveLength(1)
     const panels = app.page().findAll('[data-testid="library-category"]')
     expect(panels.map((p) => p.find('.van-collapse-item__title').text())).toEqual(names)
     expect(panels.every((p) => p.find('.van-collapse-item__title').classes().includes('van-collapse-item__title--expanded'))).toBe(true)
@@ -44,7 +41,7 @@ describe('library index', () => {
     app = await openPage('#/pages/set/helper/index', ready, {
       before: (fake) => {
         const real = fake.transport.handler
-        fake.transport.handler = (req) => (fail && describeRequest(req).path === '/help/cate' ? { statusCode: 500, data: '', errMsg: 'request:ok' } : real(req))
+        fake.transport.handler = (req) => (fail && describeRequest(req).path === '/help/cate' ? httpReply('', 500) : real(req))
       },
     })
     expect(app.page().find('[data-testid="library-empty"]').exists()).toBe(true)
@@ -62,7 +59,7 @@ describe('library detail', () => {
     ['article', '11', '/article', 'articleId', '岚栗商城上线红包拼团'],
   ])('%s %s asks %s with %s and shows the heading as title', async (dir, id, path, param, heading) => {
     app = await openPage(`#/pages/set/${dir}/detail?id=${id}`, ready)
-    expect(asked(app, path)[0].query).toMatchObject({ [param]: id })
+    expect(requestsTo(app, path)[0].query).toMatchObject({ [param]: id })
     expect(app.page().find('[data-testid="library-title"]').text()).toBe(heading)
     expect(app.top()!.title).toBe(heading)
     expect(app.page().find('.kx-parser').text().length).toBeGreaterThan(0)

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../../../tests/harness'
-import { describeRequest } from '@/platform/testing'
+import { mountApp, type MountedApp, describeRequest, httpReply, envelope } from '../../../../tests/harness'
 import type { TransportRequest, TransportResult } from '@/platform'
 
 let app: MountedApp | null = null
@@ -9,7 +8,7 @@ afterEach(() => {
   app = null
 })
 
-const reply = (data: unknown): TransportResult => ({ statusCode: 200, data: { code: 200, msg: '', data }, header: {}, errMsg: 'request:ok' })
+const reply = (data: unknown) => httpReply(envelope(data))
 const recs = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ type: 1, point: from + i, detail: `第${from + i}条`, createTime: '2026-12-01 10:00:00' }))
 const ords = (n: number) => Array.from({ length: n }, (_, i) => ({ createTime: '2026-12-02 10:00:00', skuDetail: { name: `兑换品${i}`, point: 100 + i } }))
 

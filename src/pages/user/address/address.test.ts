@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { eventBus, startPullDownRefresh } from '@/platform'
 import { getCurrentPages } from '@/platform/navigation'
-import { tableHandler } from '@/platform/testing'
 import type { TransportRequest, TransportResult } from '@/platform/types'
 import { LONG_PRESS_MS } from '@/composables/useLongPress'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
-import { addressRow, envelope, requestsTo } from './testKit'
+import { mountApp, until, type MountedApp, tableHandler, envelope, requestsTo, httpReply } from '../../../../tests/harness'
+import { addressRow } from '../../../../tests/address/kit'
 import { isPickMode } from '@/utils/address/address'
 
 // The address book over scripted replies: what it lists, the pick hand-over
@@ -13,6 +12,7 @@ import { isPickMode } from '@/utils/address/address'
 
 let app: MountedApp | null = null
 afterEach(() => {
+  vi.useRealTimers()
   app?.unmount()
   app = null
 })
@@ -27,11 +27,16 @@ async function openBook(query = '', handler: (req: TransportRequest) => unknown 
 }
 
 const rows = (a: MountedApp) => a.page().findAll('[data-testid="address-row"]')
-const listAsked = (a: MountedApp) => requestsTo(a, 'GET', '/querycustomeraddress').length
+const listAsked = (a: MountedApp) => requestsTo(a, 'GET /querycustomeraddress').length
 
+/** Rests a finger on row `i` for the long-press time (on the test's clock), then lifts it and the click follows. */
 async function longPress(a: MountedApp, i: number) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await rows(a)[i].trigger('pointerdown', { clientX: 10, clientY: 10 })
-  await new Promise((r) => setTimeout(r, LONG_PRESS_MS + 50))
+  await a.passTime(LONG_PRESS_MS - 1)
+  expect(a.fake.ui.modals).toHaveLength(0)
+  await a.passTime(1)
+  vi.useRealTimers()
   await rows(a)[i].trigger('pointerup')
   await rows(a)[i].trigger('click')
   await a.settle()
@@ -103,7 +108,7 @@ describe('address book: the list', () => {
     await a.settle()
     expect(rows(a)).toHaveLength(0)
     expect(a.top()?.refreshing).toBe(true)
-    answer!({ statusCode: 200, data: envelope(rowsOf(2)), header: {}, errMsg: 'request:ok' })
+    answer!(httpReply(envelope(rowsOf(2))))
     await a.settle()
     expect(rows(a)).toHaveLength(2)
     expect(a.top()?.refreshing).toBe(false)
@@ -188,7 +193,7 @@ describe('address book: deleting', () => {
     expect(a.fake.ui.modals.map((m) => m.options.content)).toEqual(['确定要删除该收货地址吗？'])
     a.fake.ui.modals[0].confirm()
     await a.settle()
-    const [del] = requestsTo(a, 'DELETE', '/deletecustomeraddress')
+    const [del] = requestsTo(a, 'DELETE /deletecustomeraddress')
     expect(del.search).toBe('?addressId=101')
     expect(rows(a).map((r) => r.find('.address__name').text())).toEqual(['收货人0', '收货人2'])
     expect(a.top()?.route).toBe('pages/user/address/address')
@@ -202,12 +207,12 @@ describe('address book: deleting', () => {
     await longPress(a, 0)
     a.fake.ui.modals[0].cancel()
     await a.settle()
-    expect(requestsTo(a, 'DELETE', '/deletecustomeraddress')).toHaveLength(0)
+    expect(requestsTo(a, 'DELETE /deletecustomeraddress')).toHaveLength(0)
 
     await longPress(a, 0)
     a.fake.ui.modals[0].confirm()
     await a.settle()
-    expect(requestsTo(a, 'DELETE', '/deletecustomeraddress')).toHaveLength(1)
+    expect(requestsTo(a, 'DELETE /deletecustomeraddress')).toHaveLength(1)
     expect(listAsked(a)).toBe(1)
     expect(rows(a)).toHaveLength(2)
   })
@@ -216,7 +221,7 @@ describe('address book: deleting', () => {
     const held: ((r: TransportResult) => void)[] = []
     let deleted = false
     let asked = 0
-    const reply = (data: unknown): TransportResult => ({ statusCode: 200, data: envelope(data), header: {}, errMsg: 'request:ok' })
+    const reply = (data: unknown) => httpReply(envelope(data))
     const a = await openBook('', (req) => {
       if (req.method === 'DELETE') {
         deleted = true

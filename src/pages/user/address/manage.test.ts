@@ -1,18 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Picker } from 'vant'
-import { tableHandler } from '@/platform/testing'
 import type { TransportRequest } from '@/platform/types'
 import { $mRouter } from '@/utils/router'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
-import { addressRow, envelope, regionReplies, requestsTo } from './testKit'
+import { mountApp, until, type MountedApp, tableHandler, envelope, requestsTo } from '../../../../tests/harness'
+import { addressRow, regionReplies } from '../../../../tests/address/kit'
 
 // The address form over scripted replies: the checks through the page, the
 // bodies sent, the region picker in place, the failed load and the return.
+// The form's overlay and its return run on the test's clock.
 
 let app: MountedApp | null = null
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => {
   app?.unmount()
   app = null
+  vi.useRealTimers()
 })
 
 type Table = Record<string, unknown>
@@ -28,9 +30,10 @@ async function openForm(hash: string, table: Table = {}, selector = '.address-ma
   return a
 }
 
-/** Waits for the overlay to lift and the region picker to be placed. */
+/** Lets the new-address overlay's second pass, then waits for the region picker to be placed. */
 async function ready(a: MountedApp) {
-  await until(() => a.page().find('[data-testid="region-text"]').exists() && !a.page().find('.kx-loading--full').exists(), 4000)
+  await a.passTime(1000)
+  await until(() => a.page().find('[data-testid="region-text"]').exists() && !a.page().find('.kx-loading--full').exists())
   await a.settle()
 }
 
@@ -68,14 +71,15 @@ describe('address form: new address', () => {
   ])('%s is a new address: title, overlay, placeholder in grey', async (_name, hash) => {
     const a = await openForm(hash)
     expect(a.top()?.title).toBe('新增收货地址')
+    await a.passTime(999)
     expect(a.page().find('.kx-loading--full').exists()).toBe(true)
     await ready(a)
     expect(regionText(a).text()).toBe('请选择地址')
     expect(regionText(a).attributes('style')).toContain('color: rgb(153, 153, 153)')
-    expect(requestsTo(a, 'GET', '/querycustomeraddressbyid')).toHaveLength(0)
+    expect(requestsTo(a, 'GET /querycustomeraddressbyid')).toHaveLength(0)
   })
 
-  it('checks in order, then posts the Part’s body once, toasts and goes back 2 s later', async () => {
+  it('checks in order, then posts the address body once, toasts and goes back 2 s later', async () => {
     const a = await openForm('#/pages/user/address/address', {
       'GET /querycustomeraddress': envelope([]),
       'POST /addaddress': envelope(1),
@@ -98,7 +102,7 @@ describe('address form: new address', () => {
     await a.page().find('[data-testid="submit"]').trigger('click')
     await a.settle()
 
-    const posts = requestsTo(a, 'POST', '/addaddress')
+    const posts = requestsTo(a, 'POST /addaddress')
     expect(posts).toHaveLength(1)
     const body = posts[0].body as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['name', 'address', 'mobile', 'detailAddress', 'isDefault', 'provinceId', 'cityId', 'countryId'])
@@ -113,8 +117,11 @@ describe('address form: new address', () => {
       countryId: 81,
     })
     expect(a.fake.ui.lastToast()).toBe('收货地址添加成功！')
+    await a.passTime(1999)
     expect(a.page().find('[data-testid="submit"]').attributes('disabled')).toBeDefined()
-    await until(() => a.top()?.route === 'pages/user/address/address', 4000)
+    expect(a.top()?.route).toBe('pages/user/address/manage')
+    await a.passTime(1)
+    expect(a.top()?.route).toBe('pages/user/address/address')
   })
 
   it('a failed save re-enables the button and keeps the form', async () => {
@@ -137,8 +144,7 @@ describe('address form: new address', () => {
     await submit(a)
     $mRouter.push({ route: '/pages/personal/business' })
     await a.settle()
-    await new Promise((r) => setTimeout(r, 2300))
-    await a.settle()
+    await a.passTime(2000)
     expect(a.pages().map((p) => p.route).slice(-2)).toEqual(['pages/user/address/manage', 'pages/personal/business'])
   })
 })
@@ -153,14 +159,14 @@ describe('address form: editing', () => {
     })
     await ready(a)
     expect(a.top()?.title).toBe('编辑收货地址')
-    expect(requestsTo(a, 'GET', '/querycustomeraddressbyid')[0].query.id).toBe('107')
+    expect(requestsTo(a, 'GET /querycustomeraddressbyid')[0].query.id).toBe('107')
     expect(regionText(a).text()).toBe('江苏省, 南京市, 玄武区')
     await regionText(a).trigger('click')
     await a.settle()
     expect(a.wrapper.findComponent(Picker).props('modelValue')).toEqual([1, 0, 1])
     await a.wrapper.find('.van-picker__confirm').trigger('click')
     await submit(a)
-    const body = requestsTo(a, 'PUT', '/updateaddress')[0].body as Record<string, unknown>
+    const body = requestsTo(a, 'PUT /updateaddress')[0].body as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['id', 'name', 'mobile', 'detailAddress', 'isDefault', 'provinceId', 'cityId', 'address', 'countryId'])
     expect(body).toMatchObject({ id: 107, provinceId: '10', cityId: 8, countryId: '83', address: '江苏省, 南京市, 玄武区' })
     expect(a.fake.ui.lastToast()).toBe('收货地址修改成功！')
@@ -201,7 +207,7 @@ describe('address form: editing', () => {
     await ready(a)
     expect(a.page().find('[data-testid="default"]').classes('van-switch--on')).toBe(on)
     await submit(a)
-    expect((requestsTo(a, 'PUT', '/updateaddress')[0].body as { isDefault: unknown }).isDefault).toBe(sent)
+    expect((requestsTo(a, 'PUT /updateaddress')[0].body as { isDefault: unknown }).isDefault).toBe(sent)
   })
 
   it('switching on and off again sends 0', async () => {
@@ -215,7 +221,7 @@ describe('address form: editing', () => {
     expect(sw.classes('van-switch--on')).toBe(true)
     await sw.trigger('click')
     await submit(a)
-    expect((requestsTo(a, 'PUT', '/updateaddress')[0].body as { isDefault: unknown }).isDefault).toBe(0)
+    expect((requestsTo(a, 'PUT /updateaddress')[0].body as { isDefault: unknown }).isDefault).toBe(0)
   })
 
   it('a failed load shows "重试" instead of a blank form, and a retry loads it', async () => {
@@ -231,6 +237,6 @@ describe('address form: editing', () => {
     await a.page().find('[data-testid="retry"]').trigger('click')
     await ready(a)
     expect((field(a, 'name').element as HTMLInputElement).value).toBe('收货人7')
-    expect(requestsTo(a, 'PUT', '/updateaddress')).toHaveLength(0)
+    expect(requestsTo(a, 'PUT /updateaddress')).toHaveLength(0)
   })
 })

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp } from '../../../../tests/harness'
-import { openSignedIn, requestsTo } from '../../../../tests/wallet/kit'
-import { answerWith } from '@/pages/marketing/pageTesting'
+import { openSignedIn } from '../../../../tests/wallet/kit'
 import { openRoute } from '@/platform'
 import { $mRouter } from '@/app/services'
 import { centreFigures } from './fenxiao'
+import { requestsTo, answerWith } from '../../../../tests/harness'
 
 // The distribution centre: the member's figures at every showing, the doors to the records.
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp } from '../../../../tests/harness'
-import { amountColours, holdReplies, openSignedIn, requestsTo, rgb } from '../../../../tests/wallet/kit'
-import { answerWith, tapTab } from '@/pages/marketing/pageTesting'
+import { amountColours, openSignedIn, rgb } from '../../../../tests/wallet/kit'
 import { startPullDownRefresh } from '@/platform'
 import { AMOUNT_GREEN, AMOUNT_RED } from '@/utils/wallet/signedAmount'
+import { holdReplies, requestsTo, answerWith, tapTab } from '../../../../tests/harness'
 
 // The commission records: the query's state picks the tab, `type` by tab, signed amounts.
 
@@ -72,7 +72,7 @@ describe('commission records', () => {
 
   it('drops the reply of the tab left behind', async () => {
     const hold = holdReplies((r) => r.path === '/querycommissionrecords' && r.query.type === undefined)
-    app = await openSignedIn(ROUTE, { before: hold.before })
+    app = await openSignedIn(ROUTE, { before: hold.on })
     await tapTab(app, '收入')
     const income = rows(app).length
     hold.held[0].release()
@@ -84,7 +84,7 @@ describe('commission records', () => {
 
   it('pages on at the bottom, one request for a double reach; a pull-down starts again and stops with the reply', async () => {
     const hold = holdReplies((r) => r.path === '/querycommissionrecords' && r.query.pageNum === '1')
-    app = await openSignedIn(ROUTE, { before: hold.before })
+    app = await openSignedIn(ROUTE, { before: hold.on })
     await app.reachBottom()
     await app.reachBottom()
     expect(asked(app).map((q) => q.pageNum)).toEqual(['0', '1'])

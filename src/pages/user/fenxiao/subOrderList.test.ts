@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp } from '../../../../tests/harness'
-import { holdReplies, openSignedIn, requestsTo } from '../../../../tests/wallet/kit'
-import { answerWith } from '@/pages/marketing/pageTesting'
+import { openSignedIn } from '../../../../tests/wallet/kit'
 import { openRoute } from '@/platform'
 import { $mRouter } from '@/app/services'
 import { readOrderRow, readOrderSku } from '@/utils/order/orderStatus'
 import { attributeLine, spreadLinePrice } from './subOrderList'
+import { holdReplies, requestsTo, answerWith } from '../../../../tests/harness'
 
 // The downline orders: cards without status or buttons, the distribution's own
 // line texts, and guess-you-like products when there is no order.
@@ -64,7 +64,7 @@ describe('downline orders', () => {
 
   it('the demo member: 10 cards, the last 2 at the bottom; a double reach asks once; a line opens the order detail', async () => {
     const hold = holdReplies((r) => r.path === '/queryspreadorders' && r.query.pageNum === '1')
-    app = await openSignedIn(ROUTE, { before: hold.before })
+    app = await openSignedIn(ROUTE, { before: hold.on })
     expect(cards(app)).toHaveLength(10)
     expect(app.page().find('.kx-load-more').attributes('data-status')).toBe('more')
     await app.reachBottom()
@@ -93,7 +93,7 @@ describe('downline orders', () => {
 
   it('with no order, the overlay stays until the 6 guess-you-like products have come, then "暂无订单" shows them', async () => {
     const hold = holdReplies((r) => r.path === '/recommendskus')
-    app = await openSignedIn(ROUTE, { mobile: '13100000000', before: hold.before })
+    app = await openSignedIn(ROUTE, { mobile: '13100000000', before: hold.on })
     expect(hold.held.map((h) => h.req.query.num)).toEqual(['6'])
     expect(overlay(app)).toBe(true)
     expect(app.page().find('.kx-empty').exists()).toBe(false)
@@ -114,7 +114,7 @@ describe('downline orders', () => {
   it('a later showing asks page 0 again under the cards, without the overlay or the empty state', async () => {
     let asked = 0
     const hold = holdReplies((r) => r.path === '/queryspreadorders' && ++asked > 1)
-    app = await openSignedIn(ROUTE, { before: hold.before })
+    app = await openSignedIn(ROUTE, { before: hold.on })
     openRoute('/pages/user/fenxiao/list', 'push')
     await app.settle()
     $mRouter.back()

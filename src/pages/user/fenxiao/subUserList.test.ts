@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { MountedApp } from '../../../../tests/harness'
-import { openSignedIn, requestsTo } from '../../../../tests/wallet/kit'
-import { answerWith } from '@/pages/marketing/pageTesting'
+import { openSignedIn } from '../../../../tests/wallet/kit'
 import { openRoute } from '@/platform'
 import { $mRouter } from '@/app/services'
+import { requestsTo, answerWith } from '../../../../tests/harness'
 
 // The downline members: a bare array in pages of 1000, from page 0 at every showing.
 

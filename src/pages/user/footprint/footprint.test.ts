@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, signIn, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, signIn, until, type MountedApp, requestsTo } from '../../../../tests/harness'
 import { openRoute } from '@/platform'
-import { describeRequest } from '@/platform/testing'
 import KxCalendar from '@/components/kx-calendar/KxCalendar.vue'
 
 // "我的足迹" against the stand-in server on a still clock (1 Jan 2027, noon):
@@ -27,10 +26,7 @@ async function open() {
 }
 
 const lists = () =>
-  app.fake.transport.requests
-    .map(describeRequest)
-    .filter((r) => r.path === '/querybrowserecords')
-    .map((r) => r.query)
+  requestsTo(app, '/querybrowserecords').map((r) => r.query)
 const rows = () => app.page().findAll('[data-testid^="record-"]')
 async function change(value: { type: number | string; year: number; month: number; date: number }) {
   app.wrapper.findComponent(KxCalendar).vm.$emit('change', value)
@@ -92,7 +88,7 @@ describe('我的足迹', () => {
       expect(lists().at(-1)).toEqual({ pageNum: '0', createTime: '2026-12-23', storeId: '0' })
       expect(rows()).toHaveLength(expected)
     }
-    const deletes = app.fake.transport.requests.map(describeRequest).filter((r) => r.method === 'DELETE')
+    const deletes = requestsTo(app, (r) => r.method === 'DELETE')
     expect(deletes.map((d) => [d.path, Object.keys(d.query), d.body])).toEqual([
       ['/blue-fin/v1/member/footprint/delete', ['id'], { pageNum: 0 }],
       ['/blue-fin/v1/member/footprint/delete', ['id'], { pageNum: 0 }],

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, signIn, until, type MountedApp, tableHandler, requestsTo, holdReplies } from '../../../../tests/harness'
 import { buildRoute, installPlatform, openRoute } from '@/platform'
 import { createSimPayment } from '@/platform/services'
-import { describeRequest, tableHandler } from '@/platform/testing'
 
 // The cashier and the payment service it drives, on the real page stack.
 
@@ -32,8 +31,6 @@ async function openCashier(table: Record<string, unknown>, query: Record<string,
   return app
 }
 
-const requests = (method: string, path: string) =>
-  app.fake.transport.requests.map(describeRequest).filter((r) => r.method === method && r.path === path)
 const find = (testId: string) => app.page().find(`[data-testid="${testId}"]`)
 async function tap(testId: string) {
   await find(testId).trigger('click')
@@ -64,28 +61,24 @@ describe('cashier', () => {
     expect(find('confirm-pay').attributes('disabled')).toBeDefined()
     await tap('confirm-pay')
     expect(app.fake.payments).toEqual([])
-    expect(app.fake.transport.requests.map(describeRequest).filter((r) => /pay/i.test(r.path))).toEqual([])
+    expect(requestsTo(app, (r) => /pay/i.test(r.path))).toEqual([])
   })
 
   it('shows the loading indicator, not a blank page, while the balance is on its way', async () => {
-    let release: () => void = () => undefined
-    const held = new Promise<void>((r) => (release = r))
+    const balance = holdReplies('/customer/querypredepositcount')
     app = await mountApp({
       server: false,
       storage: { accessToken: 'tok' },
       before: (fake) => {
-        const table = tableHandler({ 'GET /customer/querypredepositcount': { code: 200, data: 500 } })
-        fake.transport.handler = async (req) => {
-          if (describeRequest(req).path === '/customer/querypredepositcount') await held
-          return table(req)
-        }
+        fake.transport.handler = tableHandler({ 'GET /customer/querypredepositcount': { code: 200, data: 500 } })
+        balance.on(fake)
       },
     })
     openRoute(buildRoute(CASHIER, { money: '59.70', orderCode: 'A100' }), 'push')
     await app.settle()
     expect(app.page().find('.kx-loading').exists()).toBe(true)
     expect(app.page().find('.cashier').exists()).toBe(false)
-    release()
+    balance.release()
     await waitFor('.cashier')
     expect(app.page().find('.kx-loading').exists()).toBe(false)
     expect(find('amount').text()).toBe('¥59.70')
@@ -113,7 +106,7 @@ describe('cashier', () => {
     await tap('method-5')
     await tap('confirm-pay')
     expect(app.fake.ui.lastToast()).toBe('请填写支付密码')
-    expect(requests('POST', '/toprepay')).toHaveLength(0)
+    expect(requestsTo(app, 'POST /toprepay')).toHaveLength(0)
   })
 })
 
@@ -138,7 +131,7 @@ describe('balance payment codes', () => {
   it('1 replaces the cashier with the result page, no toast; the password goes in the body only', async () => {
     await openCashier({ 'POST /toprepay': { code: 200, data: 1 } })
     await payByBalance('secret-77')
-    const [r] = requests('POST', '/toprepay')
+    const [r] = requestsTo(app, 'POST /toprepay')
     expect(r.body).toEqual({ orderCode: 'A100', type: 1, password: 'secret-77', storeId: 0 })
     expect(Object.keys(r.body as object)).toEqual(['orderCode', 'type', 'password', 'storeId'])
     expect(app.fake.transport.requests.some((q) => q.url.includes('secret-77'))).toBe(false)
@@ -179,7 +172,7 @@ describe('outside payments', () => {
   it('WeChat Pay: asks /wxpay for the order, hands the order data in its key order, then shows the result', async () => {
     await openCashier({ 'GET /wxpay': wxReply })
     await tap('confirm-pay')
-    const [r] = requests('GET', '/wxpay')
+    const [r] = requestsTo(app, 'GET /wxpay')
     expect(withoutStoreId(r.query)).toEqual(['order_group', 'pay_type', 'trade_type', 'orderCode', 'orderId', 'orderType', 'type'])
     expect(r.query).toEqual({ order_group: 'order', pay_type: '1', trade_type: 'app', orderCode: 'A100', storeId: '0', orderId: 'A100', orderType: '1', type: '1' })
     expect(app.fake.payments).toEqual([
@@ -205,7 +198,7 @@ describe('outside payments', () => {
     app.fake.paymentOutcome = { ok: false, errMsg: '用户取消支付', cancelled: true }
     await tap('method-2')
     await tap('confirm-pay')
-    const [r] = requests('GET', '/alipay')
+    const [r] = requestsTo(app, 'GET /alipay')
     expect(withoutStoreId(r.query)).toEqual(['orderCode', 'orderId', 'orderType', 'type', 'trade_type'])
     expect(r.query).toMatchObject({ orderCode: 'A100', orderId: '11', orderType: '1', type: '1', trade_type: 'app' })
     expect(app.fake.payments).toEqual([{ provider: 'alipay', orderInfo: 'out_trade_no=A100&sign=x' }])
@@ -235,7 +228,7 @@ describe('outside payments', () => {
     await find('confirm-pay').trigger('click')
     release()
     await app.settle()
-    expect(requests('GET', '/wxpay')).toHaveLength(1)
+    expect(requestsTo(app, 'GET /wxpay')).toHaveLength(1)
     expect(app.fake.payments).toHaveLength(1)
   })
 })

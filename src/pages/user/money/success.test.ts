@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, type MountedApp } from '../../../../tests/harness'
+import { mountApp, signIn, type MountedApp, tableHandler, requestsTo } from '../../../../tests/harness'
 import { buildRoute, openRoute, parseQuery } from '@/platform'
-import { describeRequest, tableHandler } from '@/platform/testing'
 import { buildConfig } from '@/config/build'
 import { orderStatus } from '@/config/constData'
 
@@ -49,7 +48,7 @@ const list = (...orders: unknown[]) => ({ code: 200, data: orders })
 describe('payment result', () => {
   it('asks for the order by code and shows it', async () => {
     await openResult(list(groupOrder))
-    const [r] = app.fake.transport.requests.map(describeRequest).filter((q) => q.path === '/ordersByCode')
+    const [r] = requestsTo(app, '/ordersByCode')
     expect(r.query).toMatchObject({ orderCode: 'LL50000001', simplify: '1' })
     const text = app.page().text()
     expect(text).toContain('支付成功！')

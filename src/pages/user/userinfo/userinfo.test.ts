@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, until, type MountedApp } from '../../../../tests/harness'
+import { mountApp, until, type MountedApp, holdReplies, tableHandler, uploadReply, requestsTo, envelope } from '../../../../tests/harness'
 import { openRoute } from '@/platform'
-import { describeRequest, holdReplies, tableHandler, uploadReply, type FakePlatform } from '@/platform/testing'
+import type { FakePlatform } from '@/platform/testing'
 import { emailAccepted } from '@/contract/profile'
 
 // Profile editing against a scripted server: what a save sends, what the form
@@ -13,7 +13,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data })
 const member = { id: 1, mobile: '13800000000', nickname: '岚栗会员', relename: '林小栗', gender: '2', email: '', birthday: '1995-05-20', image: '' }
 const PROFILE = '/pages/user/userinfo/userinfo'
 
@@ -22,7 +21,7 @@ async function openProfile(table: Parameters<typeof tableHandler>[0] = {}, befor
     server: false,
     storage: { accessToken: 'tok', userId: 1 },
     before: (fake) => {
-      fake.transport.handler = tableHandler({ 'GET /customerdetail': ok(member), 'POST /customer/updatepersonalinfo': ok(1), ...table })
+      fake.transport.handler = tableHandler({ 'GET /customerdetail': envelope(member), 'POST /customer/updatepersonalinfo': envelope(1), ...table })
       before?.(fake)
     },
   })
@@ -32,7 +31,7 @@ async function openProfile(table: Parameters<typeof tableHandler>[0] = {}, befor
 }
 
 const find = (id: string) => app.page().find(`[data-testid="${id}"]`)
-const saves = () => app.fake.transport.requests.map(describeRequest).filter((r) => r.path === '/customer/updatepersonalinfo')
+const saves = () => requestsTo(app, '/customer/updatepersonalinfo')
 const saveDisabled = () => find('save').attributes('disabled') !== undefined
 async function tap(id: string) {
   await find(id).trigger('click')
@@ -81,7 +80,7 @@ describe('profile: form', () => {
     expect(app.page().text()).toContain('昵\u3000称')
     await find('nickname').find('input').setValue('新昵称')
     await tap('gender-1')
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await tap('save')
     expect(saves()[0].body).toEqual({ image: '', mobile: '13800000000', nickname: '新昵称', relename: '林小栗', gender: '1', email: '', birthday: '1995-05-20' })
     expect(app.fake.ui.lastToast()).toBe('恭喜您, 资料修改成功!')
@@ -94,7 +93,7 @@ describe('profile: form', () => {
 
   it('a member who already went on to another page is not sent back by the delayed return', async () => {
     await openProfile()
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await tap('save')
     openRoute('/pages/personal/question', 'push')
     await app.settle()
@@ -108,7 +107,7 @@ describe('profile: form', () => {
     ['tomorrow', '2027-01-02', '1995-05-20', '请选择正确的日期'],
     ['long ago', '1980-02-29', '1980-02-29', undefined],
   ])('birthday %s is %s → the row shows %s', async (_, picked, shown, toast) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] })
+    vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2027, 0, 1, 23, 30))
     await openProfile()
     await pickDate(picked)
@@ -121,7 +120,7 @@ describe('profile: form', () => {
     ['the text "1"', '1', '1'],
     ['none of the three', '9', null],
   ])('gender %s selects %s', async (_, gender, checked) => {
-    await openProfile({ 'GET /customerdetail': ok({ ...member, gender }) })
+    await openProfile({ 'GET /customerdetail': envelope({ ...member, gender }) })
     const on = ['0', '1', '2'].filter((v) => find('gender-' + v).find('.van-radio__icon--checked').exists())
     expect(on).toEqual(checked ? [checked] : [])
   })
@@ -134,8 +133,8 @@ describe('profile: failures', () => {
       server: false,
       storage: { accessToken: 'tok', userId: 1 },
       before: (fake) => {
-        fake.transport.handler = tableHandler({ 'GET /customerdetail': ok(member) })
-        held = holdReplies(fake, '/customerdetail')
+        fake.transport.handler = tableHandler({ 'GET /customerdetail': envelope(member) })
+        held = holdReplies('/customerdetail').on(fake)
       },
     })
     openRoute(PROFILE, 'push')
@@ -153,7 +152,7 @@ describe('profile: failures', () => {
 
   it('a failed load offers "重试" and no save or avatar upload; the retry loads the form', async () => {
     let fail = true
-    await openProfile({ 'GET /customerdetail': () => (fail ? { code: 500, msg: '服务繁忙', data: null } : ok(member)) })
+    await openProfile({ 'GET /customerdetail': () => (fail ? { code: 500, msg: '服务繁忙', data: null } : envelope(member)) })
     expect(find('load-failed').text()).toContain('重试')
     expect(saveDisabled()).toBe(true)
     await tap('avatar')
@@ -166,7 +165,7 @@ describe('profile: failures', () => {
 
   it('a failed save re-enables the button and zeroes the bar', async () => {
     let held!: ReturnType<typeof holdReplies>
-    await openProfile({}, (fake) => (held = holdReplies(fake, '/customer/updatepersonalinfo')))
+    await openProfile({}, (fake) => (held = holdReplies('/customer/updatepersonalinfo').on(fake)))
     await tap('save')
     const page = app.top()!.instance as { loadProgress: number }
     expect(page.loadProgress).toBeGreaterThanOrEqual(6)

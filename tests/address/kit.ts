@@ -1,9 +1,6 @@
-// Test helpers shared by the address book and address form tests.
-import { describeRequest } from '@/platform/testing'
+// Scripted replies shared by the address book and address form tests.
 import type { TransportRequest } from '@/platform/types'
-import type { MountedApp } from '../../../../tests/harness'
-
-export const envelope = (data: unknown, code = 200, msg = '') => ({ code, msg, data })
+import { describeRequest, envelope } from '../harness'
 
 /** Replies of the three region lists (ids in both forms, a city without districts). */
 export const regionReplies = {
@@ -37,7 +34,3 @@ export const addressRow = (i: number, over: Record<string, unknown> = {}) => ({
   countryId: 211,
   ...over,
 })
-
-/** Requests of one method and path, as method, path, query and body. */
-export const requestsTo = (app: MountedApp, method: string, path: string) =>
-  app.fake.transport.requests.map(describeRequest).filter((r) => r.method === method && r.path === path)
