@@ -72,15 +72,21 @@ function isIdNumber(t: string): boolean {
   return '10X98765432'[sum % 11] === t[17].toUpperCase()
 }
 
+/** A field whose name says it holds a card or account number (`invoiceBankAccount`, `bankCard`…). */
+const isAccountKey = (key: string) => /account|card|bank_?no/i.test(key)
+
 /**
  * A text with the numbers in it that identify a person or an account masked:
- * an ID number wholly, a card or account number of 12 to 19 digits (spaces or
- * dashes between them) down to its last four digits.
+ * an ID number wholly, a card or account number down to its last four digits.
+ * A card number is a run of 14 to 19 digits (spaces or dashes between them),
+ * so that times in milliseconds stay readable; under a field named for an
+ * account (`accountField`), any run of 12 digits or more.
  */
-export function maskNumbers(t: string): string {
+export function maskNumbers(t: string, accountField = false): string {
+  const run = accountField ? /(?<![\dA-Za-z])\d(?:[ -]?\d){11,}(?![\dA-Za-z])/g : /(?<![\dA-Za-z])\d(?:[ -]?\d){13,18}(?![\dA-Za-z])/g
   return t
     .replace(/(?<![\dA-Za-z])\d{17}[\dXx](?![\dA-Za-z])/g, (m) => (isIdNumber(m) ? MASK : m))
-    .replace(/(?<![\dA-Za-z])\d(?:[ -]?\d){11,18}(?![\dA-Za-z])/g, (m) => '****' + m.replace(/\D/g, '').slice(-4))
+    .replace(run, (m) => '****' + m.replace(/\D/g, '').slice(-4))
 }
 
 /** One value of a field as the log shows it. */
@@ -88,8 +94,11 @@ function maskValue(key: string, v: unknown, payee: readonly string[]): unknown {
   if (v === '' || v == null) return v
   if (key && isSecretKey(key)) return MASK
   if (key && payee.includes(key)) return typeof v === 'string' ? maskPayee(v) : MASK
-  if (typeof v === 'string') return maskNumbers(v)
-  if (typeof v === 'number' && Number.isInteger(v) && Math.abs(v) >= 1e11) return maskNumbers(String(v))
+  if (typeof v === 'string') return maskNumbers(v, isAccountKey(key))
+  if (typeof v === 'number' && Number.isInteger(v) && Math.abs(v) >= 1e11) {
+    const shown = maskNumbers(String(v), isAccountKey(key))
+    return shown === String(v) ? v : shown
+  }
   return v
 }
 
@@ -217,10 +226,10 @@ export function misplacedCompound(r: Record<string, unknown>): string | null {
 }
 
 /** The first name a query or a form sends more than once, or null: a field holds one value. */
-function repeatedName(params: URLSearchParams): string | null {
+function repeatedName(params: URLSearchParams, allowed: readonly string[] = []): string | null {
   const seen = new Set<string>()
   for (const k of params.keys()) {
-    if (seen.has(k)) return k
+    if (seen.has(k) && !allowed.includes(k)) return k
     seen.add(k)
   }
   return null
@@ -238,7 +247,8 @@ const oneValueOnly = (c: Context, field: string) => refuse(c, `参数 ${field} �
 export async function refuseBadInput(c: Context): Promise<Response | null> {
   // The simulated platform's hooks answer in their own form and check their own input.
   if (new URL(c.req.url).pathname.startsWith('/api/__sim/')) return null
-  const repeated = repeatedName(new URL(c.req.url).searchParams)
+  // The app's HTTP client adds storeId to every GET, also to a path that carries its own.
+  const repeated = repeatedName(new URL(c.req.url).searchParams, ['storeId'])
   if (repeated) return oneValueOnly(c, repeated)
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return null
   const type = c.req.header('content-type') ?? ''

@@ -209,9 +209,11 @@ describe('one value where one belongs', () => {
     expect(dbOf(s.server).sessions.size).toBe(sessions)
   })
 
-  it('the lists and records of the contract still pass', async () => {
+  it('the lists and records of the contract still pass, and the storeId the HTTP client adds to a path with its own', async () => {
     const t = await login()
     const r = await call('POST', '/submitorder', submitBody('10101,1', { invoice: { title: '' } }), t)
     expect(r.code).toBe(200)
+    // the chat history's path carries a storeId, and the client adds its own
+    expect((await send('GET', '/chatrecord?pageNum=0&pageSize=10&storeId=1&storeId=0', undefined, t)).status).toBe(200)
   })
 })

@@ -55,6 +55,8 @@ describe('the log masks by value', () => {
     ['a bank account of an invoice title', { invoiceBankAccount: CARD }, { invoiceBankAccount: '****0123' }],
     ['a card number with spaces, under any name', { remark: '卡号 6222 0212 3456 7890 请退款' }, { remark: '卡号 ****7890 请退款' }],
     ['a card number sent as a number', { no: 6222021234567890 }, { no: '****7890' }],
+    ['a 12-digit account number under an account name', { bankAccount: '330100123456' }, { bankAccount: '****3456' }],
+    ['a time in milliseconds in a text stays', { remark: 'e2e-wx-1735702200123', at: 1735702200123 }, { remark: 'e2e-wx-1735702200123', at: 1735702200123 }],
     ['an ID number, wholly', { desc: `身份证 ${ID}` }, { desc: '身份证 ***' }],
     ['an ID number under its own name', { idCard: '440524188001010014' }, { idCard: '***' }],
     ['Apple’s codes', { user: 'u1', authorizationCode: 'c1', identityToken: 'a.b' }, { user: 'u1', authorizationCode: '***', identityToken: '***' }],

@@ -1,5 +1,5 @@
 import type { Context } from 'hono'
-import { bodyOf, fail, hashPassword, hmac, newToken, ok, queryOf, textOf } from '../core'
+import { bodyOf, fail, hashPassword, hmac, newToken, ok, okSaying, queryOf, textOf } from '../core'
 import { memberByMobile, type MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
 import { sessionReply } from './session'
@@ -85,7 +85,7 @@ const USAGES = new Set<Usage>(['login', 'register', 'up-pwd'])
 const str = textOf
 
 /** A bare-integer reply of the account endpoints, with the reason in msg. */
-const code = (data: number, msg = '') => ({ code: 200, msg, message: msg, data })
+const code = (data: number, msg = '') => okSaying(data, msg)
 
 /** The mobile and the repeated new password of a registration, binding or password form. */
 function passwordFormValid(b: Record<string, unknown>): boolean {
