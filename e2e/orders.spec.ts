@@ -52,7 +52,12 @@ test('direct orders: pay and cancel an unpaid order, receive a shipped one, page
   // The seeded shipped order, further down the list.
   await scrollTo(page, 'LL11000106')
   const shipped = rowOf(page, 'LL11000106')
+  const reloaded = page.waitForResponse((r) => r.url().includes('/api/querycustomerorders') && r.url().includes('pageNum=0'))
   await shipped.getByTestId('btn-receive').click()
+  // the list reloads from its first page, which the newer orders fill: down to the order again
+  await reloaded
+  await expect(rowOf(page, 'LL11000106')).toHaveCount(0)
+  await scrollTo(page, 'LL11000106')
   await expect(rowOf(page, 'LL11000106').getByTestId('order-status')).toHaveText('已完成')
   await expect(rowOf(page, 'LL11000106').getByTestId('btn-evaluate')).toHaveText('评价')
 

@@ -6,9 +6,9 @@ import type { Db } from './db'
 // item shows the same stock, group price, red packet and promotion on every
 // screen. Modules derive their reply fields from these; fixtures never repeat them.
 
-/** The sku lists and a detail without a sku asked for show: the first in stock, else the first. */
+/** The sku lists and a detail without a sku asked for show: the first of the detail's sku list, as the product page shows it. */
 export function shownSku(g: GoodsFx): SkuFx {
-  return g.skus.find((s) => s.stock > 0) ?? g.skus[0]
+  return g.skus[0]
 }
 
 export const soldOut = (g: GoodsFx) => g.skus.every((s) => s.stock <= 0)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountModule } from './testing'
+import { mountModule, multiStoreBody } from './testing'
 import type { ServerModule } from './context'
 import product from './modules/product'
 import cart from './modules/cart'
@@ -14,19 +14,7 @@ const shop: ServerModule = (app, ctx, tools) => {
 }
 const setup = () => mountModule(shop)
 
-const body = (over: Record<string, unknown>) => ({
-  addressId: 1,
-  invoice: {},
-  storeInfos: [],
-  ids: '',
-  skuInfo: '',
-  redEnvelopeCode: '',
-  isGroup: 0,
-  groupId: 0,
-  source: 3,
-  payStoreId: '0',
-  ...over,
-})
+const body = multiStoreBody
 
 describe('cart', () => {
   it('answers the seeded cart as store groups, lines with their cart ids', async () => {

@@ -1,6 +1,6 @@
 import type { GoodsFx } from './fixtures/goods'
 import { goodsPicture } from './fixtures/goods'
-import { NO_STORE_SKU, storeRules, storeSkus, type SettlementCouponFx, type StoreRuleFx } from './fixtures/settlement'
+import { FULL_GIFT, NO_STORE_SKU, storeRules, storeSkus, type StoreRuleFx } from './fixtures/settlement'
 
 // The multi-store settlement: the lines of a cart or one sku, grouped by store,
 // priced with each store's rules. The cart, the settlement and the multi-store
@@ -86,18 +86,44 @@ const settlementLine = (l: PricedLine) => ({
   totalPriceAfterDiscount: 0,
 })
 
-export interface StoreFigures {
-  storeId: number
-  /** goods total less discount and points, before coupons */
-  goodsDue: number
-  freight: number
-  coupons: SettlementCouponFx[]
-  depositPre: number | null
-  firstPrice: number
+/** A coupon as the checkout lists it (the coupon module's `storeCoupons`). */
+export interface SettlementCoupon {
+  id: number
+  couponId: number
+  storeId: number | string
+  code: string
+  name: string
+  type: number | string
+  lastPrice: number
+  fullPrice: number
+  startTime: string
+  endTime: string
 }
 
-/** The settlement reply and the figures the submit charges by. */
-export function buildSettlement(lines: PricedLine[], extra: { ids: string; address: unknown }) {
+export interface StoreFigures {
+  storeId: number
+  storeName: string
+  /** the store's goods at their prices */
+  goodsTotal: number
+  /** goods total less points, before coupons */
+  goodsDue: number
+  freight: number
+  /** points applied and the money they took off */
+  points: number
+  pointMoney: number
+  depositPre: number | null
+  firstPrice: number
+  /** the lines in the checkout's order: a marketing's goods, then the rest */
+  lines: PricedLine[]
+  /** the store's goods carry a full-gift marketing: the order gets its gift */
+  gift: typeof FULL_GIFT | null
+}
+
+/**
+ * The settlement reply and the figures the submit charges by. `couponsFor`
+ * gives the coupons the member may use on a store's goods.
+ */
+export function buildSettlement(lines: PricedLine[], extra: { ids: string; address: unknown; couponsFor: (storeId: number, goodsTotal: number) => SettlementCoupon[] }) {
   const byStore = new Map<number, PricedLine[]>()
   for (const l of lines) {
     if (l.line.skuId === NO_STORE_SKU) continue
@@ -113,24 +139,31 @@ export function buildSettlement(lines: PricedLine[], extra: { ids: string; addre
     // Gifts of a full-gift marketing (catalogue code "2"): its lines are the marketing's skus.
     const giftLines = group.filter((l) => l.line.marketingType === '2')
     const normal = group.filter((l) => l.line.marketingType !== '2')
-    const points = rule && rule.usePoints !== -1 ? fen((rule.pointSeting.offsetMoney / rule.pointSeting.usePoint) * rule.usePoints) : 0
-    const goodsDue = fen(goodsTotal - points)
+    const points = rule && rule.usePoints !== -1 ? rule.usePoints : 0
+    const pointMoney = rule && points ? fen((rule.pointSeting.offsetMoney / rule.pointSeting.usePoint) * points) : 0
+    const goodsDue = fen(goodsTotal - pointMoney)
     const allFree = group.every((l) => l.line.shippingFree)
     const freightPrice = allFree ? 0 : (rule?.freight ?? 10)
     const freed = !!rule?.freeShip && rule.freeShip.isUse === '1' && Math.round(goodsDue * 100) >= Math.round(rule.freeShip.fullPrice * 100)
     const presale = presaleOf(rule, group)
     if (presale) settlementPresale = presale
+    const storeName = rule?.storeName ?? '岚栗自营'
     figures.push({
       storeId,
+      storeName,
+      goodsTotal,
       goodsDue,
       freight: freed ? 0 : freightPrice,
-      coupons: rule?.coupons ?? [],
+      points,
+      pointMoney,
       depositPre: presale ? presale.preSale.depositPre : null,
-      firstPrice: group[0].line.price,
+      firstPrice: (normal[0] ?? group[0]).line.price,
+      lines: [...giftLines, ...normal],
+      gift: giftLines.length ? FULL_GIFT : null,
     })
     return {
       storeId,
-      storeName: rule?.storeName ?? '岚栗自营',
+      storeName,
       storeLogo: goodsPicture(0),
       shoppingCartResponse: {
         normalSkus: normal.map(settlementLine),
@@ -139,13 +172,13 @@ export function buildSettlement(lines: PricedLine[], extra: { ids: string; addre
               {
                 marketingType: 2,
                 skus: giftLines.map(settlementLine),
-                fullGifts: [{ giftSkuInfos: [{ sku: { url: goodsPicture(0, 1), name: '精美礼品袋', price: 0 }, num: 1 }] }],
+                fullGifts: [{ giftSkuInfos: [{ sku: { url: giftPicture, name: FULL_GIFT.name, price: FULL_GIFT.price }, num: FULL_GIFT.num }] }],
               },
             ]
           : [],
       },
       ...(presale ? { preMarketing: presale } : {}),
-      canUseCouponInfo: (rule?.coupons ?? []).map((c) => ({ ...c })),
+      canUseCouponInfo: extra.couponsFor(storeId, goodsTotal),
       choosedPayType: 1,
       totalDiscountPrice: 0,
       totalPrice: goodsTotal,
@@ -171,20 +204,15 @@ export function buildSettlement(lines: PricedLine[], extra: { ids: string; addre
   return { reply, figures }
 }
 
+/** The gift's picture, the same in the checkout and the order. */
+export const giftPicture = goodsPicture(0, 1)
+
 /**
- * What an order of these figures costs: a deposit presale pays the deposit of its
- * first line, anything else the due amount less the chosen coupons; never below 0.01.
+ * What one store's order costs: its due amount less its coupon, and for a
+ * deposit presale the deposit of its first line less the coupon; never below 0.01.
  */
-export function orderMoney(figures: StoreFigures[], couponCodes: Map<number, string>): { money: number; deposit: number | null; full: number } {
-  const full = sumFen(figures.map((f) => f.goodsDue + f.freight))
-  const presale = [...figures].reverse().find((f) => f.depositPre !== null)
-  const coupons = sumFen(
-    figures.map((f) => {
-      const code = couponCodes.get(f.storeId)
-      return f.coupons.find((c) => c.code === code)?.lastPrice ?? 0
-    }),
-  )
-  const base = presale ? fen((figures[0].firstPrice * (presale.depositPre ?? 0)) / 100) : full
-  const money = Math.max(0.01, fen(base - coupons))
-  return { money, deposit: presale ? money : null, full }
+export function storeOrderMoney(f: StoreFigures, coupon: number): { price: number; deposit: number | null } {
+  const price = Math.max(0.01, fen(f.goodsDue + f.freight - coupon))
+  if (f.depositPre === null) return { price, deposit: null }
+  return { price, deposit: Math.max(0.01, fen(fen((f.firstPrice * f.depositPre) / 100) - coupon)) }
 }

@@ -100,6 +100,21 @@ export const submitBody = (skuInfo: unknown, extra: Record<string, unknown> = {}
   ...extra,
 })
 
+/** A multi-store `/submitorder` body to address 1, as the multi-store checkout sends it; `over` replaces fields. */
+export const multiStoreBody = (over: Record<string, unknown>) => ({
+  addressId: 1,
+  invoice: {},
+  storeInfos: [],
+  ids: '',
+  skuInfo: '',
+  redEnvelopeCode: '',
+  isGroup: 0,
+  groupId: 0,
+  source: 3,
+  payStoreId: '0',
+  ...over,
+})
+
 /**
  * A multipart body with one file field, written out by hand: the FormData and
  * Blob of the jsdom test environment are not the ones the server's parser reads.

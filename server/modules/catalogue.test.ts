@@ -36,11 +36,12 @@ describe('catalogue server', () => {
     const { call } = serve()
     const first = (await call('/redgroupmarketingshowlist?pageNum=0&pageSize=10&groupNum=null&type=2')).data
     expect(first.list).toHaveLength(10)
-    expect(first.total).toBe(44)
+    // 20 products by their sizes, but the sold-out one (110, three sizes): 41
+    expect(first.total).toBe(41)
     expect(new Set(first.list.map((r: { id: number }) => r.id)).size).toBe(10)
     expect(Object.keys(first.list[0])).toEqual(expect.arrayContaining(['id', 'name', 'url', 'price', 'groupNum', 'spellGroupPrice3', 'spellGroupPrice5', 'spellGroupPrice10', 'redAllowance']))
     const last = (await call('/redgroupmarketingshowlist?pageNum=4&pageSize=10&type=2')).data.list
-    expect(last).toHaveLength(4)
+    expect(last).toHaveLength(1)
     const teas = (await call('/redgroupmarketingshowlist?pageNum=0&pageSize=10&type=2&name=' + encodeURIComponent('龙井'))).data.list
     expect(teas.length).toBeGreaterThan(0)
     expect(teas.every((r: { name: string }) => r.name.includes('龙井'))).toBe(true)

@@ -251,7 +251,8 @@ export function redGroupShowRow(g: GoodsFx, size: number) {
  * first rows show each product once with varying sizes.
  */
 export function redGroupShowRows(goods: GoodsFx[]) {
-  const group = goods.filter((g) => g.redGroupSizes.length)
+  // A sold-out product is no offer: the zone lists what can be bought.
+  const group = goods.filter((g) => g.redGroupSizes.length && !soldOut(g))
   const rounds = Math.max(0, ...group.map((g) => g.redGroupSizes.length))
   const rows: ReturnType<typeof redGroupShowRow>[] = []
   for (let r = 0; r < rounds; r++) {

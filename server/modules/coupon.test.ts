@@ -13,13 +13,20 @@ const both: ServerModule = (app, ctx, tools) => {
 const setup = () => mountModule(both)
 
 describe('coupons', () => {
-  it('lists 25 offers ten a page, the same records the product page shows', async () => {
+  it('lists the 24 offers still running ten a page, the same records the product page shows; the ended one is not listed', async () => {
     const { call } = setup()
-    const pages = [0, 1, 2].map((p) => call('GET', `/getcouponlist?pageNum=${p}`))
-    expect((await Promise.all(pages)).map((r) => r.data.list.length)).toEqual([10, 10, 5])
+    const pages = await Promise.all([0, 1, 2].map((p) => call('GET', `/getcouponlist?pageNum=${p}`)))
+    expect(pages.map((r) => r.data.list.length)).toEqual([10, 10, 4])
+    const listed = pages.flatMap((r) => r.data.list)
+    // 满200减30 ended yesterday: its receive answers 活动已过期, so the centre does not offer it
+    expect(listed.find((c: { name: string }) => c.name === '满200减30')).toBeUndefined()
+    expect((await call('GET', '/receivecoupon?id=3')).data).toBe(-2)
+    // no listed card answers a tap with 活动已过期
+    for (const c of listed) expect((await call('GET', `/receivecoupon?id=${c.id}`)).data).not.toBe(-2)
     const detail = (await call('GET', '/queryGoodsDetail?goodsId=101&skuId=')).data
-    const first = (await call('GET', '/getcouponlist?pageNum=0')).data.list
-    expect(first.slice(0, 5).map(({ is_get: _i, ...c }: Record<string, unknown>) => c)).toEqual(detail.coupons.map(({ is_get: _i, ...c }: Record<string, unknown>) => c))
+    const strip = ({ is_get: _i, ...c }: Record<string, unknown>) => c
+    const open = detail.coupons.filter((c: { id: number }) => c.id !== 3)
+    expect(open.map(strip)).toEqual(open.map((c: { id: number }) => strip(listed.find((x: { id: number }) => x.id === c.id))))
   })
 
   it.each([
@@ -42,7 +49,7 @@ describe('coupons', () => {
     await call('GET', '/receivecoupon?id=11')
     expect(await usable()).toBe(25)
     expect((await call('GET', '/coupons?status=2&pageNum=0')).data.list.every((c: { orderId: number }) => c.orderId === 1002)).toBe(true)
-    expect((await call('GET', '/coupons?status=3&pageNum=0')).data.list).toHaveLength(4)
+    expect((await call('GET', '/coupons?status=3&pageNum=0')).data.list).toHaveLength(5)
     await call('GET', '/blue-fin/v1/member/coupon/clear')
     expect((await call('GET', '/coupons?status=3&pageNum=0')).data.list).toHaveLength(0)
   })

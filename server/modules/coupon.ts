@@ -3,11 +3,13 @@ import { areaOf, type ServerModule } from '../context'
 import type { Db } from '../db'
 import { PAGE_SIZE, pageOf } from '../paging'
 import { timeMs, timeText } from '../time'
-import { buildCouponTypes, buildCoupons, buildMemberCoupons, type CouponFx } from '../fixtures/coupons'
+import { buildCouponTypes, buildCoupons, buildMemberCoupons, type CouponFx, type MemberCouponFx } from '../fixtures/coupons'
 
 // Coupon offers (one list for the product pages and the coupon centre) and
 // receiving them, the coupon types and their detail, my coupons. What a member
-// receives shows among their usable coupons.
+// receives shows among their usable coupons. The stores' coupons a member
+// holds are the ones a checkout lists and an order uses up (`storeCoupons`,
+// `couponProblem`, `useCoupon`, `giveBackCoupons`).
 
 export const couponsOf = areaOf(() => {
   const now = Date.now()
@@ -20,6 +22,14 @@ export const couponsOf = areaOf(() => {
 })
 
 type CouponState = ReturnType<typeof couponsOf>
+
+/** Where a coupon stands now: 2 used, 3 past its end, else 1 usable. */
+function statusOf(c: MemberCouponFx, now: number): 1 | 2 | 3 {
+  if (c.status === 2) return 2
+  return c.status === 3 || timeMs(c.endTime) < now ? 3 : 1
+}
+
+const withinDates = (c: MemberCouponFx, now: number) => timeMs(c.startTime) <= now && now <= timeMs(c.endTime)
 
 /** An offer as the replies carry it: every field the product page shows, and `is_get`. */
 const offerRow = ({ outcome: _o, ...c }: CouponFx) => ({ ...c })
@@ -57,8 +67,77 @@ function couponRows(area: CouponState, memberId: number, status: number) {
             ]
           })
       : []
-  const own = area.memberCoupons.filter((x) => x.memberId === memberId && x.status === status).map(({ memberId: _m, status: _s, ...x }) => x)
+  const now = Date.now()
+  const own = area.memberCoupons
+    .filter((x) => x.memberId === memberId && statusOf(x, now) === status)
+    .map(({ memberId: _m, status: _s, store: _k, ...x }) => x)
   return [...received.reverse(), ...own]
+}
+
+/** A store coupon as the checkout lists it: the member's coupon id, its kind and its code. */
+const settlementCoupon = (c: MemberCouponFx & { store: NonNullable<MemberCouponFx['store']> }) => ({
+  id: c.id,
+  couponId: c.store.kind.couponId,
+  storeId: c.store.kind.storeId,
+  code: c.store.code,
+  name: c.name,
+  type: c.store.kind.type,
+  lastPrice: c.store.kind.lastPrice,
+  fullPrice: c.store.kind.fullPrice,
+  startTime: c.startTime,
+  endTime: c.endTime,
+})
+
+const heldStoreCoupons = (db: Db, memberId: number) =>
+  couponsOf(db).memberCoupons.filter((c): c is MemberCouponFx & { store: NonNullable<MemberCouponFx['store']> } => c.memberId === memberId && !!c.store)
+
+/** Reaches the threshold, to the fen. */
+const reaches = (goodsTotal: number, fullPrice: number) => Math.round(goodsTotal * 100) >= Math.round(fullPrice * 100)
+
+/**
+ * The member's coupons a checkout of this store may take: held, not used,
+ * within their dates, and the store's goods reach the threshold.
+ */
+export function storeCoupons(db: Db, memberId: number, storeId: number, goodsTotal: number) {
+  const now = Date.now()
+  return heldStoreCoupons(db, memberId)
+    .filter((c) => statusOf(c, now) === 1 && withinDates(c, now) && Number(c.store.kind.storeId) === storeId && reaches(goodsTotal, c.store.kind.fullPrice))
+    .map(settlementCoupon)
+}
+
+/**
+ * Why the member may not use the coupon of this code on this store's goods,
+ * or null when it counts; with what it takes off.
+ */
+export function couponProblem(db: Db, memberId: number, storeId: number, code: string, goodsTotal: number): { problem: string } | { name: string; lastPrice: number } {
+  const now = Date.now()
+  const c = heldStoreCoupons(db, memberId).find((x) => x.store.code === code)
+  if (!c) return { problem: '优惠券不存在' }
+  if (statusOf(c, now) === 2) return { problem: '优惠券已使用' }
+  if (Number(c.store.kind.storeId) !== storeId) return { problem: '优惠券不能用于该店铺' }
+  if (!withinDates(c, now)) return { problem: '优惠券不在有效期内' }
+  if (!reaches(goodsTotal, c.store.kind.fullPrice)) return { problem: `未满${c.store.kind.fullPrice}元，不能使用该优惠券` }
+  return { name: c.name, lastPrice: c.store.kind.lastPrice }
+}
+
+/** The order used the coupon of this code up. */
+export function useCoupon(db: Db, memberId: number, code: string, orderId: number) {
+  const c = heldStoreCoupons(db, memberId).find((x) => x.store.code === code)
+  if (!c) return
+  c.status = 2
+  c.orderId = orderId
+  c.userTime = timeText(Date.now())
+}
+
+/** An unpaid order that closed gives its coupons back. */
+export function giveBackCoupons(db: Db, orderId: number) {
+  for (const c of couponsOf(db).memberCoupons) {
+    if (c.store && c.status === 2 && c.orderId === orderId) {
+      c.status = 1
+      c.orderId = null
+      c.userTime = ''
+    }
+  }
 }
 
 /** How many coupons the member can use now, as the usable tab lists them. */
@@ -70,9 +149,12 @@ const coupon: ServerModule = (app, ctx) => {
   const { types, memberCoupons } = area
   const signInFirst = () => fail(401, '请先登录')
 
+  // The centre lists what can still be received: an offer past its end is not on it.
   app.get('/getcouponlist', (c) => {
     const page = pageOf(queryOf(c).pageNum)
-    return c.json(ok({ list: area.offers.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE).map(offerRow) }))
+    const now = Date.now()
+    const open = area.offers.filter((o) => !(timeMs(o.endTime) < now))
+    return c.json(ok({ list: open.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE).map(offerRow) }))
   })
 
   // Codes: 1 received, -1 parameters missing, -2 expired, -3 all received,
@@ -123,7 +205,8 @@ const coupon: ServerModule = (app, ctx) => {
   app.get('/blue-fin/v1/member/coupon/clear', (c) => {
     const m = ctx.memberOf(c)
     if (!m) return c.json(signInFirst())
-    for (let i = memberCoupons.length - 1; i >= 0; i--) if (memberCoupons[i].memberId === m.id && memberCoupons[i].status === 3) memberCoupons.splice(i, 1)
+    const now = Date.now()
+    for (let i = memberCoupons.length - 1; i >= 0; i--) if (memberCoupons[i].memberId === m.id && statusOf(memberCoupons[i], now) === 3) memberCoupons.splice(i, 1)
     return c.json(ok(1))
   })
 }

@@ -3,6 +3,7 @@ import { areaOf, type ServerModule } from '../context'
 import type { Db } from '../db'
 import { pageOf, pageSlice, sizeOf } from '../paging'
 import type { GoodsFx } from '../fixtures/goods'
+import type { PointSeedItem } from '../fixtures/pointOrders'
 import { addDetailExtender } from './detailExtenders'
 import type { OneBuyDraw } from '../../src/contract/draw'
 import { HOUR, timeText } from '../time'
@@ -175,6 +176,12 @@ export function stakeOf(db: Db, oneBuyId: unknown, goodsId: number): number {
   const d = draws.find((x) => String(x.id) === String(oneBuyId ?? '')) ?? draws.find((x) => x.goodsId === goodsId)
   return d?.payMoney ?? 1
 }
+
+/** The points items with points skus, as the seeded points orders (and their ledger rows) take them. */
+export const pointSeedItems = (db: Db): PointSeedItem[] =>
+  drawsOf(db)
+    .points.filter((p) => p.pointSkus?.length)
+    .map((p) => ({ goodsId: p.goods.id, name: p.goods.name, storeId: p.goods.storeId, sku: p.pointSkus![0] }))
 
 /** The points sku of a points sku id, with its item. */
 export function findPointSku(db: Db, skuId: unknown): { item: PointGoodsRecord; sku: PointSkuRecord } | null {

@@ -4,10 +4,10 @@ import { dirname, join } from 'node:path'
 import { fail, ok, queryOf } from '../core'
 import { pageSlice } from '../paging'
 import { HOUR, timeText } from '../time'
-import { goodsPicture, pictureColor, round2, type GoodsFx } from '../fixtures/goods'
+import { GROUP_ZONE_GOODS, goodsPicture, pictureColor, round2, type GoodsFx } from '../fixtures/goods'
 import { esc, svgHeaders } from './images'
 import type { ServerModule } from '../context'
-import { promotionWindow, shownSku, startOf } from '../figures'
+import { promotionWindow, shownSku, soldOut, startOf } from '../figures'
 
 // Promotion lists (presale, bargain, trial, group, flash sale), live rooms and
 // the short-video feed, all drawn from the demo goods (read only).
@@ -74,7 +74,8 @@ const marketing: ServerModule = (app, { db }) => {
   }
   const presale = goods.filter((g) => indexOf(g) % 2 === 0)
   const trial = goods.filter((g) => parentOf.get(g.categoryId) !== 4 && indexOf(g) % 3 !== 1)
-  const group = goods.filter((g) => indexOf(g) < 30)
+  // The group zone lists what can be bought: a sold-out product stays off it.
+  const group = goods.filter((g) => indexOf(g) < GROUP_ZONE_GOODS && !soldOut(g))
   // The flash sale lists the goods whose own marketing prices them at the product's price (codes "1" and "3").
   const panic = goods.filter((g) => g.marketingType === '1' || g.marketingType === '3')
 

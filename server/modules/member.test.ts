@@ -42,8 +42,8 @@ describe('dashboard counts', () => {
   it('come from the member record and the orders, with no after-sales count', async () => {
     const t = await login()
     const c = (await call('/order/count', t)).data
-    // The same orders the member's lists show: every shipped one awaits receipt.
-    const shipped = (await call('/querycustomerorders?status=3&orderType=&pageNum=0', t)).data.list
+    // The direct orders the badge's list shows: every shipped one awaits receipt.
+    const shipped = (await call('/querycustomerorders?status=3&orderType=0&pageNum=0', t)).data.list
     expect(c).toMatchObject({ blance: '500.00', toReceiptCount: shipped.length })
     expect(shipped.length).toBeGreaterThan(0)
     expect(c.toPayCount).toBeGreaterThan(0)
@@ -67,11 +67,13 @@ describe('dashboard counts', () => {
     expect((await call('/order/count', t)).data.couponNum).toBe(before + 1)
   })
 
-  it('the withdrawn commission is what the withdrawal records list as paid out', async () => {
+  it('the cumulative and the withdrawn commission are the sums of the commission records', async () => {
     const t = await login()
-    const rows: { money: string }[] = (await call('/querywithdrawrecords?status=3&pageNum=0', t)).data.list
-    expect(rows.length).toBeGreaterThan(0)
-    const total = rows.reduce((sum, r) => sum + Number(r.money), 0)
-    expect((await call('/order/count', t)).data.withdrawMoney).toBe(total.toFixed(2))
+    const rows: { money: string; remark: string }[] = []
+    for (let p = 0; p < 3; p++) rows.push(...(await call(`/querycommissionrecords?filterType=1&pageNum=${p}`, t)).data.list)
+    const sum = (keep: (r: { money: string; remark: string }) => boolean) => rows.filter(keep).reduce((n, r) => n + Math.round(Number(r.money) * 100), 0) / 100
+    const c = (await call('/order/count', t)).data
+    expect(c.withdrawMoney).toBe((-sum((r) => r.remark === '佣金提现')).toFixed(2))
+    expect(c.commissonMoney).toBe(sum((r) => Number(r.money) >= 0 || r.remark === '退款冲减佣金').toFixed(2))
   })
 })

@@ -11,7 +11,7 @@ import { usableCouponCount } from './coupon'
 import { favouriteCount } from './favourites'
 import { memberOrders } from './orders/store'
 import { walletOf } from './wallet'
-import { paidOutTotal } from './wallet/withdraw'
+import { commissionSums } from './wallet/commission'
 import { NICKNAME_MAX, RELENAME_MAX, birthdayAccepted, emailAccepted, genders } from '../../src/contract/profile'
 
 // Picture upload, customer-service chat, the member's own profile, messages and the dashboard's counts.
@@ -50,7 +50,7 @@ export const memberAreaOf = areaOf(
     pictures: new Map(),
     chats: new Map([[1, createChatRows(1)]]),
     answers: new Map(),
-    messages: createMessages(),
+    messages: createMessages(Date.now()),
     nextId: { picture: 1, chat: 1000, answer: 5000 },
   }),
 )
@@ -244,8 +244,10 @@ const member: ServerModule = (app, { db, memberOf }) => {
   app.get('/order/count', (c) => {
     const m = guard(c)
     if (m instanceof Response) return m
-    const orders = memberOrders(db, m.id)
+    // The badges count the direct orders the list they open shows (group and one-yuan orders have lists of their own).
+    const orders = memberOrders(db, m.id).filter((o) => o.orderType !== '9' && o.orderType !== '10')
     const count = (test: (o: (typeof orders)[number]) => boolean) => orders.filter(test).length
+    const sums = commissionSums(walletOf(db), m.id)
     return c.json(
       ok({
         cartNum: cartCount(db, m.id),
@@ -257,9 +259,9 @@ const member: ServerModule = (app, { db, memberOf }) => {
         toReceiptCount: count((o) => o.status === 3),
         toEvaluateCount: count((o) => o.status === 4 && !o.evaluationStatus),
         // The stand-in keeps no after-sales cases: no backOrderCount is sent.
-        commissonMoney: moneyText(typeof m.commissionTotal === 'number' ? m.commissionTotal : m.commission),
-        // The same figure the withdrawal records add up to as paid out.
-        withdrawMoney: moneyText(paidOutTotal(walletOf(db), m.id)),
+        // The commission ledger's sums: all commission earned, and what was withdrawn of it.
+        commissonMoney: moneyText(sums.cumulative),
+        withdrawMoney: moneyText(sums.withdrawn),
       }),
     )
   })

@@ -1,39 +1,19 @@
 import { bodyOf, fail, ok, queryOf } from '../core'
 import { areaOf, type ServerModule } from '../context'
 import type { Db, MemberRecord } from '../db'
+import { startOf } from '../figures'
+import { exchangeDetail, FIRST_POINT_ORDER_ID, seededPointOrders, type PointOrderRecord } from '../fixtures/pointOrders'
 import { PAGE_SIZE, pageOf } from '../paging'
 import { HOUR, timeMs, timeText } from '../time'
 import { defaultAddress, ownAddress } from './address'
-import { drawsOf, findPointSku } from './draw'
+import { findPointSku, pointSeedItems } from './draw'
 import { walletOf } from './wallet'
 
 // Points orders of the points mall: settlement, exchange, list, detail and
 // receipt, over the draw module's points goods. State: `pointOrdersOf(db)`;
 // their ids (from 70001) stay apart from the money orders' ids.
 
-export interface PointOrderRecord {
-  id: number
-  memberId: number
-  code: string
-  /** 0 awaiting shipment, 1 shipped, 2 received; some seeded as text */
-  status: number | string
-  createTime: string
-  point: number
-  num: number
-  specKeyName: string
-  skuDetail: { pic: string; name: string; point: number }
-  spuId: number
-  storeId: number
-  receiver: string
-  mobile: string
-  address: string
-  detailAddress: string
-  logisticsCompanyName: string
-  logisticsCode: string
-}
-
-/** The first points order id; money order ids stay below it, so `/express` tells the two apart. */
-export const FIRST_POINT_ORDER_ID = 70001
+export { FIRST_POINT_ORDER_ID }
 
 /** A detail id the server answers with an empty reply. */
 export const EMPTY_POINT_ORDER_ID = 79999
@@ -43,41 +23,8 @@ function parseSkuInfo(v: unknown): { skuId: number; num: number } | null {
   return m && Number(m[2]) > 0 ? { skuId: Number(m[1]), num: Number(m[2]) } : null
 }
 
-/**
- * The demo member's points orders, newest first: 14 in all (more than a page),
- * statuses 0, 1, 2 and 7, some as text; one goods name holds "&" and "=".
- */
-function seedOrders(db: Db, now: number): PointOrderRecord[] {
-  const statuses: (number | string)[] = [0, 1, 2, '1', 0, 7, '2', 1, 0, 2, '0', 1, 2, 0]
-  const items = drawsOf(db).points.filter((p) => p.pointSkus?.length)
-  return statuses.map((status, k) => {
-    const item = items[k % items.length]
-    const sku = item.pointSkus![0]
-    const shipped = Number(status) === 1 || Number(status) === 2
-    return {
-      id: FIRST_POINT_ORDER_ID + k,
-      memberId: 1,
-      code: 'JF' + String(20261200 + k).padStart(10, '0'),
-      status,
-      createTime: timeText(now - (k + 1) * 5 * HOUR),
-      point: sku.point,
-      num: 1,
-      specKeyName: sku.specKeyName,
-      skuDetail: { pic: sku.url, name: k === 2 ? '礼盒 A&B=双享装' : item.goods.name, point: sku.point },
-      spuId: item.goods.id,
-      storeId: item.goods.storeId,
-      receiver: '林小栗',
-      mobile: '13800000000',
-      address: '浙江省 杭州市 西湖区',
-      detailAddress: '文三路 100 号',
-      logisticsCompanyName: shipped ? '栗子快递' : '',
-      logisticsCode: shipped ? 'LZ' + String(880000 + k) : '',
-    }
-  })
-}
-
 export const pointOrdersOf = areaOf((db) => {
-  const orders = seedOrders(db, Date.now())
+  const orders = seededPointOrders(pointSeedItems(db), startOf(db))
   return { orders, seq: orders.reduce((a, o) => Math.max(a, o.id), FIRST_POINT_ORDER_ID - 1) }
 })
 
@@ -148,8 +95,6 @@ const pointOrders: ServerModule = (app, ctx) => {
     if (hit.sku.stock < num) return c.json(ok({ msg: -2 }))
     const cost = hit.sku.point * num
     if (m.customerPoint < cost) return c.json(ok({ msg: -8 }))
-    // through the wallet's ledger, so the points account shows the spending line
-    walletOf(db).addPoints(m, 2, cost, '积分兑换：' + hit.item.goods.name)
     hit.sku.stock -= num
     const id = ++state.seq
     const order: PointOrderRecord = {
@@ -172,6 +117,8 @@ const pointOrders: ServerModule = (app, ctx) => {
       logisticsCode: '',
     }
     orders.unshift(order)
+    // through the wallet's ledger, so the points account shows the spending line
+    walletOf(db).addPoints(m, 2, cost, exchangeDetail(order))
     return c.json(ok(reply(order)))
   })
 

@@ -45,7 +45,7 @@ describe('member and account summary', () => {
 
 describe('promotion figures and recruits', () => {
   it.each([
-    ['the demo member', DEMO_MOBILE, { superior: '岚栗推广员', nowPerformance: '59.90', cashWithdrawalAmount: '36.50', directCount: 12, indirectCount: 3 }, [12, 3]],
+    ['the demo member', DEMO_MOBILE, { superior: '岚栗推广员', nowPerformance: '59.90', cashWithdrawalAmount: '45.20', directCount: 12, indirectCount: 3 }, [12, 3]],
     ['the top-level member', TOP_LEVEL_MOBILE, { directCount: 0, indirectCount: 2 }, [0, 2]],
     ['the empty member', EMPTY_MOBILE, {}, [0, 0]],
   ])('%s: figures and lists from one team', async (_name, mobile, figures, [direct, indirect]) => {
@@ -131,13 +131,15 @@ describe('request log', () => {
 })
 
 describe('points account', () => {
-  it.each([DEMO_MOBILE, WALLET_MOBILE])('%s: sums the ledger to the member record points, and pages it ten at a time, newest first', async (mobile) => {
+  it.each([
+    [DEMO_MOBILE, 33, { curPoint: 1200, total_revenue: 14848, total_use: 13648 }],
+    [WALLET_MOBILE, 24, { curPoint: 1200, total_revenue: 8899, total_use: 7699 }],
+  ])('%s: sums the ledger to the member record points, and pages its %i rows ten at a time, newest first', async (mobile, count, sums) => {
     const { call } = asMember(mobile)
-    expect((await call('GET', '/points')).data).toEqual({ curPoint: 1200, total_revenue: 1400, total_use: 200 })
-    const pages = await Promise.all([0, 1, 2].map((n) => call('GET', `/pointTotal?pageNum=${n}&id=1`)))
-    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 0])
-    const rows = [...pages[0].data, ...pages[1].data]
-    expect(new Set(rows.map((r: { type: number }) => r.type))).toEqual(new Set([1, 2]))
+    expect((await call('GET', '/points')).data).toEqual(sums)
+    const pages = await Promise.all([0, 1, 2, 3, 4].map((n) => call('GET', `/pointTotal?pageNum=${n}&id=1`)))
+    const rows = pages.flatMap((p) => p.data)
+    expect(pages.map((p) => p.data.length).filter((n) => n)).toEqual([10, 10, 10, 10].slice(0, Math.floor(count / 10)).concat(count % 10 ? [count % 10] : []))
     expect(rows.filter((r: { detail?: string }) => !r.detail)).toHaveLength(1)
     expect(rows.map((r: { createTime: string }) => r.createTime)).toEqual([...rows.map((r: { createTime: string }) => r.createTime)].sort().reverse())
   })
@@ -146,7 +148,7 @@ describe('points account', () => {
     const { call } = asMember(DEMO_MOBILE)
     await call('POST', '/runData', { iv: 'i', encryptedData: Buffer.from(JSON.stringify({ step: 3500 })).toString('base64'), sessionKey: 'sk-1' })
     await call('GET', '/stepToBlance')
-    expect((await call('GET', '/points')).data).toMatchObject({ curPoint: 1203, total_revenue: 1403 })
+    expect((await call('GET', '/points')).data).toMatchObject({ curPoint: 1203, total_revenue: 14851 })
     expect((await call('GET', '/pointTotal?pageNum=0')).data[0]).toMatchObject({ type: 1, point: 3, detail: '步数兑换' })
   })
 

@@ -3,17 +3,22 @@ import dayjs from 'dayjs'
 import { bodyOf, fail, maskMobile, moneyText, ok, queryOf } from '../core'
 import { DEMO_MOBILE, memberPublic, type Db, type MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
-import { DAY, timeText } from '../time'
+import { DAY, HOUR, timeText } from '../time'
 import { areaOf, type ServerModule } from '../context'
 import { WALLET_RECORD_MEMBERS } from '../fixtures/wallet'
+import { exchangeDetail, seededPointOrders, type PointOrderRecord } from '../fixtures/pointOrders'
+import { startOf } from '../figures'
+import { pointSeedItems } from './draw'
 import { createLedgerArea, registerLedgers, type LedgerArea } from './wallet/ledgers'
 import { createWithdrawArea, registerWithdrawals, type WithdrawArea } from './wallet/withdraw'
+import { createCommissionArea, registerCommission, type CommissionArea } from './wallet/commission'
 import { registerTransfers } from './wallet/transfers'
 import { registerDistribution } from './wallet/distribution'
 
 // Member summary, levels, promotion, wallet accounts, withdrawals, ledgers,
 // recharge, points and steps. Every figure comes from the member record in
-// db.ts, so the replies that carry the same figure agree.
+// db.ts, so the replies that carry the same figure agree; the commission and
+// income figures and the points change only with a row of their ledgers.
 
 
 /** The levels a member can reach, with what each asks. */
@@ -38,10 +43,10 @@ export interface PointRecord {
 
 /**
  * What the wallet module keeps and shares with other modules (`walletOf(db)`):
- * points and steps here, withdrawal records and ledgers (whose writers other
- * areas call) from wallet/.
+ * points and steps here, withdrawal records, the balance ledger and the
+ * commission ledger (whose writers other areas call) from wallet/.
  */
-export interface WalletState extends WithdrawArea, LedgerArea {
+export interface WalletState extends WithdrawArea, LedgerArea, CommissionArea {
   points: PointRecord[]
   /** today's uploaded steps and the steps exchanged of them, by member id */
   steps: Map<number, { today: number; exchanged: number }>
@@ -52,8 +57,13 @@ export interface WalletState extends WithdrawArea, LedgerArea {
 /** A fresh wallet state, with the ledgers of the demo member and the wallet walker seeded. */
 function createWalletState(db: Db): WalletState {
   let pointSeq = 0
+  const commission = createCommissionArea(db, startOf(db))
   const state: WalletState = {
-    ...createWithdrawArea(WALLET_RECORD_MEMBERS),
+    ...commission,
+    ...createWithdrawArea(
+      db.members.map((m) => m.id),
+      commission,
+    ),
     ...createLedgerArea(WALLET_RECORD_MEMBERS),
     points: [],
     steps: new Map(),
@@ -63,29 +73,50 @@ function createWalletState(db: Db): WalletState {
     },
   }
   // Seeded without touching the points the member records already add up to.
+  const start = startOf(db)
+  const exchanges = seededPointOrders(pointSeedItems(db), start)
   for (const id of WALLET_RECORD_MEMBERS) {
-    if (!db.members.some((m) => m.id === id)) continue
-    DEMO_POINTS.forEach(([type, point, detail], i) => {
-      state.points.unshift({ id: ++pointSeq, memberId: id, type, point, detail, createTime: timeText(Date.now() - (i + 1) * 7 * 3_600_000) })
-    })
+    const m = db.members.find((x) => x.id === id)
+    if (!m) continue
+    for (const row of seededPointsLedger(m.customerPoint, exchanges.filter((o) => o.memberId === id), start)) state.points.push({ id: ++pointSeq, memberId: id, ...row })
   }
   return state
+}
+
+type SeedRow = Omit<PointRecord, 'id' | 'memberId'>
+
+/**
+ * A member's seeded points ledger, oldest first: the earning rows of
+ * `DEMO_EARNINGS` as far as they go, shopping returns for the rest, and one
+ * exchange row per seeded points order at its time, so that what was earned
+ * less what was spent is the member's points.
+ */
+function seededPointsLedger(points: number, orders: PointOrderRecord[], start: number): SeedRow[] {
+  const spent = orders.reduce((n, o) => n + o.point, 0)
+  let left = points + spent
+  const rows: SeedRow[] = []
+  DEMO_EARNINGS.forEach(([point, detail], i) => {
+    if (point > left) return
+    left -= point
+    rows.push({ type: 1, point, detail, createTime: timeText(start - (i + 1) * 7 * HOUR) })
+  })
+  // The rest came back from shopping, a few thousand at a time, before the rows above.
+  for (let k = 0; left > 0; k++) {
+    const point = Math.min(left, 2000)
+    left -= point
+    rows.push({ type: 1, point, detail: '购物返积分', createTime: timeText(start - (DEMO_EARNINGS.length + 1 + k) * 7 * HOUR) })
+  }
+  for (const o of orders) rows.push({ type: 2, point: o.point, detail: exchangeDetail(o), createTime: o.createTime })
+  return rows.sort((a, b) => (a.createTime < b.createTime ? -1 : a.createTime > b.createTime ? 1 : 0))
 }
 
 /** The wallet state of a db, made on first use (by whichever module earns or spends points first). */
 export const walletOf = areaOf(createWalletState)
 
-/**
- * The points ledger of the demo member and the wallet walker, newest first:
- * what was earned less what was spent is their member records' 1200 points.
- * One line has no text.
- */
-const DEMO_POINTS: [type: 1 | 2, point: number, detail: string | undefined][] = [
-  [1, 10, '每日签到'], [2, 50, '积分兑换：保温杯'], [1, 20, '评价商品'], [1, 30, '拼团成功'],
-  [2, 40, '积分兑换：数据线'], [1, 40, undefined], [1, 50, '邀请好友'], [2, 30, '积分兑换：纸巾'],
-  [1, 60, '拼团成功'], [1, 80, '购物返积分'], [2, 20, '积分兑换：收纳盒'], [1, 100, '拼团成功'],
-  [2, 20, '积分兑换：牙刷'], [1, 200, '购物返积分'], [2, 20, '积分兑换：毛巾'], [1, 300, '邀请好友'],
-  [2, 10, '积分兑换：贴纸'], [1, 500, '注册奖励'], [2, 10, '积分兑换：书签'], [1, 10, '每日签到'],
+/** What the seeded members earned, newest first (one line has no text). */
+const DEMO_EARNINGS: [point: number, detail: string | undefined][] = [
+  [10, '每日签到'], [20, '评价商品'], [30, '拼团成功'], [40, undefined], [50, '邀请好友'], [60, '拼团成功'],
+  [80, '购物返积分'], [100, '拼团成功'], [200, '购物返积分'], [300, '邀请好友'], [500, '注册奖励'], [10, '每日签到'],
 ]
 
 /** Past days of the demo member's step history, yesterday first. */
@@ -157,7 +188,8 @@ const wallet: ServerModule = (app, ctx) => {
         weekPerformance: moneyText(p.week),
         lastWeekPerformance: moneyText(p.lastWeek),
         totalWeekPerformance: moneyText(p.total),
-        cashWithdrawalAmount: moneyText(m.commission),
+        // the team income the block under "团队收益" offers, as the personal tab shows it
+        cashWithdrawalAmount: moneyText(m.levelProfit),
         directCount: m.team?.direct.length ?? 0,
         indirectCount: m.team?.indirect.length ?? 0,
       }),
@@ -180,6 +212,7 @@ const wallet: ServerModule = (app, ctx) => {
   // --- distribution centre records (wallet/distribution.ts) ---------------------------
 
   registerDistribution(app, ctx, signedIn)
+  registerCommission(app, state, signedIn)
 
   // --- points account --------------------------------------------------------------------
 

@@ -5,7 +5,7 @@ import { expressOf, type OrderRecord } from '../../fixtures/orders'
 import { pageOf, pageSlice } from '../../paging'
 import { pointOrderExpress } from '../pointOrders'
 import { downlineOrder } from '../wallet/distribution'
-import { memberOrders, orderAttrOf, ownOrder } from './store'
+import { lineReply, memberOrders, orderAttrOf, ownOrder } from './store'
 
 // The member's order lists and search, one order's detail (also by code) and
 // its parcel events. The distribution centre opens its downline's orders here
@@ -18,7 +18,7 @@ const TEXT_CODES = ['status', 'spellGroupStatus', 'isSpell', 'return_type', 'ret
 /** An order as the lists send it; some fixtures answer their codes as decimal texts. */
 function orderRow(o: OrderRecord): Record<string, unknown> {
   const { memberId: _m, textCodes, addressId: _a, ...row } = o
-  const out: Record<string, unknown> = { ...row, orderSkus: o.orderSkus.map((l) => ({ ...l })) }
+  const out: Record<string, unknown> = { ...row, orderSkus: o.orderSkus.map(lineReply) }
   if (textCodes) for (const k of TEXT_CODES) if (typeof out[k] === 'number') out[k] = String(out[k])
   return out
 }
@@ -37,11 +37,12 @@ export function registerLists(app: Hono, ctx: ServerContext) {
   const { db } = ctx
   const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
 
+  // Every order of one checkout: a multi-store checkout placed one per store under its code.
   app.get('/ordersByCode', (c) => {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
     const { orderCode } = queryOf(c)
-    return c.json(ok(memberOrders(db, m.id).filter((o) => o.orderCode === orderCode)))
+    return c.json(ok(memberOrders(db, m.id).filter((o) => o.orderCode === orderCode).map(orderDetailOf)))
   })
 
   app.get('/querycustomerorders', (c) => {

@@ -6,11 +6,13 @@ import { areaOf, type ServerContext } from '../../context'
 import { hasSession, type Db } from '../../db'
 import { walletOf } from '../wallet'
 import { rechargeGift } from '../wallet/ledgers'
-import { amountOf, markPaid, unpaidOrder } from './store'
+import { amountOfAll, markPaid, unpaidOrders } from './store'
 
 // Paying an order (balance, WeChat, Alipay) and recharging the balance.
 // Outside payments are signed here and settled only through the notify call
-// of the simulated platform payment, with exactly the data issued here.
+// of the simulated platform payment, with exactly the data issued here. A
+// code pays every unpaid order under it (a multi-store checkout's stores);
+// an order whose payment window has passed is closed and pays no more.
 
 /** Key of the simulated payment signatures; a setting, not a secret of any real account. */
 export const simPayKey = () => process.env.SIM_PAY_KEY ?? 'dev-sim-pay-key'
@@ -60,9 +62,9 @@ function settle(db: Db, purpose: Purpose): string | null {
     if (gift) ledger.addBalanceEntry(m.id, 1, gift, '充值赠送')
     return null
   }
-  const o = unpaidOrder(db, m, purpose.orderCode)
-  if (!o) return '订单不存在或已支付'
-  markPaid(db, o)
+  const orders = unpaidOrders(db, m, purpose.orderCode)
+  if (!orders.length) return '订单不存在或已支付'
+  for (const o of orders) markPaid(db, o)
   return null
 }
 
@@ -96,9 +98,9 @@ export function registerPayment(app: Hono, ctx: ServerContext) {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
     const q = queryOf(c)
-    const o = unpaidOrder(db, m, q.orderCode)
-    if (!o) return c.json(fail(500, '订单不存在或已支付'))
-    const data = issueWx('wx', { kind: 'order', memberId: m.id, orderCode: o.orderCode })
+    const orders = unpaidOrders(db, m, q.orderCode)
+    if (!orders.length) return c.json(fail(500, '订单不存在或已支付'))
+    const data = issueWx('wx', { kind: 'order', memberId: m.id, orderCode: orders[0].orderCode })
     return c.json(
       ok({
         data: {
@@ -121,10 +123,11 @@ export function registerPayment(app: Hono, ctx: ServerContext) {
   app.get('/alipay', (c) => {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
-    const o = unpaidOrder(db, m, queryOf(c).orderCode)
-    if (!o) return c.json(fail(500, '订单不存在或已支付'))
-    const text = aliOrderString(o.orderCode, amountOf(o), '岚栗订单')
-    issued.ali.set(text, { purpose: { kind: 'order', memberId: m.id, orderCode: o.orderCode }, used: false })
+    const orders = unpaidOrders(db, m, queryOf(c).orderCode)
+    if (!orders.length) return c.json(fail(500, '订单不存在或已支付'))
+    const code = orders[0].orderCode
+    const text = aliOrderString(code, amountOfAll(orders), '岚栗订单')
+    issued.ali.set(text, { purpose: { kind: 'order', memberId: m.id, orderCode: code }, used: false })
     return c.json(ok({ data: text }))
   })
 
@@ -153,14 +156,14 @@ export function registerPayment(app: Hono, ctx: ServerContext) {
     if (!m.payPasswordHash) return c.json(ok(-6))
     const answer = payPasswordGuessed(ctx, m, b.password)
     if (answer !== 'right') return c.json(answer === 'locked' ? okSaying(-2, TOO_MANY_GUESSES) : ok(-2))
-    const o = unpaidOrder(db, m, b.orderCode)
-    if (!o) return c.json(ok(-3))
-    const amount = amountOf(o)
+    const orders = unpaidOrders(db, m, b.orderCode)
+    if (!orders.length) return c.json(ok(-3))
+    const amount = amountOfAll(orders)
     if (m.balance < amount) return c.json(ok(-4))
     m.balance = fen(m.balance - amount)
     // The account page's "累计消费" counts what the balance paid.
     m.spendTotal = fen((m.spendTotal ?? 0) + amount)
-    markPaid(db, o)
+    for (const o of orders) markPaid(db, o)
     walletOf(db).addBalanceEntry(m.id, 2, amount)
     return c.json(ok(1))
   })

@@ -2,11 +2,12 @@ import type { Context, Hono } from 'hono'
 import { bodyOf, fail, ok, okSaying, queryOf } from '../../core'
 import { closeRequest } from './afterSales'
 import type { ServerContext } from '../../context'
-import { ownOrder } from './store'
+import { closeUnpaid, ownOrder } from './store'
 
 // What the member does to one order from its list or detail: cancel it while
-// unpaid, confirm the receipt of a shipped one, withdraw a refund or return
-// request. Codes: 1 done; -1 no such order, -2 another member's, -3 not now.
+// unpaid (its coupons go back), confirm the receipt of a shipped one, withdraw
+// a refund or return request. Codes: 1 done; -1 no such order, -2 another
+// member's, -3 not now.
 
 export function registerStatus(app: Hono, ctx: ServerContext) {
   const { db } = ctx
@@ -18,7 +19,8 @@ export function registerStatus(app: Hono, ctx: ServerContext) {
     const o = ownOrder(db, m, queryOf(c).orderId)
     if (typeof o === 'number') return c.json(ok(o))
     if (o.status !== 1) return c.json(ok(-3))
-    o.status = 5
+    // Its coupons go back to the member.
+    closeUnpaid(db, o)
     return c.json(ok(1))
   })
 

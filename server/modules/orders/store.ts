@@ -1,19 +1,21 @@
 import { areaOf } from '../../context'
 import type { Db, MemberRecord } from '../../db'
 import { createAfterSales } from '../../fixtures/afterSales'
-import { createOrders, type OrderAttrRecord, type OrderRecord, type OrderSkuRecord } from '../../fixtures/orders'
-import { timeText } from '../../time'
+import { createOrders, PAY_WINDOW, type OrderAttrRecord, type OrderRecord, type OrderSkuRecord } from '../../fixtures/orders'
+import { timeMs, timeText } from '../../time'
 import { addressById, defaultAddress } from '../address'
+import { giveBackCoupons } from '../coupon'
 import { joinRedGroup } from '../group'
 
 // The order store: every money order (the demo orders, the after-sales demo
 // orders, and those submitted since) and what happens to one order on the
 // way: created, paid, evaluated, invoiced. The orders module's parts and the
 // modules that act on an order (reviews, invoices, the dashboard) go through
-// these functions.
+// these functions. An unpaid order past its close time is closed before any
+// of them reads the store.
 
 export const ordersOf = areaOf(() => ({
-  orders: [...createOrders(), ...createAfterSales().orders] as OrderRecord[],
+  orders: [...createOrders(Date.now()), ...createAfterSales().orders] as OrderRecord[],
   /** submitted orders so far: ids from 5001, codes from LL50000001 */
   seq: 0,
 }))
@@ -22,10 +24,14 @@ export const ordersOf = areaOf(() => ({
 export type NewOrder = Pick<
   OrderRecord,
   'storeId' | 'storeName' | 'orderType' | 'price' | 'presalePrice' | 'freightPrice' | 'addressId' | 'remark' | 'goodsId' | 'goodsName' | 'goodsIcon' | 'orderSkus'
-> & {
-  /** the group fields (`PLAIN_ORDER` for none) and the after-sales state */
-  group: Pick<OrderRecord, 'groupId' | 'groupSkuId' | 'groupNum' | 'groupMarketingId' | 'isSpell' | 'spellGroupStatus' | 'oneBuyId' | 'return_type' | 'return_status'>
-}
+> &
+  Partial<Pick<OrderRecord, 'marketingDetail' | 'point' | 'point_money'>> & {
+    /** the group fields (`PLAIN_ORDER` for none) and the after-sales state */
+    group: Pick<OrderRecord, 'groupId' | 'groupSkuId' | 'groupNum' | 'groupMarketingId' | 'isSpell' | 'spellGroupStatus' | 'oneBuyId' | 'return_type' | 'return_status'>
+    /** the code of a checkout whose other stores' orders came before this one */
+    orderCode?: string
+  }
+
 
 /** A line of a new order: bought with money at `price`. */
 export function orderLine(sku: Pick<OrderSkuRecord, 'skuImage' | 'skuName' | 'specKeyName' | 'spuId' | 'skuId'>, num: number, price: number): OrderSkuRecord {
@@ -42,6 +48,9 @@ export function orderLine(sku: Pick<OrderSkuRecord, 'skuImage' | 'skuName' | 'sp
     skuId: sku.skuId,
   }
 }
+
+/** A line as the replies carry it: its spec also as `skuSpecs`, which the after-sales pages read. */
+export const lineReply = (l: OrderSkuRecord) => ({ ...l, skuSpecs: l.specKeyName })
 
 /** The delivery address and invoice state of an order: kept at submit, else from its address. */
 export function orderAttrOf(db: Db, o: OrderRecord): OrderAttrRecord {
@@ -62,7 +71,8 @@ export function orderAttrOf(db: Db, o: OrderRecord): OrderAttrRecord {
 
 /**
  * A new unpaid order of the member, kept in the order store: the next id and
- * code, 30 minutes to pay, no after-sales or evaluation yet.
+ * code (or the checkout's code it shares with its other stores' orders),
+ * `PAY_WINDOW` to pay, no after-sales or evaluation yet.
  */
 export function addOrder(db: Db, m: MemberRecord, f: NewOrder): OrderRecord {
   const state = ordersOf(db)
@@ -70,7 +80,7 @@ export function addOrder(db: Db, m: MemberRecord, f: NewOrder): OrderRecord {
   const seq = ++state.seq
   const record: OrderRecord = {
     id: 5000 + seq,
-    orderCode: 'LL' + String(50000000 + seq),
+    orderCode: f.orderCode ?? 'LL' + String(50000000 + seq),
     memberId: m.id,
     storeId: f.storeId,
     storeName: f.storeName,
@@ -80,9 +90,11 @@ export function addOrder(db: Db, m: MemberRecord, f: NewOrder): OrderRecord {
     presalePrice: f.presalePrice,
     presaleOrderCanPay: 1,
     freightPrice: f.freightPrice,
-    point: 0,
+    point: f.point ?? 0,
+    ...(f.point_money ? { point_money: f.point_money } : {}),
+    ...(f.marketingDetail ? { marketingDetail: f.marketingDetail } : {}),
     createTime: timeText(now),
-    closeTime: timeText(now + 30 * 60 * 1000),
+    closeTime: timeText(now + PAY_WINDOW),
     payTime: '',
     addressId: f.addressId,
     remark: f.remark,
@@ -101,30 +113,49 @@ export function addOrder(db: Db, m: MemberRecord, f: NewOrder): OrderRecord {
   return record
 }
 
+/** An unpaid order is closed now: it can no longer be paid, and its coupons go back to the member. */
+export function closeUnpaid(db: Db, o: OrderRecord) {
+  o.status = 5
+  giveBackCoupons(db, o.id)
+}
+
+/** The orders whose payment window has passed close, whoever reads the store first. */
+function closeOverdue(db: Db): OrderRecord[] {
+  const { orders } = ordersOf(db)
+  const now = Date.now()
+  for (const o of orders) if (o.status === 1 && o.closeTime && timeMs(o.closeTime) < now) closeUnpaid(db, o)
+  return orders
+}
+
 /** Every order of the member, in the store's order. */
-export const memberOrders = (db: Db, memberId: number) => ordersOf(db).orders.filter((o) => o.memberId === memberId)
+export const memberOrders = (db: Db, memberId: number) => closeOverdue(db).filter((o) => o.memberId === memberId)
 
 /** The member's own order by `orderId`, or the reply code why not: -1 unknown, -2 another member's. */
 export function ownOrder(db: Db, m: MemberRecord, id: unknown): OrderRecord | -1 | -2 {
-  const o = ordersOf(db).orders.find((x) => String(x.id) === String(id ?? ''))
+  const o = closeOverdue(db).find((x) => String(x.id) === String(id ?? ''))
   if (!o) return -1
   return o.memberId === m.id ? o : -2
 }
 
 /** The member's order of this id, or undefined for an unknown one or another member's. */
-export const memberOrder = (db: Db, memberId: number, id: unknown) =>
-  ordersOf(db).orders.find((o) => o.memberId === memberId && String(o.id) === String(id ?? ''))
+export const memberOrder = (db: Db, memberId: number, id: unknown) => closeOverdue(db).find((o) => o.memberId === memberId && String(o.id) === String(id ?? ''))
 
-/** The member's unpaid order of this code, or null. */
-export const unpaidOrder = (db: Db, m: MemberRecord, code: unknown) =>
-  ordersOf(db).orders.find((o) => o.memberId === m.id && o.orderCode === String(code ?? '') && o.status === 1) ?? null
+/** The member's unpaid orders of this code: one per store of a checkout; none once closed or paid. */
+export const unpaidOrders = (db: Db, m: MemberRecord, code: unknown) =>
+  closeOverdue(db).filter((o) => o.memberId === m.id && o.orderCode === String(code ?? '') && o.status === 1)
 
 /** What the member pays for an order: the deposit of a presale order, else its price. */
 export const amountOf = (o: OrderRecord) => (o.orderType === '1' ? o.presalePrice : o.price)
 
-/** The order is paid now; a group order takes its seat in its red-packet group. */
+/** What the member pays for the orders of one code, to the fen. */
+export const amountOfAll = (orders: OrderRecord[]) => orders.reduce((sum, o) => sum + Math.round(amountOf(o) * 100), 0) / 100
+
+/**
+ * The order is paid now; a group order takes its seat in its red-packet
+ * group, a one-yuan order waits for its draw.
+ */
 export function markPaid(db: Db, o: OrderRecord) {
-  o.status = 2
+  o.status = o.orderType === '10' ? 8 : 2
   o.payTime = timeText(Date.now())
   // A paid ordinary order may be refunded until it ships; group and draw orders settle by their own rules.
   if (o.orderType === '0') o.canRefund = 1

@@ -5,13 +5,14 @@ import type { MemberRecord } from '../../db'
 import type { GoodsFx, SkuFx } from '../../fixtures/goods'
 import { freightOf, type AddressRecord } from '../../fixtures/addresses'
 import { fixtureSkus, FIXTURE_RED_GROUP_ID, type FixtureSku } from '../../fixtures/checkoutSkus'
-import { PLAIN_ORDER } from '../../fixtures/orders'
-import { buildSettlement, orderMoney, storeLine, type PricedLine } from '../../settlement'
+import { PLAIN_ORDER, type OrderRecord } from '../../fixtures/orders'
+import { buildSettlement, giftPicture, storeLine, storeOrderMoney, type PricedLine, type StoreFigures } from '../../settlement'
 import { defaultAddress, ownAddress } from '../address'
 import { cartLinesOf, removeCartLines } from '../cart'
+import { couponProblem, storeCoupons, useCoupon } from '../coupon'
 import { stakeOf } from '../draw'
 import { findRedGroup, openRedGroup } from '../group'
-import { addOrder, orderLine } from './store'
+import { addOrder, amountOfAll, orderLine } from './store'
 
 // Settling and submitting orders: the single-product checkout (a fixture sku
 // or a catalogue sku; ordinary, group or one-yuan) and the multi-store
@@ -117,10 +118,12 @@ export function registerSubmit(app: Hono, ctx: ServerContext) {
       groupNum: group?.groupNum ?? 3,
       cityId: address ? address.cityId : null,
     })
+    // A one-yuan line costs the draw's stake, and shows it.
+    const unitPrice = q.goodsType === '1' ? stakeOf(db, q.oneBuyId, line.goodsId) : line.price
     const reply: Record<string, unknown> = {
       store: { id: line.storeId, storeName: line.storeName, avatarPicture: '/api/images/goods/0-0.svg' },
       address: address ? addressReply(address) : null,
-      sku: { id: line.id, name: line.name, url: line.picture, specKeyName: line.specKeyName, price: line.price },
+      sku: { id: line.id, name: line.name, url: line.picture, specKeyName: line.specKeyName, price: unitPrice },
       goodsNum: wanted.num,
       spellGroupPrice: groupPrice(line, group?.groupNum ?? 3),
       orderTotalPrice: p.total,
@@ -236,44 +239,89 @@ export function registerSubmit(app: Hono, ctx: ServerContext) {
     const asked = settleLines(m, q.ids, q.skuInfo)
     if (!asked) return c.json(fail(500, '商品不存在'))
     const address = defaultAddress(db, m.id)
-    return c.json(ok(buildSettlement(asked.lines, { ids: q.ids ?? '', address: address ? addressReply(address) : undefined }).reply))
+    const couponsFor = (storeId: number, goodsTotal: number) => storeCoupons(db, m.id, storeId, goodsTotal)
+    return c.json(ok(buildSettlement(asked.lines, { ids: q.ids ?? '', address: address ? addressReply(address) : undefined, couponsFor }).reply))
   })
 
-  /** The multi-store body: `isGroup` in place of the single checkout's `isRedGroup`, several stores, coupons. */
+  /**
+   * The coupon each store's order takes, by the store infos' `couponCode`:
+   * every code must be one the member may use on that store's goods, or the
+   * whole submit is refused with the reason.
+   */
+  function chosenCoupons(m: MemberRecord, figures: StoreFigures[], infos: Record<string, unknown>[]): Map<number, { code: string; name: string; lastPrice: number }> | string {
+    const chosen = new Map<number, { code: string; name: string; lastPrice: number }>()
+    for (const info of infos) {
+      if (!info || typeof info !== 'object' || info.couponCode === undefined || info.couponCode === null) continue
+      // One code a store: a list or a number is no code.
+      if (typeof info.couponCode !== 'string') return '优惠券不存在'
+      const code = info.couponCode
+      if (code.trim() === '') continue
+      const store = figures.find((f) => String(f.storeId) === String(info.storeId ?? ''))
+      if (!store) return '优惠券不能用于该店铺'
+      if (chosen.has(store.storeId)) return '每个店铺只能使用一张优惠券'
+      const found = couponProblem(db, m.id, store.storeId, code, store.goodsTotal)
+      if ('problem' in found) return found.problem
+      chosen.set(store.storeId, { code, ...found })
+    }
+    return chosen
+  }
+
+  /**
+   * The multi-store body: `isGroup` in place of the single checkout's
+   * `isRedGroup`, several stores, a coupon per store. One order per store,
+   * all under the checkout's one code; the reply asks for what they cost together.
+   */
   async function submitMultiStore(c: Context, m: MemberRecord, b: Record<string, unknown>) {
     const asked = settleLines(m, b.ids, b.skuInfo)
     if (!asked) return c.json(fail(500, '商品不存在'))
     for (const l of asked.lines) if (l.num > l.line.stock) return c.json(fail(500, '库存不足'))
     const address = ownAddress(db, m.id, b.addressId)
     if (!address) return c.json(fail(500, '请选择收货地址'))
-    const { figures } = buildSettlement(asked.lines, { ids: '', address: null })
+    const { figures } = buildSettlement(asked.lines, { ids: '', address: null, couponsFor: () => [] })
     if (!figures.length) return c.json(fail(500, '商品不存在'))
     const infos = Array.isArray(b.storeInfos) ? (b.storeInfos as Record<string, unknown>[]) : []
-    const codes = new Map<number, string>()
-    for (const info of infos) if (info && typeof info.couponCode === 'string') codes.set(Number(info.storeId), info.couponCode)
-    const due = orderMoney(figures, codes)
-    const first = asked.lines[0].line
-    const record = addOrder(db, m, {
-      storeId: first.storeId,
-      storeName: '岚栗自营',
-      orderType: due.deposit !== null ? '1' : '0',
-      price: due.deposit !== null ? due.full : due.money,
-      presalePrice: due.deposit ?? 0,
-      freightPrice: figures.reduce((a, f) => a + f.freight, 0),
-      addressId: address.id,
-      remark: typeof infos[0]?.remark === 'string' ? (infos[0].remark as string) : '',
-      goodsId: first.spuId,
-      goodsName: first.name,
-      goodsIcon: first.image,
-      group: PLAIN_ORDER,
-      orderSkus: asked.lines.map(({ line, num }) =>
+    const coupons = chosenCoupons(m, figures, infos)
+    if (typeof coupons === 'string') return c.json(fail(500, coupons))
+    const orders: OrderRecord[] = []
+    for (const f of figures) {
+      const coupon = coupons.get(f.storeId)
+      const due = storeOrderMoney(f, coupon?.lastPrice ?? 0)
+      const info = infos.find((x) => x && String(x.storeId ?? '') === String(f.storeId))
+      const first = f.lines[0].line
+      const lines = f.lines.map(({ line, num }) =>
         orderLine({ skuImage: line.image, skuName: line.name, specKeyName: line.specKeyName, spuId: line.spuId, skuId: line.skuId }, num, line.price),
-      ),
-    })
+      )
+      if (f.gift) {
+        // The gift stands after the marketing's goods, as the checkout showed it.
+        const at = f.lines.filter((l) => l.line.marketingType === '2').length
+        lines.splice(at, 0, orderLine({ skuImage: giftPicture, skuName: f.gift.name, specKeyName: '赠品', spuId: f.gift.spuId, skuId: f.gift.skuId }, f.gift.num, f.gift.price))
+      }
+      const record = addOrder(db, m, {
+        orderCode: orders[0]?.orderCode,
+        storeId: f.storeId,
+        storeName: f.storeName,
+        orderType: due.deposit !== null ? '1' : '0',
+        price: due.price,
+        presalePrice: due.deposit ?? 0,
+        freightPrice: f.freight,
+        point: f.points,
+        point_money: f.pointMoney,
+        marketingDetail: coupon ? [{ marketing_name: coupon.name, marketing_type: 'coupon', discount_money: coupon.lastPrice, give_point: 0 }] : [],
+        addressId: address.id,
+        remark: typeof info?.remark === 'string' ? info.remark : '',
+        goodsId: first.spuId,
+        goodsName: first.name,
+        goodsIcon: first.image,
+        group: PLAIN_ORDER,
+        orderSkus: lines,
+      })
+      if (coupon) useCoupon(db, m.id, coupon.code, record.id)
+      orders.push(record)
+    }
     // The settled lines leave the cart.
     const settled = new Set(asked.cartIds)
     removeCartLines(db, m.id, (l) => settled.has(l.cartId))
-    return c.json(ok({ result: '0', needPay: 0, orderMoney: due.money, orderCode: record.orderCode }))
+    return c.json(ok({ result: '0', needPay: 0, orderMoney: amountOfAll(orders), orderCode: orders[0].orderCode }))
   }
 
   app.post('/submitorder', async (c) => {

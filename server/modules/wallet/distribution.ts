@@ -6,28 +6,13 @@ import { HOUR, timeText } from '../../time'
 import type { ServerContext } from '../../context'
 import { PLAIN_ORDER, type OrderRecord, type OrderSkuRecord } from '../../fixtures/orders'
 import { avatarPicture, goodsPicture, round2, type GoodsFx } from '../../fixtures/goods'
+import { lineReply } from '../orders/store'
 
-// The distribution centre's records: commission movements, downline members
-// and the orders of the downline. Only the demo member has any.
-
-/** One commission movement: transType 1 spends, any other earns. */
-interface CommissionRecord {
-  remark: string
-  createTime: string
-  money: string
-  transType: number
-}
+// The distribution centre's downline members and the orders of the downline
+// (the commission records are the commission ledger's, commission.ts). Only
+// the demo member has any.
 
 const at = (i: number) => timeText(Date.UTC(2026, 11, 31, 12) - i * 9 * HOUR)
-
-// Newest first; one amount 0 and one negative (a reversal).
-const DEMO_COMMISSION: [remark: string, money: string, transType: number][] = [
-  ['下线订单佣金', '5.00', 2], ['佣金提现', '20.00', 1], ['下线订单佣金', '12.80', 2], ['下线订单佣金', '0', 2],
-  ['佣金消费抵扣', '3.50', 1], ['下线订单佣金', '8.60', 2], ['退款冲减佣金', '-5.00', 2], ['下线订单佣金', '6.30', 2],
-  ['佣金提现', '10.00', 1], ['下线订单佣金', '9.90', 2], ['下线订单佣金', '15.20', 2], ['佣金消费抵扣', '2.00', 1],
-  ['下线订单佣金', '18.20', 2],
-]
-const commissionRows = (): CommissionRecord[] => DEMO_COMMISSION.map(([remark, money, transType], i) => ({ remark, money, transType, createTime: at(i) }))
 
 const DOWNLINE = ['张晓', '李一鸣', '王芳', '赵磊', '陈静', '刘洋', '杨帆', '黄蕾', '周杰', '吴敏', '徐航', '孙悦']
 const downlineRows = () =>
@@ -109,16 +94,6 @@ export function downlineOrder(goods: GoodsFx[], m: MemberRecord, id: unknown): O
 }
 
 export function registerDistribution(app: Hono, ctx: ServerContext, signedIn: (c: Context) => MemberRecord | Response) {
-  // filterType 1 is the commission account; type 0 answers income rows, 1 spending rows.
-  app.get('/querycommissionrecords', (c) => {
-    const m = signedIn(c)
-    if (m instanceof Response) return m
-    const q = queryOf(c)
-    const all = isDemo(m) ? commissionRows() : []
-    const rows = q.type === '0' ? all.filter((r) => r.transType !== 1) : q.type === '1' ? all.filter((r) => r.transType === 1) : all
-    return c.json(ok({ list: pageSlice(rows, pageOf(q.pageNum)), total: rows.length }))
-  })
-
   // A bare array; the page asks pages of 1000.
   app.get('/subdistributioncustomer', (c) => {
     const m = signedIn(c)
@@ -131,6 +106,7 @@ export function registerDistribution(app: Hono, ctx: ServerContext, signedIn: (c
     const m = signedIn(c)
     if (m instanceof Response) return m
     const rows = isDemo(m) ? spreadOrders(ctx.db.goods) : []
-    return c.json(ok({ list: pageSlice(rows, pageOf(queryOf(c).pageNum)), total: rows.length }))
+    const list = pageSlice(rows, pageOf(queryOf(c).pageNum)).map(({ memberId: _m, addressId: _a, ...o }) => ({ ...o, orderSkus: o.orderSkus.map(lineReply) }))
+    return c.json(ok({ list, total: rows.length }))
   })
 }

@@ -1,19 +1,17 @@
 import type { Hono } from 'hono'
 import { fail, ok, queryOf } from '../../core'
 import type { ServerContext } from '../../context'
-import { BALANCE_REMARKS, PROFIT_REMARKS, createBalanceLedger, createProfitLedger, type LedgerRow } from '../../fixtures/wallet'
+import { BALANCE_REMARKS, createBalanceLedger, type LedgerRow } from '../../fixtures/wallet'
 import { pageOf, pageSlice } from '../../paging'
 import { timeText } from '../../time'
 
-// The balance ledger and the two income ledgers, newest first.
+// The balance ledger, newest first (the income ledgers are the commission
+// ledger's, wallet/commission.ts).
 
 export interface LedgerArea {
   balanceLedger: Map<number, LedgerRow[]>
-  profitLedger: Map<number, Record<0 | 1, LedgerRow[]>>
   /** Writes a balance movement (1 recharge, 2 payment, 5 withdrawal, 9 transfer); other areas call it too. */
   addBalanceEntry(memberId: number, transType: number, money: number, remark?: string): void
-  /** Writes a movement of promotion (0) or team (1) income. */
-  addProfitEntry(memberId: number, incomeType: 0 | 1, transType: number, money: number): void
 }
 
 /** What the account bill's spending filter lists: payments, withdrawals and transfers into the interest account. */
@@ -31,12 +29,8 @@ export function createLedgerArea(seedMemberIds: Iterable<number>): LedgerArea {
   })
   const area: LedgerArea = {
     balanceLedger: new Map(),
-    profitLedger: new Map(),
     addBalanceEntry(memberId, transType, money, remark = BALANCE_REMARKS[transType] ?? '余额变动') {
       balanceOf(memberId).unshift(entry(remark, money, transType))
-    },
-    addProfitEntry(memberId, incomeType, transType, money) {
-      profitOf(memberId)[incomeType].unshift(entry(PROFIT_REMARKS[incomeType][transType] ?? '收益变动', money, transType))
     },
   }
   function balanceOf(id: number) {
@@ -44,15 +38,7 @@ export function createLedgerArea(seedMemberIds: Iterable<number>): LedgerArea {
     if (!rows) area.balanceLedger.set(id, (rows = []))
     return rows
   }
-  function profitOf(id: number) {
-    let rows = area.profitLedger.get(id)
-    if (!rows) area.profitLedger.set(id, (rows = { 0: [], 1: [] }))
-    return rows
-  }
-  for (const id of seedMemberIds) {
-    area.balanceLedger.set(id, createBalanceLedger())
-    area.profitLedger.set(id, { 0: createProfitLedger(0), 1: createProfitLedger(1) })
-  }
+  for (const id of seedMemberIds) area.balanceLedger.set(id, createBalanceLedger())
   return area
 }
 
@@ -65,16 +51,6 @@ export function registerLedgers(app: Hono, ctx: ServerContext, area: LedgerArea)
     const rows = (area.balanceLedger.get(m.id) ?? []).filter((r) =>
       filter === '2' ? !BILL_SPENDING.has(r.transType) : filter === '3' ? BILL_SPENDING.has(r.transType) : true,
     )
-    return c.json(ok({ list: pageSlice(rows, pageOf(q.pageNum)) }))
-  })
-
-  app.get('/queryProfitRecords', (c) => {
-    const m = ctx.memberOf(c)
-    if (!m) return c.json(fail(401, '请先登录'))
-    const q = queryOf(c)
-    const type = String(q.incomeType ?? '').trim()
-    if (type !== '0' && type !== '1') return c.json(fail(500, '收益类型有误'))
-    const rows = area.profitLedger.get(m.id)?.[type === '0' ? 0 : 1] ?? []
     return c.json(ok({ list: pageSlice(rows, pageOf(q.pageNum)) }))
   })
 }

@@ -2,13 +2,15 @@ import type { Context, Hono } from 'hono'
 import { fail, ok, okSaying, queryOf, readMoney } from '../../core'
 import { payPasswordGuessed, TOO_MANY_GUESSES } from '../../guesses'
 import { hasSession, type MemberRecord } from '../../db'
-import { createWithdrawals, type WithdrawalRecord } from '../../fixtures/wallet'
+import { seededWithdrawals, WITHDRAWAL_REMARKS, type CommissionAccount, type WithdrawalRecord } from '../../fixtures/wallet'
 import { pageOf, pageSlice } from '../../paging'
 import { timeText } from '../../time'
 import type { ServerContext } from '../../context'
-import type { LedgerArea } from './ledgers'
+import { accountFigure, withdrawalRows, type CommissionArea } from './commission'
 
-// Withdrawals: the commission and profit applications and their records.
+// Withdrawals: the commission and profit applications and their records. An
+// application takes its amount off its account through the commission
+// ledger's row; the records of the seeded withdrawals are those rows.
 
 /** An account text that makes the server answer a code the app does not know. */
 export const UNKNOWN_CODE_ACCOUNT = 'code7@demo'
@@ -18,24 +20,23 @@ export interface WithdrawArea {
   nextId: number
 }
 
-export function createWithdrawArea(seedMemberIds: Iterable<number>): WithdrawArea {
-  return { withdrawals: new Map([...seedMemberIds].map((id) => [id, createWithdrawals()])), nextId: 1000 }
+export function createWithdrawArea(memberIds: Iterable<number>, ledger: CommissionArea): WithdrawArea {
+  const area: WithdrawArea = { withdrawals: new Map(), nextId: 100 }
+  for (const id of memberIds) {
+    const records = seededWithdrawals(withdrawalRows(ledger, id), () => area.nextId++)
+    if (records.length) area.withdrawals.set(id, records)
+  }
+  area.nextId = 1000
+  return area
 }
 
 const fen = (n: number) => Math.round(n * 100) / 100
 
-/** Status 3 of a withdrawal record: paid out. */
-const PAID_OUT = 3
-
-/** What the member's withdrawals have paid out, as the records list it. */
-export function paidOutTotal(area: WithdrawArea, memberId: number): number {
-  return fen((area.withdrawals.get(memberId) ?? []).filter((r) => Number(r.status) === PAID_OUT).reduce((sum, r) => sum + Number(r.money), 0))
-}
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
-type Account = 'commission' | 'extension' | 'levelProfit'
+type Account = CommissionAccount
 
-export function registerWithdrawals(app: Hono, ctx: ServerContext, area: WithdrawArea & Pick<LedgerArea, 'addProfitEntry'>) {
+export function registerWithdrawals(app: Hono, ctx: ServerContext, area: WithdrawArea & Pick<CommissionArea, 'addCommissionRow'>) {
   const { db } = ctx
 
   const recordsOf = (m: MemberRecord) => {
@@ -44,7 +45,7 @@ export function registerWithdrawals(app: Hono, ctx: ServerContext, area: Withdra
     return rows
   }
 
-  const figure = (m: MemberRecord, account: Account) => Number(m[account] ?? 0)
+  const figure = accountFigure
 
   /**
    * One application, checked in turn: -1 member gone, -2 no pay password, -3
@@ -62,8 +63,7 @@ export function registerWithdrawals(app: Hono, ctx: ServerContext, area: Withdra
     if (amount === null || !account || !text(q.account).trim() || !text(q.name).trim()) return c.json(ok(-4))
     if (amount > figure(m, account)) return c.json(ok(-5))
     if (text(q.account).trim() === UNKNOWN_CODE_ACCOUNT) return c.json(ok(7))
-    ;(m as Record<string, unknown>)[account] = fen(figure(m, account) - amount)
-    if (account !== 'commission') area.addProfitEntry(m.id, account === 'extension' ? 0 : 1, 2, fen(amount))
+    area.addCommissionRow(m, account, WITHDRAWAL_REMARKS[account], -fen(amount))
     recordsOf(m).unshift({ id: area.nextId++, account: text(q.account), createTime: timeText(Date.now()), money: fen(amount).toFixed(2), status: 0 })
     return c.json(ok(1))
   }

@@ -91,8 +91,9 @@ describe('multi-store checkout: deposit and coupons', () => {
   })
 
   it('coupons of two stores both come off; the chosen name shows in the cell', async () => {
+    // 59.90 of store 1 reaches no 满100: its sheet holds 直降5元券 and 直降30元券
     await open({ data: cart('31,33') })
-    await pickCoupon(0, 1)
+    await pickCoupon(0, 0)
     expect(find('payable').text()).toBe('114.6')
     expect(find('coupon-name').text()).toBe('直降5元券')
     await pickCoupon(1, 0)
@@ -103,12 +104,13 @@ describe('multi-store checkout: deposit and coupons', () => {
 
   it('a coupon above the amount leaves 0.01', async () => {
     await open({ data: buyNow('12601,1') })
-    await pickCoupon(0, 2)
+    await pickCoupon(0, 1)
     expect(find('payable').text()).toBe('0.01')
   })
 
   it('the backdrop closes the sheet, which is gone 300 ms later', async () => {
-    await open({ data: cart('31') })
+    // 129.90 of store 1: its 满100减10 is offered
+    await open({ data: cart('31,32') })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('coupon-cell')
     await app.passTime(10)
