@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { secondsLeft } from '@/utils/date'
+import { secondsLeft } from '@/utils/time'
 import { cateIdOf, standardPrice, tabIndexOf, type PromotionSkuRow } from './promotions'
 
 const tabs = [

@@ -1,5 +1,5 @@
 import { $mAssetsPath } from '@/config/assets'
-import { secondsLeft } from '@/utils/date'
+import { secondsLeft } from '@/utils/time'
 import { redGroupPlacesLeft } from '@/utils/product/groupSize'
 import type { OpenRedGroup } from '@/utils/product/records'
 

@@ -1,5 +1,5 @@
 import { buildRoute } from '@/platform'
-import { secondsLeft } from '@/utils/date'
+import { secondsLeft } from '@/utils/time'
 import { getTuanPrice, groupRule, readGroupSize, redGroupPlacesLeft, type GroupSize } from '@/utils/product/groupSize'
 import { toNumber } from '@/utils/money'
 import type { CheckoutRequest, Id, Money, OpenRedGroup, ProductDetail } from '@/components/product-detail'

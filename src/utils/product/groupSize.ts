@@ -1,6 +1,6 @@
 // Red-packet group sizes: the one table every group screen, list row and chooser reads.
 import { money2, toNumber } from '@/utils/money'
-import { parseTime, secondsLeft } from '@/utils/date'
+import { parseTime, secondsLeft } from '@/utils/time'
 
 export type GroupSize = 3 | 5 | 10
 export type GroupPriceField = 'spellGroupPrice3' | 'spellGroupPrice5' | 'spellGroupPrice10'
