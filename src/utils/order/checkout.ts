@@ -424,6 +424,17 @@ export function groupInviteLink(hostUrl: string, order: PaidOrderLinks, member: 
 }
 
 /** The payment result's amount: a deposit presale order in two stages. */
+/**
+ * The orders one payment paid: a multi-store checkout makes one order per store under one code, so the
+ * result shows the first order with the amounts of all of them (the first alone would show less than was paid).
+ */
+export function paidOrders<T extends { price: Money; presalePrice: Money; freightPrice: Money }>(orders: T[]): T | undefined {
+  const [first] = orders
+  if (orders.length < 2) return first
+  const total = (key: 'price' | 'presalePrice' | 'freightPrice') => money2(addMoney(...orders.map((o) => o[key])))
+  return { ...first, price: total('price'), presalePrice: total('presalePrice'), freightPrice: total('freightPrice') }
+}
+
 export function paidAmount(order: { orderType?: unknown; price?: unknown; presalePrice?: unknown }) {
   if (isOne(order.orderType)) {
     return { presale: true as const, stageOne: money2(addMoney(order.price, -toNumber(order.presalePrice))), stageTwo: money2(order.presalePrice) }

@@ -60,6 +60,14 @@ describe('payment result', () => {
     expect(find('order-type').text()).toBe('订单类型：红包拼团订单')
   })
 
+  it('a multi-store payment shows what was paid for all its orders, and opens the first', async () => {
+    const second = { ...groupOrder, id: 5002, price: '139.7', freightPrice: '5', groupId: 0 }
+    await openResult(list({ ...groupOrder, price: 99.9 }, second))
+    expect(find('paid-amount').text()).toBe('¥239.60')
+    expect(app.page().text()).toContain('运费：5.00')
+    expect(find('order-code').text()).toBe('订单编号：LL50000001')
+  })
+
   it('splits a deposit presale order 100/30 into 70.00 and 30.00', async () => {
     await openResult(list({ ...groupOrder, orderType: '1', price: 100, presalePrice: 30 }))
     expect(find('paid-amount').text()).toMatch(/阶段一:¥70\.00\s*阶段二:¥30\.00/)
