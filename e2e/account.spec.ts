@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp } from './fixtures'
+import { test, expect, topPage, openApp, toast } from './fixtures'
 
 // Sign-in as a member meets it: the consent popup, the password sign-in that
 // returns to the page which asked for it, and the SMS resend lock.
@@ -28,7 +28,7 @@ test.describe('sign-in', () => {
     await box.getByPlaceholder('请输入手机号').fill(DEMO.mobile)
     await box.getByPlaceholder('请输入密码').fill(DEMO.password)
     await box.getByTestId('login-submit').click()
-    await expect(page.getByTestId('toast')).toHaveText('请阅读并同意协议')
+    await expect(toast(page)).toHaveText('请阅读并同意协议')
 
     // Tapping the tick opens the popup; the tick itself does not change.
     const tick = box.getByTestId('consent-tick')
@@ -59,6 +59,8 @@ test.describe('sign-in', () => {
   })
 
   test('"获取验证码" locks the button with a counting label, and reopening the page resumes the count', async ({ page, api }) => {
+    // the app's delays run on the page's clock, moved on by the test
+    await page.clock.install()
     const box = await openLogin(page)
     await box.getByText('验证码登录').click()
     await box.getByPlaceholder('请输入手机号').fill('13600000088')
@@ -70,8 +72,8 @@ test.describe('sign-in', () => {
     const [sent] = await api.requests('GET', '/sendmobilecode').then((l) => l.filter((e) => e.query.includes('13600000088')))
     expect(sent.query).toContain('usage=login')
 
-    // Reopen: the lock comes back from storage with a lower figure.
-    await page.waitForTimeout(2000)
+    // Reopen two seconds on: the lock comes back from storage with a lower figure.
+    await page.clock.runFor(2000)
     await page.reload()
     const again = topPage(page).getByTestId('login-box')
     await again.getByText('验证码登录').click()
@@ -80,6 +82,7 @@ test.describe('sign-in', () => {
     const figure = Number((await resumed.textContent())?.match(/\((\d+)\)/)?.[1])
     expect(figure).toBeGreaterThan(50)
     expect(figure).toBeLessThanOrEqual(58)
-    await expect(resumed).toHaveText(`重新发送 (${figure - 1})`, { timeout: 2500 })
+    await page.clock.runFor(1000)
+    await expect(resumed).toHaveText(`重新发送 (${figure - 1})`)
   })
 })

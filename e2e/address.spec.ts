@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp } from './fixtures'
+import { test, expect, topPage, openApp, toast, longPress } from './fixtures'
 
 // The address book as members use it: member 3 (no addresses at start) adds,
 // edits and deletes one; the demo member picks an address at a group checkout.
 
-const toast = (page: Page) => page.getByTestId('toast')
-
-async function longPress(page: Page, el: ReturnType<Page['locator']>) {
-  const box = (await el.boundingBox())!
-  await page.mouse.move(box.x + 40, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(900)
-  await page.mouse.up()
-}
 
 test('member 3 adds an address, opens it for editing and deletes it', async ({ page, api }) => {
+  // the app's delays run on the page's clock, moved on by the test
+  await page.clock.install()
   await api.signIn(page, '13700000000')
   await openApp(page, '#/pages/index/index')
   await page.getByTestId('tab-3').click()
@@ -48,7 +41,8 @@ test('member 3 adds an address, opens it for editing and deletes it', async ({ p
 
   await form.getByTestId('submit').click()
   await expect(toast(page)).toHaveText('收货地址添加成功！')
-  await expect(page).toHaveURL(/#\/pages\/user\/address\/address$/, { timeout: 5000 })
+  await page.clock.runFor(2000)
+  await expect(page).toHaveURL(/#\/pages\/user\/address\/address$/)
   const row = topPage(page).getByTestId('address-row')
   await expect(row).toHaveCount(1)
   await expect(row).toContainText('王小明')

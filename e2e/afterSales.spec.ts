@@ -1,12 +1,13 @@
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, openApp, topPage, toast } from './fixtures'
 import { pngFile } from './pictures'
 
 // After-sales as the after-sales member (13500000000), whose paid order 6001
 // (LL60006001) awaits delivery and may be refunded; only this walk applies for it.
 
-const toast = (page: import('@playwright/test').Page) => page.getByTestId('toast')
 
 test('refund only from the direct list: a reason, two pictures less one, one application; the detail then shows the request and its log', async ({ page, api }) => {
+  // the app's delays run on the page's clock, moved on by the test
+  await page.clock.install()
   await api.signIn(page, '13500000000')
   await openApp(page, '#/pages/personal/personal')
   await topPage(page).getByTestId('entry-直购订单').click()
@@ -45,7 +46,8 @@ test('refund only from the direct list: a reason, two pictures less one, one app
   })
   await expect(toast(page)).toHaveText('申请成功')
   // 2 s later the page has gone back and the detail, shown again, carries the request.
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/detail', { timeout: 4000 })
+  await page.clock.runFor(2000)
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/detail')
   const sent = await api.requests('GET', '/applyrefund')
   expect(sent).toHaveLength(1)
   const q = new URLSearchParams(sent[0].query)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp, hashQuery } from './fixtures'
+import { test, expect, topPage, openApp, hashQuery, toast } from './fixtures'
 
 // The cart and the multi-store checkout as the low-balance member (13900000000),
 // whose cart no other test touches; its default address is its only one.
@@ -81,7 +81,7 @@ test.describe('cart and multi-store checkout', () => {
     const checkout = topPage(page)
     await expect(checkout.getByTestId('price-box')).toContainText('支付定金¥')
     await checkout.getByTestId('submit').click()
-    await expect(page.getByTestId('toast')).toHaveText('预定商品定金恕不退换，请同意支付定金')
+    await expect(toast(page)).toHaveText('预定商品定金恕不退换，请同意支付定金')
     await page.screenshot({ path: 'test-results/cart-deposit.png' })
     await checkout.getByTestId('agree-tick').check()
     await checkout.getByTestId('submit').click()

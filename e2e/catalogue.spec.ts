@@ -1,4 +1,4 @@
-import { test, expect, topPage, searchFor } from './fixtures'
+import { test, expect, topPage, searchFor, toast } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The catalogue roads as a member walks them: the home tab, its banners and
@@ -58,19 +58,17 @@ test.describe('catalogue', () => {
     const count = await slides.count()
     const bad = home.getByTestId(`banner-slide-${count - 2}`)
     const unknown = home.getByTestId(`banner-slide-${count - 1}`)
-    // the last two banners of the demo carousel carry refused routes
-    await bad.dispatchEvent('click')
-    await unknown.dispatchEvent('click')
-    await page.waitForTimeout(300)
-    expect(dialogs).toEqual([])
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-    expect(await page.locator('.kx-page').count()).toBe(1)
-
     const banners = (await (await page.request.get('/api/bannerList')).json()).data as { url: string; orderCount: number }[]
     expect(banners.filter((b) => b.orderCount === 1).slice(-2).map((b) => b.url)).toEqual(['javascript:alert(1)', '/pages/nope/nope?id=1'])
+    // the last two banners of the demo carousel carry refused routes; a good
+    // banner tapped after them opens its page, so they had their turn by then
+    await bad.dispatchEvent('click')
+    await unknown.dispatchEvent('click')
     await home.getByTestId('banner-slide-0').dispatchEvent('click')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/product/groupOrder')
     await expect(page).toHaveURL(/#\/pages\/product\/groupOrder\?type=2$/)
+    expect(dialogs).toEqual([])
+    expect(await page.locator('.kx-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-page')))).toEqual(['pages/index/index', 'pages/product/groupOrder'])
   })
 
   test('searching "保温杯 & 茶" opens the product list with that keyword in its request', async ({ page, api }) => {
@@ -132,7 +130,7 @@ test.describe('catalogue', () => {
     // the server log masks the code (a one-time credential): read it off the page's own request
     const sent = page.waitForRequest((r) => r.url().includes('/product-virtual-verification/verify'))
     await page.getByTestId('sim-success').click()
-    await expect(page.getByTestId('toast')).toHaveText('核销成功')
+    await expect(toast(page)).toHaveText('核销成功')
     expect((await sent).postDataJSON()).toEqual({ code })
     expect((await api.requests('POST', '/blue-fin/v1/order/product-virtual-verification/verify')).map((e) => e.body)).toEqual([{ code: '***' }])
   })

@@ -1,21 +1,22 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp, doubleTap, toast, type Api } from './fixtures'
+import { test, expect, topPage, openApp, doubleTap, toast, type Api, MONEY_MEMBERS } from './fixtures'
 
 // The money road from the single-product checkout through the cashier to the
-// payment result, as the demo member, with the simulated platform payment.
-// The server is shared by parallel tests: each test marks its order by a remark.
+// payment result, with the simulated platform payment; the balance payment as
+// a member of this spec's own. The server is shared by parallel tests: each
+// test marks its order by a remark.
 
 const groupData = JSON.stringify({ skuInfo: '90,3', isGroup: 1, ids: '', type: 'buy_now' })
 
-async function openCheckout(page: Page, api: Api) {
-  await api.signIn(page)
+async function openCheckout(page: Page, api: Api, mobile?: string) {
+  await api.signIn(page, mobile)
   // A fresh load, so that the app starts on the checkout with the stored session.
   await openApp(page, `#/pages/order/create/order2?data=${encodeURIComponent(groupData)}&promo_code=&marketingId=7001`)
   await expect(topPage(page).getByText('店铺 【岚栗自营】')).toBeVisible()
 }
 
-async function submitToCashier(page: Page, api: Api, remark: string) {
-  await openCheckout(page, api)
+async function submitToCashier(page: Page, api: Api, remark: string, mobile?: string) {
+  await openCheckout(page, api, mobile)
   await topPage(page).getByTestId('remark').fill(remark)
   await page.screenshot({ path: 'test-results/checkout-order2.png' })
   await doubleTap(page, 'submit')
@@ -55,7 +56,7 @@ test.describe('checkout and payment', () => {
 
   test('Alipay cancelled, then the balance with a wrong and a right pay password', async ({ page, api }) => {
     const remark = 'e2e-balance-' + Date.now()
-    const orderCode = await submitToCashier(page, api, remark)
+    const orderCode = await submitToCashier(page, api, remark, MONEY_MEMBERS.checkout)
     const cashier = topPage(page)
 
     await cashier.getByTestId('method-2').click()

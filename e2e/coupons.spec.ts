@@ -1,9 +1,8 @@
-import { test, expect, topPage, openApp } from './fixtures'
+import { test, expect, topPage, openApp, toast } from './fixtures'
 
 // The coupon centre, my coupons and the coupon detail as the demo member. The
 // account page and the dashboard, the centre's doors, are not built yet: by route.
 
-const toast = (page: import('@playwright/test').Page) => page.getByTestId('toast')
 
 test.describe('coupons', () => {
   test('a card is received once, a second tap hits the limit; my coupons count, show their use, and clear the expired', async ({ page, api }) => {
@@ -11,15 +10,23 @@ test.describe('coupons', () => {
     await openApp(page, '#/pages/user/coupon/list')
     const centre = topPage(page)
     const card = centre.getByTestId('offer-10')
+    const listCount = async () => (await api.requests('GET', '/getcouponlist')).length
+    const receives = async () => (await api.requests('GET', '/receivecoupon')).length
+    // a receive lists the offers again when it succeeds
+    const relisted = page.waitForResponse((r) => r.url().includes('/api/getcouponlist'))
     await card.click()
     await expect(toast(page)).toHaveText('领取成功')
+    await relisted
     await expect(card).toBeVisible()
     await page.screenshot({ path: 'test-results/coupon-centre.png' })
-    const lists = (await api.requests('GET', '/getcouponlist')).length
+    const lists = await listCount()
     await card.click()
     await expect(toast(page)).toHaveText('用户领取的优惠券已达上限')
-    await page.waitForTimeout(200)
-    expect((await api.requests('GET', '/getcouponlist')).length).toBe(lists)
+    // the centre takes another tap only once the last one is handled, a list
+    // request of its own included: the third receive proves the second asked none
+    await card.click()
+    await expect.poll(receives).toBe(3)
+    expect(await listCount()).toBe(lists)
 
     await openApp(page, '#/pages/user/coupon/coupon')
     const mine = topPage(page)

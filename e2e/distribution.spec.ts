@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp, hashQuery, toast } from './fixtures'
+import { test, expect, topPage, openApp, hashQuery, toast, fillWithdrawal, MONEY_MEMBERS } from './fixtures'
 
 // The distribution centre: reached from the "我的" dashboard, its records, the
 // downline orders and members. The withdrawal moves money, so it is walked by
-// the wallet walker (a member no other walk reads the commission of).
+// a member of this spec's own.
 
-const WALKER = '13400000000'
+const WALKER = MONEY_MEMBERS.distribution
 const EMPTY = '13100000000'
 
 const onPage = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-page', route)
@@ -71,16 +71,11 @@ test.describe('distribution centre', () => {
     await tap(page, 'withdraw')
     await onPage(page, 'pages/user/fenxiao/applyWithDraw')
     expect(new URL(page.url()).hash).toBe('#/pages/user/fenxiao/applyWithDraw')
-    const form = topPage(page)
-    await form.getByPlaceholder('提现金额').fill('0.01')
-    await form.getByPlaceholder('支付宝账号').fill(account)
-    await form.getByPlaceholder('请输入姓名').fill('林小栗')
-    await form.getByPlaceholder('请输入支付密码').fill('123456')
-    await form.getByTestId('withdraw-submit').click()
+    await fillWithdrawal(page, account)
+    await topPage(page).getByTestId('withdraw-submit').click()
     await expect(toast(page)).toHaveText('提现成功')
     await onPage(page, 'pages/user/fenxiao/fenxiao')
-    // other walks may withdraw from the walker too: the balance is at least 0.01 lower
-    await expect.poll(async () => Number(await figure.textContent())).toBeLessThanOrEqual(Math.round((before - 0.01) * 100) / 100)
+    await expect(figure).toHaveText((before - 0.01).toFixed(2))
 
     await tap(page, 'entry-提现记录')
     await onPage(page, 'pages/user/fenxiao/withDraw')

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topPage, openApp, hashQuery } from './fixtures'
+import { test, expect, topPage, openApp, hashQuery, toast } from './fixtures'
 
 // Favourites (as member 3, who has none at start) and browse history (as the demo
 // member, whose seeded records lie 3, 5 and 9 days back).
@@ -20,7 +20,6 @@ async function swipeLeft(row: Locator) {
   })
 }
 
-const toast = (page: Page) => page.getByTestId('toast')
 
 test.describe('favourites and browse history', () => {
   test('a favourite made on its page is listed, opens its 5-buyer group, and is removed by a swipe', async ({ page, api }) => {

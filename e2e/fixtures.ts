@@ -1,4 +1,5 @@
-import { test as base, expect, type CDPSession, type Page } from '@playwright/test'
+import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test'
+import { DEMO_MEMBER, signInPage } from '../scripts/session.mjs'
 
 export interface LogEntry {
   method: string
@@ -14,11 +15,23 @@ export interface Api {
   serverLog(): Promise<LogEntry[]>
   /** This test's requests of one method and path. */
   requests(method: string, path: string): Promise<LogEntry[]>
-  /** Signs the demo member in and stores the session as the login page does. */
+  /** Signs a member (the demo member by default) in and stores the session as the login page does. */
   signIn(page: Page, mobile?: string, password?: string): Promise<void>
 }
 
-const DEMO = { mobile: '13800000000', password: 'demo1234' }
+/**
+ * The members of the walks that move money, one a spec (README, "Demo data"):
+ * no two workers ever move or read the same balance, commission or points.
+ */
+export const MONEY_MEMBERS = {
+  wallet: '13400000000',
+  distribution: '13400000001',
+  transfers: '13400000002',
+  checkout: '13400000003',
+  points: '13400000004',
+  pointsAccount: '13400000005',
+  steps: '13400000006',
+} as const
 
 /** The header the stand-in server logs as each entry's `mark` (server/core.ts). */
 const MARK_HEADER = 'x-test-mark'
@@ -45,22 +58,9 @@ export const test = base.extend<{ api: Api; testMark: string }>({
       async requests(method, path) {
         return (await api.serverLog()).filter((e) => e.method === method && e.path === path)
       },
-      async signIn(page, mobile = DEMO.mobile, password = DEMO.password) {
-        const res = await request.post('/api/loginByPassword', { data: { mobile, password } })
-        const body = (await res.json()) as { data: { access_token: string; refresh_token: string; member: Record<string, unknown>; sessionKey: string } }
-        const d = body.data
-        if (!page.url().startsWith('http')) await page.goto('/#/pages/public/login')
-        await page.evaluate((d) => {
-          const set = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
-          set('user', d)
-          set('sessionKey', d.sessionKey)
-          set('accessToken', d.access_token)
-          set('refreshToken', d.refresh_token)
-          set('userInfo', d.member)
-          set('userId', d.member.id)
-          set('mobile', d.member.mobile)
-          set('notFirstTimeLogin', true)
-        }, d)
+      async signIn(page, mobile = DEMO_MEMBER.mobile, password = DEMO_MEMBER.password) {
+        // the test's own request context, so the sign-in carries the test's mark
+        await signInPage(page, '', mobile, password, request)
       },
     }
     await use(api)
@@ -113,5 +113,36 @@ export async function doubleTap(page: Page, testId: string) {
 
 /** The toast on screen. */
 export const toast = (page: Page) => page.getByTestId('toast')
+
+/** Signs in through the login form on top, as a member does: mobile, password, the consent popup agreed, "登录". */
+export async function signInOnForm(page: Page, mobile = DEMO_MEMBER.mobile, password = DEMO_MEMBER.password) {
+  const form = topPage(page).getByTestId('login-box')
+  await form.getByPlaceholder('请输入手机号').fill(mobile)
+  await form.getByPlaceholder('请输入密码').fill(password)
+  await form.getByTestId('consent-row').click()
+  await page.getByTestId('protocol-agree').click()
+  await form.getByTestId('login-submit').click()
+}
+
+/**
+ * A long press on `target`: the finger rests until what the press opens (the
+ * dialog by default) is on screen, then lifts.
+ */
+export async function longPress(page: Page, target: Locator, opens: Locator = page.getByTestId('modal-content')) {
+  const box = (await target.boundingBox())!
+  await page.mouse.move(box.x + 20, box.y + box.height / 2)
+  await page.mouse.down()
+  await expect(opens).toBeVisible()
+  await page.mouse.up()
+}
+
+/** Fills the withdrawal form on top: the amount, the Alipay account, the name and the pay password. */
+export async function fillWithdrawal(page: Page, account: string, money = '0.01') {
+  const form = topPage(page)
+  await form.getByPlaceholder('提现金额').fill(money)
+  await form.getByPlaceholder('支付宝账号').fill(account)
+  await form.getByPlaceholder('请输入姓名').fill('林小栗')
+  await form.getByPlaceholder('请输入支付密码').fill('123456')
+}
 
 export { expect }

@@ -1,4 +1,4 @@
-import { test, expect, topPage, openApp, hashQuery } from './fixtures'
+import { test, expect, topPage, openApp, hashQuery, signInOnForm } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The main road: home → group list → group page → start or join → order2.
@@ -97,12 +97,7 @@ test.describe('red-packet group buying', () => {
     await topPage(page).getByTestId('start-group').click()
     await expect(page).toHaveURL(/#\/pages\/public\/login/)
 
-    const login = topPage(page).getByTestId('login-box')
-    await login.getByPlaceholder('请输入手机号').fill('13800000000')
-    await login.getByPlaceholder('请输入密码').fill('demo1234')
-    await login.getByTestId('consent-row').click()
-    await page.getByTestId('protocol-agree').click()
-    await login.getByTestId('login-submit').click()
+    await signInOnForm(page)
 
     await expect(page).toHaveURL(/#\/pages\/product\/product2\?id=102&group_num=5$/)
     await expect(topPage(page).getByTestId('start-group')).toBeVisible()

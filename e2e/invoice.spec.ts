@@ -1,8 +1,7 @@
-import { test, expect, openApp, topPage, hashQuery } from './fixtures'
+import { test, expect, openApp, topPage, hashQuery, toast, longPress } from './fixtures'
 
 // Invoice titles, the order invoice and the invoicing history, as the demo member.
 
-const toast = (page: import('@playwright/test').Page) => page.getByTestId('toast')
 
 async function openSettingsRow(page: import('@playwright/test').Page, title: string) {
   await openApp(page, '#/pages/personal/personal')
@@ -12,6 +11,8 @@ async function openSettingsRow(page: import('@playwright/test').Page, title: str
 
 test.describe('invoices', () => {
   test('"设置" → "发票抬头": add a kind-2 title, edit it, delete it with a long press', async ({ page, api }) => {
+    // the app's delays run on the page's clock, moved on by the test
+    await page.clock.install()
     await api.signIn(page)
     await openSettingsRow(page, '发票抬头')
     await expect(page).toHaveURL(/#\/pages\/set\/invoice\/invoice\?type=1$/)
@@ -29,7 +30,8 @@ test.describe('invoices', () => {
     await form.getByTestId('f-invoiceBankAccount').locator('input').fill('6225')
     await form.getByTestId('submit').click()
     await expect(toast(page)).toHaveText('发票添加成功！')
-    await expect(page).toHaveURL(/#\/pages\/set\/invoice\/invoice\?type=1$/, { timeout: 5000 })
+    await page.clock.runFor(2000)
+    await expect(page).toHaveURL(/#\/pages\/set\/invoice\/invoice\?type=1$/)
     const row = topPage(page).getByTestId('invoice-row').filter({ hasText: name })
     await expect(row).toHaveCount(1)
 
@@ -39,21 +41,22 @@ test.describe('invoices', () => {
     await edit.getByTestId('f-invoiceTitle').locator('input').fill(name + '改')
     await edit.getByTestId('submit').click()
     await expect(toast(page)).toHaveText('发票修改成功！')
-    await expect(page).toHaveURL(/#\/pages\/set\/invoice\/invoice\?type=1$/, { timeout: 5000 })
+    await page.clock.runFor(2000)
+    await expect(page).toHaveURL(/#\/pages\/set\/invoice\/invoice\?type=1$/)
     const edited = topPage(page).getByTestId('invoice-row').filter({ hasText: name + '改' })
     await expect(edited).toHaveCount(1)
 
-    const box = (await edited.boundingBox())!
-    await page.mouse.move(box.x + 20, box.y + box.height / 2)
-    await page.mouse.down()
-    await page.waitForTimeout(800)
-    await page.mouse.up()
+    await longPress(page, edited)
     await page.getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('删除成功！')
-    await expect(topPage(page).getByTestId('invoice-row').filter({ hasText: name })).toHaveCount(0, { timeout: 5000 })
+    // the list is asked again 2 s after a delete
+    await page.clock.runFor(2000)
+    await expect(topPage(page).getByTestId('invoice-row').filter({ hasText: name })).toHaveCount(0)
   })
 
   test('choose mode from an order: a double tap applies one title, then back after 2 s', async ({ page, api }) => {
+    // the app's delays run on the page's clock, moved on by the test
+    await page.clock.install()
     await api.signIn(page)
     // The route the order detail's "申请开票" pushes (the order detail is not built yet).
     await openApp(page, '#/pages/set/invoice/invoice?source=1&type=2&orderId=1005')
@@ -64,7 +67,8 @@ test.describe('invoices', () => {
       el.click()
     })
     await expect(toast(page)).toHaveText('添加成功！')
-    await expect(page).not.toHaveURL(/invoice\/invoice/, { timeout: 5000 })
+    await page.clock.runFor(2000)
+    await expect(page).not.toHaveURL(/invoice\/invoice/)
     const applied = (await api.requests('POST', '/order_invoice_apply')).filter((e) => (e.body as { orderId?: number }).orderId === 1005)
     expect(applied).toHaveLength(1)
   })

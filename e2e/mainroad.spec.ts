@@ -1,4 +1,4 @@
-import { test, expect, topPage, openApp, hashQuery } from './fixtures'
+import { test, expect, topPage, openApp, hashQuery, toast } from './fixtures'
 
 // The app's main road, end to end as a member walks it: home → group list →
 // a size-5 group page → start a group → the group checkout → the cashier →
@@ -40,7 +40,7 @@ test('main road: start a size-5 group, pay for it, share the invitation', async 
   const sheet = page.getByTestId('sim-sheet')
   await expect(sheet).toContainText('wxpay')
   await sheet.getByTestId('sim-success').click()
-  await expect(page.getByTestId('toast')).toHaveText('支付成功')
+  await expect(toast(page)).toHaveText('支付成功')
   await expect(page).toHaveURL(new RegExp(`#/pages/user/money/success\\?.*orderCode=${orderCode}`))
   const result = topPage(page)
   await expect(result.getByText('支付成功！')).toBeVisible()
@@ -70,7 +70,7 @@ test('main road: start a size-5 group, pay for it, share the invitation', async 
   await expect(detail.getByTestId('detail-amounts')).toContainText('实付金额')
   await expect(detail.getByTestId('detail-code')).toHaveText(orderCode)
   await detail.getByTestId('detail-copy').click()
-  await expect(page.getByTestId('toast')).toHaveText('复制成功')
+  await expect(toast(page)).toHaveText('复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(orderCode)
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/money/success')

@@ -1,13 +1,14 @@
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, openApp, topPage, toast } from './fixtures'
 import { pngFile } from './pictures'
 
 // Customer-service chat and profile editing against the stand-in server.
 // Each test speaks for a member of its own, so no test reads another's chat.
 
-const toast = (page: import('@playwright/test').Page) => page.getByTestId('toast')
 
 test.describe('customer-service chat', () => {
   test('history, a text send, an answer through the hook, a refused star', async ({ page, api, request }) => {
+    // the app's delays run on the page's clock, moved on by the test
+    await page.clock.install()
     await api.signIn(page)
     await openApp(page, '#/pages/personal/personal')
     await topPage(page).getByTestId('entry-联系客服').click()
@@ -25,10 +26,13 @@ test.describe('customer-service chat', () => {
 
     const answer = `客服已收到 ${Date.now()}`
     const { id } = (await (await request.post('/api/__sim/chat/answer', { data: { customerId: 1, content: answer } })).json()) as { id: number }
-    await expect(chat.getByTestId('chat-left').last()).toHaveText(answer, { timeout: 7000 })
+    // the chat asks every 5 s
+    await page.clock.runFor(5000)
+    await expect(chat.getByTestId('chat-left').last()).toHaveText(answer)
     // One more poll step after it showed: the answer is still marked read once.
     const polls = (await api.requests('POST', '/customerserviceanswer')).length
-    await expect.poll(async () => (await api.requests('POST', '/customerserviceanswer')).length, { timeout: 8000 }).toBeGreaterThan(polls)
+    await page.clock.runFor(5000)
+    await expect.poll(async () => (await api.requests('POST', '/customerserviceanswer')).length).toBeGreaterThan(polls)
     const reads = (await api.requests('GET', '/verifyread')).filter((e) => new URLSearchParams(e.query).get('id') === String(id))
     expect(reads).toHaveLength(1)
     await expect(chat.getByText(answer)).toHaveCount(1)
@@ -55,6 +59,8 @@ test.describe('customer-service chat', () => {
 
 test.describe('profile editing', () => {
   test('a new avatar is uploaded without the session and shows; nickname and birthday are saved and the page goes back', async ({ page, api, request }) => {
+    // the app's delays run on the page's clock, moved on by the test
+    await page.clock.install()
     await api.signIn(page, '13700000000')
     await openApp(page, '#/pages/personal/personal')
     await topPage(page).getByTestId('to-profile').click()
@@ -70,7 +76,8 @@ test.describe('profile editing', () => {
     const [upload] = (await api.requests('POST', '/minio/oss/uploadToMinio')).slice(-1)
     expect(upload.headers.authorization).toBe('(none)')
     expect((await request.get(src!)).headers()['content-type']).toBe('image/png')
-    await expect(page).toHaveURL(/#\/pages\/personal\/personal$/, { timeout: 5000 })
+    await page.clock.runFor(2000)
+    await expect(page).toHaveURL(/#\/pages\/personal\/personal$/)
 
     await topPage(page).getByTestId('to-profile').click()
     const again = topPage(page)
@@ -85,7 +92,8 @@ test.describe('profile editing', () => {
     await expect(again.getByTestId('birthday').locator('input')).toHaveValue(today)
     await again.getByTestId('save').click()
     await expect(toast(page)).toHaveText('恭喜您, 资料修改成功!')
-    await expect(page).toHaveURL(/#\/pages\/personal\/personal$/, { timeout: 5000 })
+    await page.clock.runFor(2000)
+    await expect(page).toHaveURL(/#\/pages\/personal\/personal$/)
     // The tab shows the change on its next show.
     await expect(topPage(page).getByTestId('member-name')).toHaveText(nickname)
     const [save] = (await api.requests('POST', '/customer/updatepersonalinfo')).filter((e) => (e.body as { nickname?: string }).nickname === nickname)

@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp } from './fixtures'
+import { test, expect, topPage, openApp, signInOnForm } from './fixtures'
 
 // The member-benefit tab as members of different levels and a guest meet it.
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 const benefitTab = (page: Page) => page.getByTestId('tabbar').getByText('会员权益')
-
-async function signInBy(page: Page, form: ReturnType<typeof topPage>, mobile: string) {
-  await form.getByPlaceholder('请输入手机号').fill(mobile)
-  await form.getByPlaceholder('请输入密码').fill('demo1234')
-  await form.getByTestId('consent-row').click()
-  await page.getByTestId('protocol-agree').click()
-  await form.getByTestId('login-submit').click()
-}
 
 test.describe('member-benefit tab', () => {
   test('the demo member sees level 1 with its tasks, opens the level rules and goes recruiting', async ({ page, api }) => {
@@ -72,7 +64,7 @@ test.describe('member-benefit tab', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/product/product2')
     await topPage(page).getByText('收藏', { exact: true }).click()
     await expect(page).toHaveURL(/#\/pages\/public\/login$/)
-    await signInBy(page, topPage(page).getByTestId('login-box'), '13800000000')
+    await signInOnForm(page)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/product/product2')
     // the sign-in page replaced itself with the product page, over the one that asked
     await page.goBack()

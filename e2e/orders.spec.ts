@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, topPage, openApp, hashQuery, searchFor } from './fixtures'
+import { test, expect, topPage, openApp, hashQuery, searchFor, toast } from './fixtures'
 
 // The member's order lists: an unpaid order of this test's own is paid for
 // and cancelled, a shipped one is received, and the list pages to its end.
@@ -19,15 +19,21 @@ async function placeOrder(request: APIRequestContext, token: string) {
 
 const rowOf = (page: Page, code: string) => topPage(page).locator(`[data-testid="order-row"][data-order-code="${code}"]`)
 
-/** Scrolls the list to its end until the row shows or the footer says "nomore". */
+/** Scrolls the list to its end, a page at a time, until the row shows or the footer says "nomore". */
 async function scrollTo(page: Page, code: string) {
-  for (let i = 0; i < 10 && !(await rowOf(page, code).count()); i++) {
+  const rows = topPage(page).getByTestId('order-row')
+  const footer = topPage(page).locator('.kx-load-more')
+  while (!(await rowOf(page, code).count()) && (await footer.getAttribute('data-status')) !== 'nomore') {
+    const shown = await rows.count()
     await topPage(page).getByTestId('page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(300)
+    // the next page has come when the list grows, or the footer says it was the last
+    await expect.poll(async () => (await rows.count()) > shown || (await footer.getAttribute('data-status')) === 'nomore').toBe(true)
   }
 }
 
 test('direct orders: pay and cancel an unpaid order, receive a shipped one, page to the end', async ({ page, api, request }) => {
+  // the app's delays run on the page's clock, moved on by the test
+  await page.clock.install()
   await api.signIn(page)
   const mine = await placeOrder(request, await tokenOf(page))
   await openApp(page, '#/pages/order/order?state=-1')
@@ -35,6 +41,7 @@ test('direct orders: pay and cancel an unpaid order, receive a shipped one, page
   const row = rowOf(page, mine.orderCode)
   await expect(row.getByTestId('order-count-down')).toBeVisible()
   const first = await row.locator('[role="timer"]').getAttribute('data-seconds')
+  await page.clock.runFor(1000)
   await expect.poll(async () => Number(await row.locator('[role="timer"]').getAttribute('data-seconds'))).toBeLessThan(Number(first))
 
   await row.getByTestId('btn-pay').click()
@@ -44,7 +51,7 @@ test('direct orders: pay and cancel an unpaid order, receive a shipped one, page
 
   const listCalls = (await api.requests('GET', '/querycustomerorders')).length
   await rowOf(page, mine.orderCode).getByTestId('btn-cancel').click()
-  await expect(page.getByTestId('toast')).toHaveText('订单取消成功')
+  await expect(toast(page)).toHaveText('订单取消成功')
   await expect(rowOf(page, mine.orderCode).getByTestId('order-status')).toHaveText('已关闭')
   await expect(rowOf(page, mine.orderCode).locator('.order-button')).toHaveCount(0)
   expect((await api.requests('GET', '/querycustomerorders')).length).toBeGreaterThan(listCalls)
@@ -86,7 +93,7 @@ test('order detail: from the direct list; pay, then cancel an unpaid order; canc
   expect(Object.fromEntries(hashQuery(page))).toEqual({ type: '1', money: String(mine.orderMoney), orderCode: mine.orderCode, isGroup: '0' })
   await page.goBack()
   await topPage(page).getByTestId('btn-cancel').click()
-  await expect(page.getByTestId('toast')).toHaveText('订单取消成功')
+  await expect(toast(page)).toHaveText('订单取消成功')
   await expect(topPage(page).getByTestId('detail-status')).toHaveText('已关闭')
   await expect(topPage(page).getByTestId('detail-footer')).toHaveCount(0)
 
@@ -96,7 +103,7 @@ test('order detail: from the direct list; pay, then cancel an unpaid order; canc
   await refunding.getByTestId('btn-refundCancel').click()
   await expect(page.getByTestId('modal-content')).toHaveText('取消退款后将无法再次提交申请，是否继续取消退款?')
   await page.getByTestId('modal-confirm').click()
-  await expect(page.getByTestId('toast')).toHaveText('取消成功')
+  await expect(toast(page)).toHaveText('取消成功')
   await expect(refunding.getByTestId('btn-refundCancel')).toHaveCount(0)
 })
 
@@ -139,6 +146,8 @@ test('order detail on short screens: the customer-service button covers no value
 })
 
 test('parcel tracking from the direct list: the timeline, and an order without events goes back', async ({ page, api }) => {
+  // the app's delays run on the page's clock, moved on by the test
+  await page.clock.install()
   await api.signIn(page)
   await openApp(page, '#/pages/order/order?state=2')
   await rowOf(page, 'LL11000116').getByTestId('btn-track').click()
@@ -157,8 +166,9 @@ test('parcel tracking from the direct list: the timeline, and an order without e
 
   await page.goBack()
   await rowOf(page, 'LL11000112').getByTestId('btn-track').click()
-  await expect(page.getByTestId('toast')).toHaveText('暂未查询到物流信息')
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/order', { timeout: 4000 })
+  await expect(toast(page)).toHaveText('暂未查询到物流信息')
+  await page.clock.runFor(2000)
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/order')
 })
 
 test('order search from the direct list: the keyword unchanged, the match listed, the detail and back', async ({ page, api }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp } from './fixtures'
+import { test, expect, topPage, openApp, toast, signInOnForm } from './fixtures'
 
 // The personal-centre tab and the settings behind it, as a guest and as the
 // demo member. Requests are watched on the page itself: the server log is
@@ -48,12 +48,7 @@ test('a guest sees the guest card, is sent to sign in by guarded entries, and si
 
   // Sign in from the tab: no return page, so it lands on the home tab.
   await tab.getByTestId('to-profile').click()
-  const box = topPage(page).getByTestId('login-box')
-  await box.getByPlaceholder('请输入手机号').fill('13800000000')
-  await box.getByPlaceholder('请输入密码').fill('demo1234')
-  await box.getByTestId('consent-row').click()
-  await page.getByTestId('protocol-agree').click()
-  await box.getByTestId('login-submit').click()
+  await signInOnForm(page)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
   const summaryReply = page.waitForResponse((r) => r.url().includes('/api/account/information'))
@@ -71,7 +66,7 @@ test('a guest sees the guest card, is sent to sign in by guarded entries, and si
   await page.screenshot({ path: 'test-results/personal-member.png' })
 
   await tab.getByTestId('copy').click()
-  await expect(page.getByTestId('toast')).toHaveText('复制成功')
+  await expect(toast(page)).toHaveText('复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('LL0001')
 
   await tab.getByTestId('promote').click()
@@ -95,7 +90,7 @@ test('settings: size and version, a cache clear that keeps the member, and sign-
   await sizeRow.click()
   await expect(page.getByTestId('modal-content')).toHaveText('确定要清除缓存吗？')
   await page.getByTestId('modal-confirm').click()
-  await expect(page.getByTestId('toast')).toHaveText('清除缓存成功')
+  await expect(toast(page)).toHaveText('清除缓存成功')
   expect(await size()).toBeLessThan(before)
   const keys = await page.evaluate(() => Object.keys(localStorage))
   for (const key of ['user', 'accessToken', 'userInfo', 'userId', 'mobile']) expect(keys).toContain(key)

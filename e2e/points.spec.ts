@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp } from './fixtures'
+import { test, expect, topPage, openApp, toast, MONEY_MEMBERS } from './fixtures'
 
-// The points road as the demo member (1200 points): from the points mall to an
-// exchange, its success page, the points order list and the detail.
+// The points road as a member of this spec's own (1200 points): from the
+// points mall to an exchange, its success page, the points order list and the
+// detail. The tracked order is one of the demo member's seeded ones.
 
 async function openItem(page: Page, word: string) {
   await openApp(page, '#/pages/product/jifenList')
@@ -23,7 +24,7 @@ async function openItem(page: Page, word: string) {
 test.describe('points orders', () => {
   test('an exchange sends once, shows its success, lists the new order first and copies its code on the detail', async ({ page, api, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await api.signIn(page)
+    await api.signIn(page, MONEY_MEMBERS.points)
     await openItem(page, '托特包')
     const remark = 'e2e-points-' + Date.now()
     await topPage(page).getByTestId('remark').fill(remark)
@@ -55,7 +56,7 @@ test.describe('points orders', () => {
     await expect(page).toHaveURL(/#\/pages\/order\/pointDetail\?id=\d+$/)
     await expect(topPage(page).getByTestId('code')).toHaveText(code)
     await topPage(page).getByTestId('copy').click()
-    await expect(page.getByTestId('toast')).toHaveText('复制成功')
+    await expect(toast(page)).toHaveText('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code)
 
     // Back leads to the list and the success page, never to the checkout.
@@ -67,12 +68,12 @@ test.describe('points orders', () => {
   })
 
   test('goods costing more than the member holds are refused with "积分不足", and a second tap sends again', async ({ page, api }) => {
-    await api.signIn(page)
+    await api.signIn(page, MONEY_MEMBERS.points)
     await openItem(page, '背包')
     const remark = 'e2e-points-short-' + Date.now()
     await topPage(page).getByTestId('remark').fill(remark)
     await topPage(page).getByTestId('submit').click()
-    await expect(page.getByTestId('toast')).toHaveText('积分不足')
+    await expect(toast(page)).toHaveText('积分不足')
     await expect(topPage(page).getByTestId('submit')).toHaveAttribute('aria-disabled', 'false')
     await topPage(page).getByTestId('submit').click()
     await expect.poll(async () => (await api.requests('POST', '/submitpointmallorder')).filter((e) => (e.body as { remark?: string }).remark === remark).length).toBe(2)
@@ -92,6 +93,6 @@ test.describe('points orders', () => {
     await expect(track.getByTestId('shipping-waybill')).toHaveText(/^LZ\d+$/)
     await expect(track.getByTestId('track-node')).toHaveCount(4)
     await expect(track.getByTestId('track-desc').last()).toHaveText('成功下单')
-    await expect(page.getByTestId('toast')).toHaveCount(0)
+    await expect(toast(page)).toHaveCount(0)
   })
 })

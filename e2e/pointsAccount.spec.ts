@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp, type Api } from './fixtures'
+import { test, expect, topPage, openApp, type Api, MONEY_MEMBERS } from './fixtures'
 
 // The points account: the figures, the paged records and the points orders.
 
@@ -9,9 +9,10 @@ async function scrollToEnd(page: Page) {
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
-// The paging walk reads the wallet walker, whose points no walk moves (the
-// demo member's move with the points-mall and step walks beside this one).
-const WALKER = '13400000000'
+// The walks that read the figures or move the points sign in as a member of
+// this spec's own, so the figures are exact; the demo member's seeded points
+// orders are read only.
+const WALKER = MONEY_MEMBERS.pointsAccount
 
 const figures = (p: ReturnType<typeof topPage>) => Promise.all(['cur-point', 'total-revenue', 'total-use'].map(async (id) => Number(await p.getByTestId(id).textContent())))
 const pagesAsked = async (api: Api, path: string) => (await api.requests('GET', path)).map((e) => new URLSearchParams(e.query).get('pageNum'))
@@ -67,7 +68,7 @@ test.describe('points account', () => {
   })
 
   test('a points-mall exchange lowers the current points and shows as a spending line, the figures still agreeing', async ({ page, api }) => {
-    await api.signIn(page)
+    await api.signIn(page, WALKER)
     await openApp(page, '#/pages/user/account/integral')
     await expect(topPage(page).getByTestId('total-revenue')).not.toHaveText('0')
     const [before] = await figures(topPage(page))
@@ -89,8 +90,7 @@ test.describe('points account', () => {
     const p = topPage(page)
     await expect(p.getByTestId('point-row').filter({ hasText: '积分兑换：帆布托特包' }).filter({ hasText: '-' + spent }).first()).toBeVisible()
     const [cur, revenue, use] = await figures(p)
-    // Other walks move the demo member's points too, never by as much as an exchange.
-    expect(cur).toBeLessThan(before)
+    expect(cur).toBe(before - Number(spent))
     expect(revenue - use).toBe(cur)
   })
 })

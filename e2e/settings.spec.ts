@@ -1,4 +1,5 @@
 import { test, expect, openApp, toast, topPage } from './fixtures'
+import { passwordSession } from '../scripts/session.mjs'
 import { pngFile } from './pictures'
 
 // Feedback and the outside-account authorizations, reached from the settings page.
@@ -6,6 +7,8 @@ import { pngFile } from './pictures'
 
 test.describe('feedback', () => {
   test('"设置" → "意见反馈" → "添加意见反馈": quick text, a picture, "BUG反馈", "提交"; the list and the detail show it', async ({ page, api }) => {
+    // the app's delays run on the page's clock, moved on by the test
+    await page.clock.install()
     await openApp(page, '#/pages/index/index')
     await api.signIn(page)
     await openApp(page, '#/pages/set/set')
@@ -29,7 +32,8 @@ test.describe('feedback', () => {
     await form.getByTestId('feedback-mobile').locator('input').fill(contact)
     await form.getByTestId('feedback-send').click()
     await expect(toast(page)).toHaveText('提交成功！')
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/set/feedback/list', { timeout: 5000 })
+    await page.clock.runFor(2000)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/set/feedback/list')
 
     const mine = topPage(page).getByTestId('feedback-row').filter({ hasText: contact })
     await expect(mine).toHaveCount(1)
@@ -53,8 +57,7 @@ test.describe('feedback', () => {
 test.describe('authorizations', () => {
   test('"设置" → "授权管理": rows with "微信"; "解除" removes one and the list reloads without it', async ({ page, api, request }) => {
     // A binding of this test's own, so the walk removes nothing another test could look for.
-    const login = await request.post('/api/loginByPassword', { data: { mobile: '13800000000', password: 'demo1234' } })
-    const token = ((await login.json()) as { data: { access_token: string } }).data.access_token
+    const token = (await passwordSession(request, '')).access_token
     const made = await request.post('/api/blue-fin/v1/member/auth/create', {
       headers: { authorization: 'Bearer ' + token },
       data: { oauth_client: 'wechat', oauth_client_user_id: `e2e-wx-${Date.now()}`, nickname: '测试微信' },

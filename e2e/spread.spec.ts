@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp } from './fixtures'
+import { test, expect, topPage, openApp, toast } from './fixtures'
 
 // The promotion tab: the invite code, its link and QR code, copy and share, the figures and my members.
 
@@ -20,7 +20,7 @@ test.describe('promotion tab', () => {
     await page.screenshot({ path: 'test-results/spread-demo.png' })
 
     await tab.getByTestId('copy-code').click()
-    await expect(page.getByTestId('toast')).toHaveText('复制成功')
+    await expect(toast(page)).toHaveText('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('LL0001')
 
     await tab.getByTestId('share-link').click()
@@ -65,7 +65,7 @@ test.describe('promotion tab', () => {
     await expect(tab.getByTestId('qrcode')).toHaveCount(0)
     await expect(tab.getByTestId('team')).toHaveCount(0)
     await tab.getByTestId('share-link').click()
-    await expect(page.getByTestId('toast')).toHaveText('暂无邀请码')
+    await expect(toast(page)).toHaveText('暂无邀请码')
     await expect(page.getByTestId('sim-sheet')).toHaveCount(0)
   })
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp } from './fixtures'
+import { test, expect, topPage, openApp, toast, MONEY_MEMBERS } from './fixtures'
 
 // The WeRun steps page: upload through the simulated sheets, exchange, history and ranking.
 
@@ -27,7 +27,8 @@ async function giveSteps(page: Page, steps: string) {
 
 test.describe('WeRun steps', () => {
   test('uploads 12345 steps, exchanges them once for 12 points, and uploads again without asking', async ({ page, api }) => {
-    await api.signIn(page)
+    // the exchange moves points: a member of this spec's own
+    await api.signIn(page, MONEY_MEMBERS.steps)
     const exchanges = watch(page, '/stepToBlance')
     const histories = watch(page, '/queryStepData')
     await openApp(page, '#/pages/user/stepData')
@@ -50,7 +51,7 @@ test.describe('WeRun steps', () => {
 
     const before = histories.length
     await p.getByTestId('exchange').dblclick()
-    await expect(page.getByTestId('toast')).toHaveText('成功兑换12个积分')
+    await expect(toast(page)).toHaveText('成功兑换12个积分')
     // the reload asks for the steps again, without a second permission sheet
     await giveSteps(page, '12345')
     await expect(p.getByTestId('allow-step')).toHaveText('345')
@@ -77,7 +78,7 @@ test.describe('WeRun steps', () => {
     await expect(p.getByTestId('today-step')).toBeVisible()
     await expect(p.getByTestId('allow-step')).toHaveText('0')
     await p.getByTestId('exchange').click()
-    await expect(page.getByTestId('toast')).toHaveText('步数不够1000，不能兑换')
+    await expect(toast(page)).toHaveText('步数不够1000，不能兑换')
     expect(exchanges).toEqual([])
   })
 

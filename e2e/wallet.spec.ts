@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp, doubleTap, toast, hashQuery, type Api } from './fixtures'
+import { test, expect, topPage, openApp, doubleTap, toast, hashQuery, type Api, signInOnForm, fillWithdrawal, MONEY_MEMBERS } from './fixtures'
 import { maskPayee } from '../server/core'
 
 // The wallet's money roads. Walks that move money use the wallet walker, a
-// member no other walk reads, and find their own requests by a unique account
-// text; the tests of this file run one after another.
+// member no other spec signs in as, and find their own requests by a unique
+// account text; the tests of this file run one after another.
 
-const WALKER = '13400000000'
+const WALKER = MONEY_MEMBERS.wallet
 const FORM = '#/pages/user/fenxiao/applyWithDraw'
 
 const unique = (what: string) => `e2e-${what}-${Date.now()}@example.com`
@@ -16,14 +16,6 @@ async function openAs(page: Page, api: Api, mobile: string, hash: string) {
   await openApp(page, hash)
 }
 
-async function fillWithdrawal(page: Page, account: string, money = '0.01') {
-  const form = topPage(page)
-  await form.getByPlaceholder('提现金额').fill(money)
-  await form.getByPlaceholder('支付宝账号').fill(account)
-  await form.getByPlaceholder('请输入姓名').fill('林小栗')
-  await form.getByPlaceholder('请输入支付密码').fill('123456')
-}
-
 /** This test's applications sent with this account text, which the server's log shows masked. */
 async function applications(api: Api, path: string, account: string) {
   return (await api.requests('GET', path)).map((e) => new URLSearchParams(e.query)).filter((q) => q.get('account') === maskPayee(account))
@@ -31,13 +23,16 @@ async function applications(api: Api, path: string, account: string) {
 
 test.describe('withdrawals', () => {
   test('a profit withdrawal: one application for a double tap, busy until the form closes 2 s later; the records list it', async ({ page, api }) => {
+    // the app's delays run on the page's clock, moved on by the test
+    await page.clock.install()
     const account = unique('profit')
     await openAs(page, api, WALKER, FORM + '?incomeType=0')
     await fillWithdrawal(page, account)
     await doubleTap(page, 'withdraw-submit')
     await expect(toast(page)).toHaveText('请到“消息通知”查看提现结果')
     await expect(topPage(page).getByTestId('withdraw-submit')).toBeDisabled()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index', { timeout: 5000 })
+    await page.clock.runFor(2000)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     const sent = await applications(api, '/addprofitwithdrawrecord', account)
     expect(sent).toHaveLength(1)
     expect(sent[0].get('type')).toBe('0')
@@ -144,6 +139,8 @@ test.describe('balance, account and recharge', () => {
 
 test.describe('income pages', () => {
   test('team income: its title, figure and ledger; a withdrawal from it shows on return', async ({ page, api }) => {
+    // the app's delays run on the page's clock, moved on by the test
+    await page.clock.install()
     const account = unique('team')
     await api.signIn(page, WALKER)
     const summary = page
@@ -167,8 +164,9 @@ test.describe('income pages', () => {
     const sent = await applications(api, '/addprofitwithdrawrecord', account)
     expect(sent.map((q) => q.get('type'))).toEqual(['1'])
 
-    // The form goes back by itself; the income page asks its figure again.
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/personal/spreadBenefit', { timeout: 5000 })
+    // The form goes back by itself 2 s on; the income page asks its figure again.
+    await page.clock.runFor(2000)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/personal/spreadBenefit')
     const back = topPage(page)
     await expect(back.getByTestId('ledger-figure')).toHaveText((Number(before) - 0.01).toFixed(2))
     expect(await api.requests('GET', '/account/information')).toHaveLength(2)
@@ -181,14 +179,6 @@ test.describe('income pages', () => {
 })
 
 test.describe('a guest on the balance page', () => {
-  async function signInOnForm(page: Page) {
-    const form = topPage(page).getByTestId('login-box')
-    await form.getByPlaceholder('请输入手机号').fill('13800000000')
-    await form.getByPlaceholder('请输入密码').fill('demo1234')
-    await form.getByTestId('consent-row').click()
-    await page.getByTestId('protocol-agree').click()
-    await form.getByTestId('login-submit').click()
-  }
   const token = (page: Page) => page.evaluate(() => localStorage.getItem('accessToken'))
 
   test('is sent to sign in, lands on the balance page, and going back keeps the member signed in', async ({ page }) => {

@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, openApp } from './fixtures'
+import { test, expect, topPage, openApp, toast, MONEY_MEMBERS } from './fixtures'
 
-// 余额宝 transfers and the subsidy conversion as the demo member. Other tests
-// pay from the demo balance at the same time, so the transfer in moves one
-// yuan, never the whole balance; figures are read from this test's own pages.
+// 余额宝 transfers and the subsidy conversion, as a member of this spec's own:
+// no other walk moves its balance, 余额宝 or subsidy.
 
-const toast = (page: Page) => page.getByTestId('toast')
 const money = (t: string | null) => Number((t ?? '').replace(/[^\d.]/g, ''))
 
 test.describe('余额宝 and subsidy', () => {
   test('transfer in and out: the checks, one request for a double tap, the new total on return', async ({ page, api }) => {
-    await api.signIn(page)
+    // the app's delays run on the page's clock, moved on by the test
+    await page.clock.install()
+    await api.signIn(page, MONEY_MEMBERS.transfers)
     await openApp(page, '#/pages/personal/balanceBenefit')
     await expect(topPage(page).getByTestId('record').first()).toBeVisible()
     const total = money(await topPage(page).getByTestId('total').textContent())
@@ -28,7 +28,8 @@ test.describe('余额宝 and subsidy', () => {
     await into.getByTestId('amount').fill('1')
     await into.getByTestId('submit').dblclick()
     await expect(toast(page)).toHaveText('转入成功!')
-    await expect(page).toHaveURL(/balanceBenefit/, { timeout: 5000 })
+    await page.clock.runFor(2000)
+    await expect(page).toHaveURL(/balanceBenefit/)
     await expect(topPage(page).getByTestId('total')).toHaveText((total + 1).toFixed(2))
     const sentIn = await api.requests('POST', '/nowTransferInBalance')
     expect(sentIn.map((e) => e.body)).toEqual([{ price: '1', type: 1 }])
@@ -40,14 +41,17 @@ test.describe('余额宝 and subsidy', () => {
     await out.getByText('全部转出').click()
     await out.getByTestId('submit').dblclick()
     await expect(toast(page)).toHaveText('转出成功!')
-    await expect(page).toHaveURL(/balanceBenefit/, { timeout: 5000 })
+    await page.clock.runFor(2000)
+    await expect(page).toHaveURL(/balanceBenefit/)
     await expect(topPage(page).getByTestId('total')).toHaveText('0.00')
     const sent = await api.requests('POST', '/nowTransferInBalance')
     expect(sent.map((e) => e.body)).toEqual([{ price: '1', type: 1 }, { price: (total + 1).toFixed(2), type: 2 }])
   })
 
   test('subsidy: convert it all, one request, new figures on return; the spend screens lead to the conversion', async ({ page, api }) => {
-    await api.signIn(page)
+    // the app's delays run on the page's clock, moved on by the test
+    await page.clock.install()
+    await api.signIn(page, MONEY_MEMBERS.transfers)
     await openApp(page, '#/pages/personal/spendingSubsidy')
     const sub = topPage(page)
     await expect(sub.getByTestId('record').first()).toBeVisible()
@@ -60,7 +64,8 @@ test.describe('余额宝 and subsidy', () => {
     await expect(conv.getByTestId('arrival')).toHaveText('实际到账 ¥' + current)
     await conv.getByTestId('submit').dblclick()
     await expect(toast(page)).toHaveText('转换成功!')
-    await expect(page).toHaveURL(/spendingSubsidy/, { timeout: 5000 })
+    await page.clock.runFor(2000)
+    await expect(page).toHaveURL(/spendingSubsidy/)
     await expect(topPage(page).getByTestId('current')).toHaveText('0.00')
     await expect(topPage(page).getByTestId('record-money').first()).toHaveText('- ¥' + current)
     expect((await api.requests('GET', '/redconversion')).map((e) => new URLSearchParams(e.query).get('price'))).toEqual([current])

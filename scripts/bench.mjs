@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, findChromium } from './chromium.mjs'
+import { signInPage } from './session.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const PORT = Number(process.env.BENCH_PORT ?? 4399)
@@ -172,19 +173,7 @@ async function tapToProduct() {
 /** The money road as the demo member: "提交订单" → the cashier, then "支付成功" → the payment result. */
 async function moneyRoad() {
   const { context, page } = await throttledPage()
-  const login = await page.request.post(BASE + '/api/loginByPassword', { data: { mobile: '13800000000', password: 'demo1234' } })
-  const d = (await login.json()).data
-  await page.goto(BASE + '/#/pages/public/login', { waitUntil: 'load' })
-  await page.evaluate((d) => {
-    const set = (k, v) => localStorage.setItem(k, JSON.stringify(v))
-    set('user', d)
-    set('sessionKey', d.sessionKey)
-    set('accessToken', d.access_token)
-    set('refreshToken', d.refresh_token)
-    set('userInfo', d.member)
-    set('userId', d.member.id)
-    set('notFirstTimeLogin', true)
-  }, d)
+  await signInPage(page, BASE)
   const data = encodeURIComponent(JSON.stringify({ skuInfo: '10101,1', isGroup: 0, ids: '', type: 'buy_now' }))
   await page.goto('about:blank')
   await page.goto(BASE + `/#/pages/order/create/order2?data=${data}&promo_code=&marketingId=0`, { waitUntil: 'load' })

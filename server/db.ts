@@ -2,6 +2,7 @@ import type { Context } from 'hono'
 import { hashPassword, moneyText, newToken } from './core'
 import { DAY } from './time'
 import { categories, createGoods, type CategoryFx, type GoodsFx } from './fixtures/goods'
+import { MONEY_WALKERS, MONEY_WALKER_IDS } from './fixtures/walkers'
 import { OTHER_STORE_ID } from './fixtures/merchants'
 
 // The stand-in server's in-memory data, seeded from fixtures on every start.
@@ -165,6 +166,21 @@ export function createDb(): Db {
     storeId: 0,
     continued_login_count: 1,
   }
+  // The wallet walker's figures; the other money walkers start with them too.
+  const walletFigures = {
+    customerLevel: 1,
+    customerPoint: 1200,
+    balance: 800,
+    commission: 88.8,
+    rechargeTotal: 1000,
+    spendTotal: 200,
+    interest: '岚栗会员',
+    interestBalance: 50,
+    subsidy: 20,
+    extension: 66.6,
+    levelProfit: 33.3,
+    joinGroupNum: 1,
+  }
   return {
     members: [
       {
@@ -292,19 +308,21 @@ export function createDb(): Db {
         payPasswordHash: hashPassword(DEMO_PAY_PASSWORD),
         selfRecommendCode: 'LL0007',
         promo_code: 'P0007',
-        customerLevel: 1,
-        customerPoint: 1200,
-        balance: 800,
-        commission: 88.8,
-        rechargeTotal: 1000,
-        spendTotal: 200,
-        interest: '岚栗会员',
-        interestBalance: 50,
-        subsidy: 20,
-        extension: 66.6,
-        levelProfit: 33.3,
-        joinGroupNum: 1,
+        ...walletFigures,
       },
+      ...MONEY_WALKERS.map((w, i) => ({
+        ...base,
+        id: MONEY_WALKER_IDS[i],
+        mobile: w.mobile,
+        username: 'lanli_walker' + (i + 1),
+        nickname: w.nickname,
+        passwordHash: hashPassword(DEMO_PASSWORD),
+        payPasswordHash: hashPassword(DEMO_PAY_PASSWORD),
+        selfRecommendCode: 'LL' + String(MONEY_WALKER_IDS[i]).padStart(4, '0'),
+        promo_code: 'P' + String(MONEY_WALKER_IDS[i]).padStart(4, '0'),
+        ...walletFigures,
+        ...('figures' in w ? w.figures : {}),
+      })),
     ],
     sessions: new Map(),
     nextId: { member: 100 },

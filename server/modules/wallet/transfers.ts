@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono'
 import { bodyOf, fail, ok, queryOf } from '../../core'
 import { DEMO_MOBILE, type Db, type MemberRecord } from '../../db'
 import { timeText, HOUR } from '../../time'
+import { TRANSFERS_WALKER_MOBILE } from '../../fixtures/walkers'
 import { areaOf, type ServerContext } from '../../context'
 
 // The 余额宝 account (transfers between it and the balance) and the group-buy
@@ -65,14 +66,13 @@ const DEMO_SUBSIDY: [type: 0 | 1, remark: string, money: string][] = [
   [0, '拼团未中补贴', '5.00'],
 ]
 
-/** The 余额宝 and subsidy lines, the demo member's seeded. */
+/** The 余额宝 and subsidy lines, the demo member's and the transfers walker's seeded. */
 export const transfersOf = areaOf((db: Db): TransferState => {
   const state: TransferState = { interest: [], subsidy: [] }
-  const demo = db.members.find((m) => m.mobile === DEMO_MOBILE)
-  if (demo) {
-    const at = (i: number) => timeText(Date.now() - (i + 1) * 20 * HOUR)
-    DEMO_INTEREST.forEach(([type, remark, moneyDay, profit], i) => state.interest.push({ memberId: demo.id, type, remark, moneyDay, profit, createTime: at(i) }))
-    DEMO_SUBSIDY.forEach(([type, remark, money], i) => state.subsidy.push({ memberId: demo.id, type, remark, money, createTime: at(i) }))
+  const at = (i: number) => timeText(Date.now() - (i + 1) * 20 * HOUR)
+  for (const m of db.members.filter((m) => m.mobile === DEMO_MOBILE || m.mobile === TRANSFERS_WALKER_MOBILE)) {
+    DEMO_INTEREST.forEach(([type, remark, moneyDay, profit], i) => state.interest.push({ memberId: m.id, type, remark, moneyDay, profit, createTime: at(i) }))
+    DEMO_SUBSIDY.forEach(([type, remark, money], i) => state.subsidy.push({ memberId: m.id, type, remark, money, createTime: at(i) }))
   }
   return state
 })

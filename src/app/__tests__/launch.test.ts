@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { mountApp, type MountedApp, describeRequest, tableHandler } from '../../../tests/harness'
+import { mountApp, type MountedApp, tableHandler, requestsTo } from '../../../tests/harness'
 import { appGlobals } from '@/app/globals'
 import { onForeground, parseLaunchLink, checkVersion, loginDayText } from '@/app/launch'
 import { platform } from '@/platform'
@@ -14,26 +14,23 @@ afterEach(() => {
 
 const launchPaths = new Set(['/querybaseinfoset', '/sendmobilecode', '/help/appver', '/UmsLogininfor/update_login_count'])
 // Only the launch handler's requests; the home page asks for its own.
-const paths = (a: MountedApp) =>
-  a.fake.transport.requests.map((r) => describeRequest(r)).filter((d) => launchPaths.has(d.path)).map((d) => `${d.method} ${d.path}`)
+const paths = (a: MountedApp) => requestsTo(a, (d) => launchPaths.has(d.path)).map((d) => `${d.method} ${d.path}`)
 
 describe('launch sequence', () => {
   it('asks for the site information first, with the device headers, and stores it', async () => {
     app = await mountApp({ startApp: true })
-    const first = app.fake.transport.requests.find((r) => describeRequest(r).path === '/querybaseinfoset')!
-    const d = describeRequest(first)
-    expect(app.fake.transport.requests[0]).toBe(first)
-    expect(`${d.method} ${d.path}`).toBe('GET /querybaseinfoset')
-    expect(d.search).toBe('?storeId=0')
+    const [first] = requestsTo(app)
+    expect(`${first.method} ${first.path}`).toBe('GET /querybaseinfoset')
+    expect(first.search).toBe('?storeId=0')
     expect(first.header).toMatchObject({ 'device-name': 'testbrand', width: '390', height: '844', os: 'android', 'os-version': 'Android 14', Authorization: 'Bearer ' })
     expect(platform.storage.get<Record<string, string>>('baseInfo')?.siteName).toBe('岚栗商城')
     expect(appGlobals.StatusBar).toBe(24)
     expect(appGlobals.CustomBar).toBe(74)
     // No token: no token check; the version check runs around the client.
     expect(paths(app)).toEqual(['GET /querybaseinfoset', 'GET /help/appver'])
-    const ver = app.fake.transport.requests.find((r) => describeRequest(r).path === '/help/appver')!
+    const [ver] = requestsTo(app, '/help/appver')
     expect(ver.header).toEqual({})
-    expect(describeRequest(ver).search).toBe('?ver=1.1.4')
+    expect(ver.search).toBe('?ver=1.1.4')
   })
 
   it('ends before the status bar when the site information fails, with no dialog', async () => {
@@ -48,7 +45,7 @@ describe('launch sequence', () => {
     expect(appGlobals.CustomBar).toBe(87)
     // The foreground handler counts the day meanwhile, without waiting for the launch.
     expect(paths(app)).toEqual(['GET /querybaseinfoset', 'POST /UmsLogininfor/update_login_count', 'POST /sendmobilecode'])
-    expect(app.fake.transport.requests.find((r) => r.url.includes('/sendmobilecode'))?.data).toEqual({ token: 'stale' })
+    expect(requestsTo(app, '/sendmobilecode')[0]?.body).toEqual({ token: 'stale' })
     expect(platform.storage.get('accessToken')).toBeUndefined()
     expect(app.fake.ui.modals.map((m) => m.options.content)).toEqual(['会话已过期，是否跳转登录页面？'])
   })
@@ -119,7 +116,7 @@ describe('foreground handler', () => {
           'POST /UmsLogininfor/update_login_count': () => ({ code: 200, data: count }),
         })),
     })
-    const posts = () => app!.fake.transport.requests.filter((r) => r.url.endsWith('/UmsLogininfor/update_login_count')).length
+    const posts = () => requestsTo(app!, '/UmsLogininfor/update_login_count').length
     const day1 = new Date(2027, 2, 5, 9)
     onForeground(day1)
     onForeground(day1)
@@ -137,7 +134,7 @@ describe('foreground handler', () => {
     onForeground(new Date(2027, 2, 6, 9))
     await app.settle()
     expect(posts()).toBe(4)
-    expect(app.fake.transport.requests.find((r) => r.url.endsWith('/update_login_count'))?.data).toEqual({})
+    expect(requestsTo(app, '/UmsLogininfor/update_login_count')[0]?.body).toEqual({})
   })
 
   const link = { id: '101', skuId: '10101', recommondCode: 'LL0001', group_num: '5', groupMarketingId: '9001', username: 'a&b' }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp, describeRequest, tableHandler } from '../../../tests/harness'
+import { mountApp, type MountedApp, tableHandler, requestsTo } from '../../../tests/harness'
 
 // Both card lists on the pages that place them, with scripted replies.
 
@@ -55,7 +55,7 @@ async function until(a: MountedApp, ok: () => boolean) {
   for (let i = 0; i < 100 && !ok(); i++) await a.settle()
 }
 
-const paths = (a: MountedApp) => a.fake.transport.requests.map((r) => `${r.method} ${describeRequest(r).path}`)
+const paths = (a: MountedApp) => requestsTo(a).map((r) => `${r.method} ${r.path}`)
 
 async function openChooser(a: MountedApp) {
   await a.page().find('[data-testid="quick-buy"]').trigger('click')
@@ -86,8 +86,8 @@ describe.each<Kind>(['kxProductList', 'kxRecomProductList'])('%s quick buy', (ki
     await openChooser(a)
     expect(paths(a)).toContain('GET /queryGoodsDetail')
     await tapButton(a, '加入购物车')
-    const add = a.fake.transport.requests.find((r) => describeRequest(r).path === '/shoppingcart/addshoppingcart')!
-    expect(add.data).toEqual({ skuId: 812, num: 1 })
+    const [add] = requestsTo(a, '/shoppingcart/addshoppingcart')
+    expect(add.body).toEqual({ skuId: 812, num: 1 })
     expect(a.fake.ui.toasts).toEqual(toasts)
     expect(paths(a).includes('GET /shoppingcart/count')).toBe(counted)
     expect(window.localStorage.getItem('cartNum')).toBe(counted ? '3' : null)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, signIn, until, type MountedApp, requestsTo, describeRequest } from '../../../tests/harness'
+import { answerWith, envelope, holdReplies, mountApp, requestsTo, signIn, until, type MountedApp } from '../../../tests/harness'
 import { buildRoute, eventBus, openRoute } from '@/platform'
 import { type TransportHandler } from '@/platform/testing'
 import { $mHelper } from '@/utils/helper'
@@ -131,17 +131,6 @@ describe('single-product checkout: submit', () => {
   })
 
   const BALANCE = '/customer/querypredepositcount'
-  /** Holds the server's answers to `path` until the returned release is called. */
-  function hold(path: string) {
-    const real = app.fake.transport.handler
-    let release: () => void = () => undefined
-    const held = new Promise<void>((r) => (release = r))
-    app.fake.transport.handler = async (req) => {
-      if (describeRequest(req).path === path) await held
-      return real(req)
-    }
-    return () => release()
-  }
   async function onCashier() {
     await until(() => app.top()?.route === 'pages/user/money/pay' && app.page().find('.cashier').exists(), 8000)
     await app.settle()
@@ -149,12 +138,12 @@ describe('single-product checkout: submit', () => {
 
   it('asks the balance beside the submit, and the cashier it opens shows that reply without asking again', async () => {
     await open(ORDER2, { data: direct('90,3'), marketingId: '0' })
-    const release = hold('/submitorder')
+    const submits = holdReplies('/submitorder').on(app.fake)
     await tap('submit')
     // the submit is still unanswered
     expect(app.top()!.route).toBe('pages/order/create/order2')
     expect(requestsTo(app, `GET ${BALANCE}`)).toHaveLength(1)
-    release()
+    submits.release()
     await onCashier()
     expect(requestsTo(app, `GET ${BALANCE}`)).toHaveLength(1)
     expect(app.page().find('[data-testid="method-5"]').text()).toContain('可用余额 ¥500')
@@ -186,9 +175,7 @@ describe('single-product checkout: submit', () => {
 
   it('a refused balance beside the submit: the cashier shows 0, with the one toast', async () => {
     await open(ORDER2, { data: direct('90,3'), marketingId: '0' })
-    const real = app.fake.transport.handler
-    app.fake.transport.handler = (req) =>
-      describeRequest(req).path === BALANCE ? { statusCode: 200, data: { code: 500, msg: '余额查询繁忙' }, header: {}, errMsg: 'request:ok' } : real(req)
+    answerWith(BALANCE, () => envelope(null, 500, '余额查询繁忙'))(app.fake)
     await tap('submit')
     await onCashier()
     expect(app.fake.ui.toasts.filter((t) => t === '余额查询繁忙')).toHaveLength(1)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, openPage, signIn, type MountedApp, type MountOptions, describeRequest, tableHandler, httpReply, envelope } from '../../../tests/harness'
+import { mountApp, openPage, signIn, type MountedApp, type MountOptions, describeRequest, tableHandler, httpReply, envelope, requestsTo } from '../../../tests/harness'
 import { navigateBack, startPullDownRefresh, type TransportResult } from '@/platform'
 import { runHook } from '@/platform/navigation'
 
@@ -32,7 +32,7 @@ const rgb = (hex: string) => {
   const n = parseInt(hex.slice(1), 16)
   return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`
 }
-const pathsSent = (a: MountedApp) => a.fake.transport.requests.map((r) => describeRequest(r).path)
+const pathsSent = (a: MountedApp) => requestsTo(a).map((r) => r.path)
 const texts = (a: MountedApp, sel: string) => a.page().findAll(sel).map((w) => w.text())
 
 const L0 = ['红包补贴', '直推收益', '间推收益']

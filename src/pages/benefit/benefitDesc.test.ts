@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPage, type MountedApp, tableHandler } from '../../../tests/harness'
+import { openPage, type MountedApp, tableHandler, requestsTo } from '../../../tests/harness'
 
 let app: MountedApp | null = null
 afterEach(() => {
@@ -67,7 +67,7 @@ describe('level list', () => {
     const rows = app.page().findAll('[data-testid="level-row"]')
     expect(rows.map((r) => r.find('.level-list__name').text())).toEqual(['团员', '团长', '区级代理', '市级代理', '省级代理', '全球代理'])
     expect(rows[1].text()).toContain('直接推荐的有效团员10人以上')
-    expect(app.fake.transport.requests.filter((r) => r.url.includes('/member-level/index'))).toHaveLength(1)
+    expect(requestsTo(app, (r) => r.path.endsWith('/member-level/index'))).toHaveLength(1)
     expect(app.page().find('.kx-loading').exists()).toBe(false)
     await rows[2].trigger('click')
     await app.settle()

@@ -72,7 +72,7 @@ describe('one-yuan product page', () => {
     ['', undefined],
   ])('asks for the one-yuan item with %j → group_num %j, then the browse record and the reviews', async (q, groupNum) => {
     app = await open(`id=121&${q}`)
-    const paths = app.fake.transport.requests.map((r) => new URL(r.url).pathname.replace(/^\/api/, ''))
+    const paths = requestsTo(app).map((r) => r.path)
     expect(paths.filter((p) => p !== '/onebuy/goodsList' && !p.startsWith('/banner'))).toEqual(
       expect.arrayContaining(['/queryGoodsDetail', '/addbrowserecord', '/querycommentsummarize', '/queryskucomments']),
     )

@@ -80,7 +80,7 @@ describe('message list', () => {
     const a = await open('#/pages/personal/notice', tableHandler({ 'GET /querymessages': envelope({ list: page(2) }) }), { signedIn: false })
     expect(a.page().find('[data-testid="signed-out"]').text()).toContain('暂未登录')
     expect(a.page().find('[data-testid="message-switch"]').exists()).toBe(true)
-    expect(a.fake.transport.requests.filter((r) => r.url.includes('/querymessages'))).toHaveLength(0)
+    expect(requestsTo(a, '/querymessages')).toHaveLength(0)
     useMainStore().login(signedIn.user)
     runHook('show')
     await a.settle()

@@ -4,7 +4,7 @@ import { runHook } from '@/platform/navigation'
 import type { TransportRequest } from '@/platform/types'
 import { useMainStore } from '@/store'
 import { $mAssetsPath } from '@/config/assets'
-import { mountApp, until, type MountedApp, tableHandler, envelope } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, tableHandler, envelope, requestsTo } from '../../../tests/harness'
 
 // The personal-centre tab over scripted replies: the sign-in gate of every
 // control, the card and figures, the stored member id, and the pull-down.
@@ -46,7 +46,7 @@ async function openTab(opts: { signedIn?: boolean; table?: Table; handler?: (req
 const text = (a: MountedApp, id: string) => a.page().find(`[data-testid="${id}"]`).text()
 /** The badge picture's name, without folder and ending. */
 const badge = (a: MountedApp) => a.page().find('[data-testid="badge"]').attributes('src')?.match(/\/([\w-]+)\.\w+$/)?.[1]
-const asked = (a: MountedApp, path: string) => a.fake.transport.requests.filter((r) => r.url.includes(path)).length
+const asked = (a: MountedApp, path: string) => requestsTo(a, path).length
 const showAgain = async (a: MountedApp) => {
   runHook('show')
   await a.settle()

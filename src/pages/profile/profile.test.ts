@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startPullDownRefresh } from '@/platform'
-import type { TransportRequest } from '@/platform/types'
 import { tabBarState } from '@/platform/tabbar'
 import { $mSettingConfig } from '@/config/settings'
-import { mountApp, until, type MountedApp, describeRequest, tableHandler, envelope } from '../../../tests/harness'
+import { mountApp, until, type MountedApp, tableHandler, envelope, requestsTo } from '../../../tests/harness'
 
 // The "我的" dashboard over scripted replies: what it shows, the guest gate,
 // the order of its requests and where they stop, the cover drag.
@@ -41,7 +40,7 @@ async function openProfile(opts: { signedIn?: boolean; table?: Table; query?: st
   return a
 }
 
-const paths = (a: MountedApp) => a.fake.transport.requests.map((r: TransportRequest) => describeRequest(r).path)
+const paths = (a: MountedApp) => requestsTo(a).map((r) => r.path)
 const text = (a: MountedApp, id: string) => a.page().find(`[data-testid="${id}"]`).text()
 const exists = (a: MountedApp, id: string) => a.page().find(`[data-testid="${id}"]`).exists()
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, openPage, type MountedApp, describeRequest, tableHandler, httpReply, envelope } from '../../../tests/harness'
+import { mountApp, openPage, type MountedApp, describeRequest, tableHandler, httpReply, envelope, requestsTo } from '../../../tests/harness'
 import { navigateBack, startPullDownRefresh, type TransportRequest, type TransportResult } from '@/platform'
 
 let app: MountedApp | null = null
@@ -107,6 +107,6 @@ describe('my members', () => {
     navigateBack()
     await a.settle()
     expect(a.top()?.route).toBe('pages/spread/spread')
-    expect(a.fake.transport.requests.filter((r) => describeRequest(r).path === '/omsCommissionRecords/allmember')).toEqual([])
+    expect(requestsTo(a, '/omsCommissionRecords/allmember')).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPage, type MountedApp, type MountOptions, describeRequest, tableHandler } from '../../../tests/harness'
+import { openPage, type MountedApp, type MountOptions, tableHandler, requestsTo } from '../../../tests/harness'
 import { installPlatform } from '@/platform'
 import { $mSettingConfig } from '@/config/settings'
 import { inviteLink } from '@/utils/inviteLink'
@@ -33,7 +33,7 @@ const tap = async (a: MountedApp, sel: string) => {
   await a.page().find(sel).trigger('click')
   await a.settle()
 }
-const paths = (a: MountedApp) => a.fake.transport.requests.map((r) => describeRequest(r).path)
+const paths = (a: MountedApp) => requestsTo(a).map((r) => r.path)
 
 describe('promotion tab', () => {
   it('asks for the member, the summary, then the figures, and shows them', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp, type MountOptions, describeRequest, envelope, httpReply, holdReplies } from '../../../tests/harness'
+import { mountApp, type MountedApp, type MountOptions, describeRequest, envelope, httpReply, holdReplies, requestsTo } from '../../../tests/harness'
 import { type FakePlatform } from '@/platform/testing'
 import { startPullDownRefresh, type TransportRequest } from '@/platform'
 import { canExchange, pointsText, rankOf, rankValue, uploadCounts } from './stepData'
@@ -33,7 +33,6 @@ async function open(table: Table, opts: { hash?: string; storage?: MountOptions[
   return app
 }
 
-const sent = (a: MountedApp, path: string) => a.fake.transport.requests.filter((r) => describeRequest(r).path === path)
 const text = (a: MountedApp, id: string) => a.page().find(`[data-testid="${id}"]`).text()
 const footer = (a: MountedApp) => a.page().find('.kx-load-more').attributes('data-status')
 
@@ -93,10 +92,10 @@ describe('steps page', () => {
       '/runData': () => envelope({ currentStep: 12345, allowStep: 12345 }),
       '/queryStepData': () => envelope({ rows: [] }),
     })
-    const [up] = a.fake.transport.requests.filter((r) => r.url.endsWith('/runData'))
+    const [up] = requestsTo(a, '/runData')
     expect(up.method).toBe('POST')
     expect(up.header).toEqual({ 'content-type': 'application/json', Authorization: 'Bearer TOKEN' })
-    expect(up.data).toEqual({ iv: 'iv', encryptedData: 'enc', sessionKey: 'sk-1' })
+    expect(up.body).toEqual({ iv: 'iv', encryptedData: 'enc', sessionKey: 'sk-1' })
     expect(a.fake.weRun.authorizeCalls).toEqual(['scope.werun'])
     expect([text(a, 'today-step'), text(a, 'allow-step'), text(a, 'allow-points')]).toEqual(['12345', '12345', '12.345'])
   })
@@ -113,7 +112,7 @@ describe('steps page', () => {
   it('a refused permission uploads nothing and shows nothing', async () => {
     const a = await open({ '/queryStepData': () => envelope({ rows: [] }) }, { before: (f) => (f.weRun.granted = false) })
     expect(a.fake.weRun.runDataCalls).toBe(0)
-    expect(sent(a, '/runData')).toHaveLength(0)
+    expect(requestsTo(a, '/runData')).toHaveLength(0)
     expect(a.fake.ui.modals).toHaveLength(0)
   })
 
@@ -137,7 +136,7 @@ describe('steps page', () => {
     await a.page().findAll('[role="tab"]')[1].trigger('click')
     await a.settle()
     expect(a.page().findAll('[data-testid="rank-row"]')).toHaveLength(1)
-    expect(sent(a, '/runData')).toHaveLength(0)
+    expect(requestsTo(a, '/runData')).toHaveLength(0)
   })
 
   it('pages the history while ten rows come, stores the first row as today, and stops after nine', async () => {
@@ -147,19 +146,19 @@ describe('steps page', () => {
     expect(footer(a)).toBe('more')
     expect(window.localStorage.getItem('todayStep')).toBe('1000')
     await a.reachBottom()
-    expect(sent(a, '/queryStepData').map((r) => describeRequest(r).query.pageNum)).toEqual(['0', '1'])
+    expect(requestsTo(a, '/queryStepData').map((r) => r.query.pageNum)).toEqual(['0', '1'])
     expect(a.page().findAll('[data-testid="step-row"]')).toHaveLength(19)
     expect(footer(a)).toBe('nomore')
     await a.reachBottom()
-    expect(sent(a, '/queryStepData')).toHaveLength(2)
+    expect(requestsTo(a, '/queryStepData')).toHaveLength(2)
   })
 
   it('on the ranking tab a bottom reach sends nothing and the footer says nomore', async () => {
     const a = await open({ '/queryStepData': () => envelope({ rows: days(10) }), '/selectOrderBYStep': () => envelope([]) }, { hash: '#/pages/user/stepData?index=1' })
-    expect(sent(a, '/selectOrderBYStep')).toHaveLength(1)
-    expect(sent(a, '/queryStepData')).toHaveLength(0)
+    expect(requestsTo(a, '/selectOrderBYStep')).toHaveLength(1)
+    expect(requestsTo(a, '/queryStepData')).toHaveLength(0)
     await a.reachBottom()
-    expect(sent(a, '/queryStepData')).toHaveLength(0)
+    expect(requestsTo(a, '/queryStepData')).toHaveLength(0)
     expect(footer(a)).toBe('nomore')
   })
 
@@ -189,7 +188,7 @@ describe('steps page', () => {
     )
     await a.page().find('[data-testid="exchange"]').trigger('click')
     await a.settle()
-    expect(sent(a, '/stepToBlance')).toHaveLength(sends ? 1 : 0)
+    expect(requestsTo(a, '/stepToBlance')).toHaveLength(sends ? 1 : 0)
     expect(a.fake.ui.lastToast()).toBe(sends ? '成功兑换1个积分' : '步数不够1000，不能兑换')
   })
 
@@ -206,11 +205,11 @@ describe('steps page', () => {
     const exchange = a.page().find('[data-testid="exchange"]')
     await exchange.trigger('click')
     await exchange.trigger('click')
-    expect(sent(a, '/stepToBlance')).toHaveLength(1)
+    expect(requestsTo(a, '/stepToBlance')).toHaveLength(1)
     exchanges.release(envelope(12))
     await a.settle()
     expect(a.fake.ui.lastToast()).toBe('成功兑换12个积分')
-    expect(sent(a, '/queryStepData').map((r) => describeRequest(r).query.pageNum)).toEqual(['0', '1', '0'])
+    expect(requestsTo(a, '/queryStepData').map((r) => r.query.pageNum)).toEqual(['0', '1', '0'])
     expect(a.page().findAll('[data-testid="step-row"]')).toHaveLength(10)
   })
 

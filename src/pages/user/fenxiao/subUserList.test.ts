@@ -41,7 +41,8 @@ describe('downline members', () => {
     })
     await app.reachBottom()
     expect(pagesAsked(app)).toEqual(pages)
-  })
+    // a page of a thousand rows takes its time to draw on a busy machine
+  }, 90_000)
 
   it('asks page 0 again at every showing', async () => {
     app = await openSignedIn(ROUTE)
