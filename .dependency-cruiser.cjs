@@ -30,9 +30,9 @@ module.exports = {
     },
     {
       name: 'server-leaf-stands-alone',
-      comment: 'The shared shapes (context, replies and readers, paging, time) import no module and not the app.',
+      comment: 'The shared shapes (context, replies and readers, the request checks, paging, time) import no module and not the app.',
       severity: 'error',
-      from: { path: '^server/(context|core|paging|time)\\.ts$' },
+      from: { path: '^server/(context|core|checked|paging|time)\\.ts$' },
       to: { path: '^server/(modules/|app\\.ts$)' },
     },
     {
@@ -58,6 +58,13 @@ module.exports = {
         pathNot: TEST_FILES,
       },
       to: { path: '^server/' },
+    },
+    {
+      name: 'app-takes-request-types-only',
+      comment: 'The app takes the request schemas\' types, never their code: its bundle carries no schema library.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [...TEST_FILES, '^src/contract/'] },
+      to: { path: '^src/contract/requests/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'contract-stands-alone',

@@ -100,6 +100,19 @@ export const submitBody = (skuInfo: unknown, extra: Record<string, unknown> = {}
   ...extra,
 })
 
+/** An `/addaddress` body for 江苏省, 苏州市, 姑苏区, as the address form sends it; `over` overrides fields. */
+export const addressBody = (over: Record<string, unknown> = {}) => ({
+  name: '王小明',
+  address: '江苏省, 苏州市, 姑苏区',
+  mobile: '+8613712345678',
+  detailAddress: '人民路 1 号',
+  isDefault: 0,
+  provinceId: '10',
+  cityId: '23',
+  countryId: 231,
+  ...over,
+})
+
 /** A multi-store `/submitorder` body to address 1, as the multi-store checkout sends it; `over` replaces fields. */
 export const multiStoreBody = (over: Record<string, unknown>) => ({
   addressId: 1,

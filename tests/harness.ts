@@ -5,7 +5,7 @@ import { nextTick } from 'vue'
 import App from '@/App.vue'
 import { preloadGlobalComponents, registerGlobalComponents } from '@/components'
 import { startShell } from '@/app/shell'
-import { installFakePlatform, type FakePlatform, type TransportHandler, type UploadHandler } from '@/platform/testing'
+import { installFakePlatform, PNG_HEAD, type FakePlatform, type TransportHandler, type UploadHandler } from '@/platform/testing'
 import { getCurrentPages, runHook, topEntry } from '@/platform/navigation'
 import { createServerApp } from '../server/app'
 import { multipartFile } from '../server/testing'
@@ -345,7 +345,7 @@ export function serverHandler(app: FetchApp): TransportHandler {
 export function serverUploadHandler(app: FetchApp): UploadHandler {
   return async (req) => {
     const blob = typeof req.file === 'string' ? null : req.file
-    const bytes = blob ? new Uint8Array(await blobBytes(blob)) : new Uint8Array([1])
+    const bytes = blob ? new Uint8Array(await blobBytes(blob)) : PNG_HEAD
     const { body, contentType } = await multipartFile(req.name, { name: (blob as File | null)?.name ?? 'upload', type: blob?.type || 'image/png', bytes })
     const res = await app.fetch(new Request(new URL(req.url, 'http://localhost'), { method: 'POST', headers: { ...req.header, 'content-type': contentType }, body }))
     return uploadReply(res.status, await res.text())

@@ -1,5 +1,7 @@
 import type { Context } from 'hono'
 import { bodyOf, fail, hashPassword, hmac, newToken, ok, okSaying, queryOf, textOf } from '../core'
+import { checked, originOf } from '../checked'
+import { authCreateBody, bindMobileBody, registerBody } from '../../src/contract/requests/account'
 import { memberByMobile, type MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
 import { sessionReply } from './session'
@@ -183,7 +185,7 @@ const account: ServerModule = (app, ctx, tools) => {
     return null
   }
 
-  app.post('/register', async (c) => {
+  app.post('/register', checked('json', registerBody, (msg) => code(-2, msg)), async (c) => {
     const b = await bodyOf(c)
     const refusal = formRefusal(b)
     if (refusal) return c.json(refusal)
@@ -203,7 +205,7 @@ const account: ServerModule = (app, ctx, tools) => {
     return c.json(code(m.id))
   })
 
-  app.post('/bindMobile', async (c) => {
+  app.post('/bindMobile', checked('json', bindMobileBody, (msg) => code(-2, msg)), async (c) => {
     const me = ctx.memberOf(c)
     if (!me) return c.json(code(-2, '参数错误'))
     const b = await bodyOf(c)
@@ -342,10 +344,10 @@ const account: ServerModule = (app, ctx, tools) => {
   })
 
   // Binds an outside account to the signed-in member.
-  app.post('/blue-fin/v1/member/auth/create', async (c) => {
+  app.post('/blue-fin/v1/member/auth/create', checked('json', (c) => authCreateBody(originOf(c))), (c) => {
     const me = ctx.memberOf(c)
     if (!me) return c.json(fail(401, '请先登录'))
-    const b = await bodyOf(c)
+    const b = c.req.valid('json')
     const id = str(b.oauth_client_user_id)
     if (!id) return c.json(fail(500, '参数错误'))
     const acc = outsideAccount(id, str(b.oauth_client) || 'wechat', { nickname: str(b.nickname), headimgurl: str(b.head_portrait) })

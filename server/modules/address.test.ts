@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createAddresses } from '../fixtures/addresses'
 import { cities, districts, provinces, regionChain } from '../fixtures/regions'
-import { serverWithSessions } from '../testing'
+import { addressBody, serverWithSessions } from '../testing'
 
 // The address area: a member's own addresses only, one default, and seeded
 // addresses whose ids and names agree with the region lists.
@@ -12,17 +12,7 @@ beforeEach(() => {
   ;({ call, login } = serverWithSessions())
 })
 
-const body = (over: Record<string, unknown> = {}) => ({
-  name: '王小明',
-  address: '江苏省, 苏州市, 姑苏区',
-  mobile: '+8613712345678',
-  detailAddress: '人民路 1 号',
-  isDefault: 0,
-  provinceId: '10',
-  cityId: '23',
-  countryId: 231,
-  ...over,
-})
+const body = addressBody
 
 describe('address fixtures', () => {
   it('seed ids that name their region text in the region lists', () => {

@@ -1,9 +1,12 @@
 import type { Context } from 'hono'
-import { bodyOf, fail, ok, queryOf } from '../core'
+import { fail, ok, queryOf } from '../core'
+import { checked } from '../checked'
 import { areaOf, type ServerModule } from '../context'
 import type { Db } from '../db'
 import { createAddresses, type AddressRecord } from '../fixtures/addresses'
 import { cities, districts, provinces, regionChain, regionIdOf } from '../fixtures/regions'
+import { ADDRESSES_MAX, addressCreateBody, addressUpdateBody, type AddressCreateBody } from '../../src/contract/requests/address'
+import { addressDeleteQuery } from '../../src/contract/requests/records'
 
 // The member's delivery addresses and the region lists. State:
 // `addressesOf(db)`; the checkouts read the default and the chosen address
@@ -25,26 +28,22 @@ export const defaultAddress = (db: Db, memberId: number): AddressRecord | null =
 /** The address of this id, whoever's it is (an order keeps its address id). */
 export const addressById = (db: Db, id: unknown) => addressesOf(db).list.find((a) => a.id === id)
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
-/** The address fields of a create or update body, or the text of what is wrong. */
-function readAddress(b: Record<string, unknown>): Omit<AddressRecord, 'id' | 'memberId'> | string {
-  const name = text(b.name)
-  const mobile = text(b.mobile)
-  const detailAddress = text(b.detailAddress)
-  if (!name.trim()) return '请填写收货人姓名'
-  if (name.length > 20) return '收货人姓名长度不得大于20位'
-  if (!/^(?:(?:\+|00)86)?1[3-9]\d{9}$/.test(mobile)) return '请输入正确的手机号码'
-  if (!detailAddress.trim()) return '请填写详细地址'
-  if (detailAddress.length > 50) return '详细地址长度不得大于50位'
+/**
+ * The stored fields of a create or update body that passed its schema, or the
+ * text of what is wrong: the region ids name one region of the lists, and the
+ * region text, when sent, is that region's.
+ */
+function readAddress(b: AddressCreateBody): Omit<AddressRecord, 'id' | 'memberId'> | string {
   const chain = regionChain(b.provinceId, b.cityId, b.countryId)
   if (!chain) return '请选择地址'
+  const region = chain.names.join(', ')
+  if (b.address !== undefined && b.address !== region) return '地址与所选地区不符'
   const countryId = regionIdOf(b.countryId)
   return {
-    name,
-    mobile,
-    address: text(b.address) || chain.names.join(', '),
-    detailAddress,
+    name: b.name,
+    mobile: b.mobile,
+    address: region,
+    detailAddress: b.detailAddress,
     provinceId: regionIdOf(b.provinceId),
     cityId: regionIdOf(b.cityId),
     countryId: Number.isNaN(countryId) ? null : countryId,
@@ -79,22 +78,22 @@ const address: ServerModule = (app, ctx) => {
     return c.json(a ? ok(a) : fail(500, '收货地址不存在'))
   })
 
-  app.post('/addaddress', async (c) => {
+  app.post('/addaddress', checked('json', addressCreateBody), (c) => {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
-    const fields = readAddress(await bodyOf(c))
+    const fields = readAddress(c.req.valid('json'))
     if (typeof fields === 'string') return c.json(fail(500, fields))
-    if (all().filter((a) => a.memberId === m.id).length >= 20) return c.json(fail(500, '最多只能添加20个收货地址'))
+    if (all().filter((a) => a.memberId === m.id).length >= ADDRESSES_MAX) return c.json(fail(500, `最多只能添加${ADDRESSES_MAX}个收货地址`))
     const a: AddressRecord = { id: ++state.nextId, memberId: m.id, ...fields }
     all().push(a)
     keepOneDefault(a)
     return c.json(ok(1))
   })
 
-  app.put('/updateaddress', async (c) => {
+  app.put('/updateaddress', checked('json', addressUpdateBody), (c) => {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
-    const b = await bodyOf(c)
+    const b = c.req.valid('json')
     const a = own(m.id, b.id)
     if (!a) return c.json(fail(500, '收货地址不存在'))
     const fields = readAddress(b)
@@ -104,7 +103,7 @@ const address: ServerModule = (app, ctx) => {
     return c.json(ok(1))
   })
 
-  app.delete('/deletecustomeraddress', (c) => {
+  app.delete('/deletecustomeraddress', checked('query', addressDeleteQuery), (c) => {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
     const a = own(m.id, queryOf(c).addressId)

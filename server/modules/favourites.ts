@@ -1,4 +1,6 @@
 import { fail, ok, queryOf } from '../core'
+import { checked } from '../checked'
+import { attentionAddQuery, attentionCancelQuery, browseRecordQuery, footprintDeleteQuery } from '../../src/contract/requests/records'
 import { areaOf, type ServerModule } from '../context'
 import type { Db, MemberRecord } from '../db'
 import { seededAttentions, seededBrowseRecords } from '../fixtures/favourites'
@@ -85,7 +87,7 @@ const favourites: ServerModule = (app, ctx) => {
   const goodsOf = (id: unknown) => goodsById(db, id)
   const needMember = (m: MemberRecord | null) => (m ? null : fail(401, '请先登录'))
 
-  app.get('/addbrowserecord', (c) => {
+  app.get('/addbrowserecord', checked('query', browseRecordQuery), (c) => {
     const m = ctx.memberOf(c)
     const hit = findSku(db.goods, queryOf(c).skuId)
     if (!m || !hit) return c.json(ok(0))
@@ -97,7 +99,7 @@ const favourites: ServerModule = (app, ctx) => {
   /** The favourite's skuId names the detail record: a product id, or one of its sku ids. */
   const attentionGoods = (skuId: unknown) => goodsOf(skuId) ?? findSku(db.goods, skuId)?.goods ?? null
 
-  app.get('/addattention', (c) => {
+  app.get('/addattention', checked('query', attentionAddQuery), (c) => {
     const m = ctx.memberOf(c)
     const denied = needMember(m)
     if (denied) return c.json(denied)
@@ -110,7 +112,7 @@ const favourites: ServerModule = (app, ctx) => {
   })
 
   /** By `?skuId=` (the product pages and "我的收藏") or by the record's `?id=` ("收藏商品"). */
-  app.delete('/cancelattention', (c) => {
+  app.delete('/cancelattention', checked('query', attentionCancelQuery), (c) => {
     const m = ctx.memberOf(c)
     const denied = needMember(m)
     if (denied) return c.json(denied)
@@ -190,7 +192,7 @@ const favourites: ServerModule = (app, ctx) => {
     return c.json(ok({ list }))
   })
 
-  app.delete('/blue-fin/v1/member/footprint/delete', (c) => {
+  app.delete('/blue-fin/v1/member/footprint/delete', checked('query', footprintDeleteQuery), (c) => {
     const m = ctx.memberOf(c)
     const denied = needMember(m)
     if (denied) return c.json(denied)

@@ -1,10 +1,12 @@
 import type { Context } from 'hono'
-import { bodyOf, fail, ok, queryOf } from '../core'
+import { fail, ok, queryOf } from '../core'
+import { checked } from '../checked'
 import type { MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
 import { areaOf, type ServerModule } from '../context'
 import { markInvoiced, memberOrder, ordersOf } from './orders/store'
-import { INVOICE_KINDS, KIND2_REQUIRED, type InvoiceTitle } from '../../src/contract/invoice'
+import { INVOICE_KINDS, KIND2_REQUIRED, TITLES_MAX, type InvoiceTitle } from '../../src/contract/invoice'
+import { invoiceApplyBody, invoiceCreateBody, invoiceKey, invoiceUpdateBody } from '../../src/contract/requests/invoice'
 
 // Invoice titles, order invoices, invoicing history.
 
@@ -75,7 +77,7 @@ const invoice: ServerModule = (app, { db, memberOf }) => {
   const guard = (c: Context): MemberRecord | Response => memberOf(c) ?? c.json(fail(401, '请先登录'))
   const own = (m: MemberRecord, id: unknown) => titles.find((t) => String(t.id) === text(id) && t.memberId === m.id)
   const shown = ({ memberId: _m, ...t }: TitleRecord) => t
-  const fieldsOf = (b: Record<string, unknown>) => Object.fromEntries(FIELDS.filter((k) => k in b).map((k) => [k, k === 'invoiceType' || k === 'invoiceTitleType' ? b[k] : text(b[k])]))
+  const fieldsOf = (b: object) => Object.fromEntries(FIELDS.filter((k) => k in b).map((k) => [k, k === 'invoiceType' || k === 'invoiceTitleType' ? (b as Record<string, unknown>)[k] : text((b as Record<string, unknown>)[k])]))
 
   app.get('/invoice/UserMemberInvoice/list', (c) => {
     const m = guard(c)
@@ -87,31 +89,32 @@ const invoice: ServerModule = (app, { db, memberOf }) => {
     const t = own(m, c.req.param('id'))
     return t ? c.json(ok(shown(t))) : c.json(fail(500, '发票信息不存在'))
   })
-  app.post('/invoice/UserMemberInvoice/add', async (c) => {
+  app.post('/invoice/UserMemberInvoice/add', checked('json', invoiceCreateBody), (c) => {
     const m = guard(c)
     if (m instanceof Response) return m
-    const b = await bodyOf(c)
+    const b = c.req.valid('json')
     const problem = titleProblem(b)
     if (problem) return c.json(fail(500, problem))
+    if (titles.filter((t) => t.memberId === m.id).length >= TITLES_MAX) return c.json(fail(500, `最多只能添加${TITLES_MAX}个发票信息`))
     const t = { id: state.nextId++, memberId: m.id, ...fieldsOf(b) } as TitleRecord
     titles.push(t)
     return c.json(ok(t.id))
   })
-  app.post('/invoice/UserMemberInvoice/update', async (c) => {
+  app.post('/invoice/UserMemberInvoice/update', checked('query', invoiceKey), checked('json', invoiceUpdateBody), (c) => {
     const m = guard(c)
     if (m instanceof Response) return m
-    const t = own(m, queryOf(c).id)
+    const t = own(m, c.req.valid('query').id)
     if (!t) return c.json(fail(500, '发票信息不存在'))
-    const b = await bodyOf(c)
+    const b = c.req.valid('json')
     const problem = titleProblem({ ...t, ...b })
     if (problem) return c.json(fail(500, problem))
     Object.assign(t, fieldsOf(b))
     return c.json(ok(1))
   })
-  app.post('/invoice/UserMemberInvoice/del/:id', (c) => {
+  app.post('/invoice/UserMemberInvoice/del/:id', checked('param', invoiceKey), (c) => {
     const m = guard(c)
     if (m instanceof Response) return m
-    const t = own(m, c.req.param('id'))
+    const t = own(m, c.req.valid('param').id)
     if (!t) return c.json(fail(500, '发票信息不存在'))
     titles.splice(titles.indexOf(t), 1)
     return c.json(ok(1))
@@ -119,10 +122,10 @@ const invoice: ServerModule = (app, { db, memberOf }) => {
 
   // 1 (or "1" for orders of an even id) applied; 0 refused: not the member's
   // order or title, unpaid or closed, or already invoiced.
-  app.post('/order_invoice_apply', async (c) => {
+  app.post('/order_invoice_apply', checked('json', invoiceApplyBody), (c) => {
     const m = guard(c)
     if (m instanceof Response) return m
-    const b = await bodyOf(c)
+    const b = c.req.valid('json')
     const t = own(m, b.invoiceId)
     const o = memberOrder(db, m.id, text(b.orderId))
     if (!t || !o || is(o.status, 1) || is(o.status, 5) || o.orderAttr?.invoiceState === 1) return c.json(ok(0))

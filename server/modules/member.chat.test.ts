@@ -1,6 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { mountModule, multipartFile } from '../testing'
-import member, { UPLOAD_ERROR_PAGE, memberAreaOf } from './member'
+import member, { MAX_KEPT_PICTURE_BYTES, MAX_PICTURE_BYTES, UPLOAD_REFUSALS, memberAreaOf } from './member'
+
+/** The first bytes of each picture kind the upload keeps, with a little after them. */
+const HEADS = {
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  jpeg: [0xff, 0xd8, 0xff, 0xe0],
+  gif: [...'GIF89a'].map((ch) => ch.charCodeAt(0)),
+  webp: [...'RIFF\x10\0\0\0WEBPVP8 '].map((ch) => ch.charCodeAt(0)),
+}
+const picture = (head: number[], size = 64) => {
+  const bytes = new Uint8Array(size)
+  bytes.set(head)
+  return bytes
+}
+const textBytes = (t: string) => new TextEncoder().encode(t)
 
 async function upload(app: ReturnType<typeof mountModule>['app'], file?: { type: string; bytes: Uint8Array }) {
   const { body, contentType } = await multipartFile('file', file ? { name: 'a.png', ...file } : null)
@@ -9,30 +23,57 @@ async function upload(app: ReturnType<typeof mountModule>['app'], file?: { type:
 }
 
 describe('picture upload', () => {
-  it('stores a picture, answers its address as plain text and serves it back', async () => {
+  it.each([
+    ['PNG', HEADS.png, 'image/png', 'png'],
+    ['JPEG', HEADS.jpeg, 'image/jpeg', 'jpg'],
+    ['GIF', HEADS.gif, 'image/gif', 'gif'],
+    ['WebP', HEADS.webp, 'image/webp', 'webp'],
+  ])('keeps a %s by its first bytes, whatever type was declared, and serves it back as one', async (_, head, type, ext) => {
     const { app } = mountModule(member)
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
-    const res = await upload(app, { type: 'image/png', bytes: png })
+    const bytes = picture(head)
+    const res = await upload(app, { type: 'application/octet-stream', bytes })
     expect(res.status).toBe(200)
     expect(res.type).toContain('text/plain')
-    expect(res.text).toMatch(/^http:\/\/localhost\/api\/minio\/files\/\d+\.png$/)
+    expect(res.text).toMatch(new RegExp(`^http://localhost/api/minio/files/\\d+\\.${ext}$`))
     const back = await app.fetch(new Request(res.text))
-    expect(back.headers.get('content-type')).toBe('image/png')
+    expect(back.headers.get('content-type')).toBe(type)
     expect(back.headers.get('x-content-type-options')).toBe('nosniff')
-    expect(new Uint8Array(await back.arrayBuffer())).toEqual(png)
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes)
   })
 
   it.each([
-    ['no file field', undefined],
-    ['an SVG (could carry script)', { type: 'image/svg+xml', bytes: new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>') }],
-    ['a text file', { type: 'text/plain', bytes: new TextEncoder().encode('hello') }],
-    ['an empty picture', { type: 'image/png', bytes: new Uint8Array() }],
-  ])('refuses %s with a 500 error page', async (_, file) => {
-    const { app } = mountModule(member)
+    ['no file field', undefined, 400, UPLOAD_REFUSALS.none],
+    ['an empty picture', { type: 'image/png', bytes: new Uint8Array() }, 400, UPLOAD_REFUSALS.none],
+    ['an SVG with a script declared a PNG', { type: 'image/png', bytes: textBytes('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>') }, 415, UPLOAD_REFUSALS.type],
+    ['a page declared a JPEG', { type: 'image/jpeg', bytes: textBytes('<!DOCTYPE html><script>alert(1)</script>') }, 415, UPLOAD_REFUSALS.type],
+    ['a text declared a GIF', { type: 'image/gif', bytes: textBytes('GIF, honestly') }, 415, UPLOAD_REFUSALS.type],
+    ['a PNG head cut short', { type: 'image/png', bytes: new Uint8Array(HEADS.png.slice(0, 4)) }, 415, UPLOAD_REFUSALS.type],
+    ['a RIFF that is no WebP', { type: 'image/webp', bytes: textBytes('RIFF\x10\0\0\0WAVEfmt ') }, 415, UPLOAD_REFUSALS.type],
+    ['a PNG of 10 MB and one byte', { type: 'image/png', bytes: picture(HEADS.png, MAX_PICTURE_BYTES + 1) }, 413, UPLOAD_REFUSALS.size],
+  ])('refuses %s with a clear message and keeps nothing', async (_, file, status, msg) => {
+    const { app, db } = mountModule(member)
+    const area = memberAreaOf(db)
+    const before = { names: [...area.pictures.keys()], bytes: area.pictureBytes }
     const res = await upload(app, file)
-    expect(res.status).toBe(500)
-    expect(res.type).toContain('text/html')
-    expect(res.text).toBe(UPLOAD_ERROR_PAGE)
+    expect(res.status).toBe(status)
+    expect(JSON.parse(res.text)).toMatchObject({ code: status, msg })
+    expect({ names: [...area.pictures.keys()], bytes: area.pictureBytes }).toEqual(before)
+  })
+
+  it('takes a picture of 10 MB exactly, and keeps at most 200 MB of uploads: the oldest go first', async () => {
+    const { app, db } = mountModule(member)
+    const area = memberAreaOf(db)
+    const first = await upload(app, { type: 'image/png', bytes: picture(HEADS.png) })
+    const big = picture(HEADS.jpeg, MAX_PICTURE_BYTES)
+    const addresses: string[] = []
+    for (let i = 0; i < MAX_KEPT_PICTURE_BYTES / MAX_PICTURE_BYTES; i++) addresses.push((await upload(app, { type: 'image/jpeg', bytes: big })).text)
+    expect(area.pictureBytes).toBe(MAX_KEPT_PICTURE_BYTES)
+    expect(area.pictures.size).toBe(addresses.length)
+    expect((await app.fetch(new Request(first.text))).status).toBe(404)
+    for (const a of [addresses[0], addresses.at(-1)!]) expect((await app.fetch(new Request(a))).status).toBe(200)
+    await upload(app, { type: 'image/jpeg', bytes: big })
+    expect((await app.fetch(new Request(addresses[0]))).status).toBe(404)
+    expect(area.pictureBytes).toBe(MAX_KEPT_PICTURE_BYTES)
   })
 })
 

@@ -1,5 +1,7 @@
 import type { Context } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { bodyOf, fail, moneyText, ok, queryOf } from '../core'
+import { checked, originOf } from '../checked'
 import { areaOf, type ServerModule } from '../context'
 import type { MemberRecord } from '../db'
 import { createChatRows, type ChatRow } from '../fixtures/chat'
@@ -12,16 +14,40 @@ import { favouriteCount } from './favourites'
 import { memberOrders } from './orders/store'
 import { walletOf } from './wallet'
 import { commissionSums } from './wallet/commission'
-import { NICKNAME_MAX, RELENAME_MAX, birthdayAccepted, emailAccepted, genders } from '../../src/contract/profile'
+import { profileBody } from '../../src/contract/requests/profile'
+import { chatAnswerBody, chatReadQuery, chatSendBody } from '../../src/contract/requests/chat'
+import { messageDeleteQuery, messageReadQuery } from '../../src/contract/requests/records'
 
 // Picture upload, customer-service chat, the member's own profile, messages and the dashboard's counts.
 
-/** Pictures the upload keeps: raster images only (an SVG could carry script). */
-const PICTURE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
-const MAX_PICTURE_BYTES = 10 * 1024 * 1024
+/**
+ * Pictures the upload keeps, known by their first bytes whatever type the
+ * client declares: raster images only (an SVG or a page could carry script).
+ */
+const PICTURE_KINDS: { type: string; ext: string; is: (b: Uint8Array) => boolean }[] = [
+  { type: 'image/png', ext: 'png', is: (b) => starts(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
+  { type: 'image/jpeg', ext: 'jpg', is: (b) => starts(b, [0xff, 0xd8, 0xff]) },
+  { type: 'image/gif', ext: 'gif', is: (b) => ascii(b, 0, 'GIF87a') || ascii(b, 0, 'GIF89a') },
+  { type: 'image/webp', ext: 'webp', is: (b) => ascii(b, 0, 'RIFF') && ascii(b, 8, 'WEBP') },
+]
+const starts = (b: Uint8Array, head: number[]) => head.every((x, i) => b[i] === x)
+const ascii = (b: Uint8Array, at: number, text: string) => [...text].every((ch, i) => b[at + i] === ch.charCodeAt(0))
 
-/** What a failing upload server answers: an error page, not an address. */
-export const UPLOAD_ERROR_PAGE = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1></body></html>'
+/** The kind of picture these bytes are, or undefined. */
+export const pictureKind = (bytes: Uint8Array) => PICTURE_KINDS.find((k) => k.is(bytes))
+
+/** One picture, at most. */
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
+/** All uploads the stand-in keeps in memory, at most: the oldest go first. */
+export const MAX_KEPT_PICTURE_BYTES = 200 * 1024 * 1024
+/** The multipart wrapping around one picture, at most. */
+const MULTIPART_SLACK = 64 * 1024
+
+export const UPLOAD_REFUSALS = {
+  none: '请选择要上传的图片',
+  type: '只能上传 PNG、JPEG、GIF 或 WebP 格式的图片',
+  size: '图片不能大于10MB',
+} as const
 
 interface StoredPicture {
   type: string
@@ -36,7 +62,9 @@ interface QueuedAnswer {
 }
 
 export interface MemberArea {
+  /** Oldest first; `pictureBytes` is their size together. */
   pictures: Map<string, StoredPicture>
+  pictureBytes: number
   chats: Map<number, ChatRow[]>
   /** Answers waiting for the member, by member id, oldest first. */
   answers: Map<number, QueuedAnswer[]>
@@ -48,6 +76,7 @@ export interface MemberArea {
 export const memberAreaOf = areaOf(
   (): MemberArea => ({
     pictures: new Map(),
+    pictureBytes: 0,
     chats: new Map([[1, createChatRows(1)]]),
     answers: new Map(),
     messages: createMessages(Date.now()),
@@ -57,45 +86,49 @@ export const memberAreaOf = areaOf(
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** A save breaks none of the profile form's rules, whatever the client sent. */
-export function profileProblem(b: Record<string, unknown>, today: string): string | null {
-  if ([...text(b.nickname)].length > NICKNAME_MAX) return `昵称最多${NICKNAME_MAX}个字`
-  if ([...text(b.relename)].length > RELENAME_MAX) return `姓名最多${RELENAME_MAX}个字`
-  if (!['', ...genders.map((g) => g.value)].includes(text(b.gender))) return '性别不正确'
-  if (!emailAccepted(text(b.email))) return '请输入正确的邮箱地址'
-  const birthday = text(b.birthday)
-  if (birthday && !birthdayAccepted(birthday, today)) return '请选择正确的日期'
-  const image = text(b.image)
-  if (image && !/^(https?:\/\/|\/api\/)\S+$/i.test(image)) return '头像地址不正确'
-  return null
-}
-
 const member: ServerModule = (app, { db, memberOf }) => {
   const area = memberAreaOf(db)
 
   const signedIn = (c: Context): MemberRecord | null => memberOf(c)
   const unauthorized = (c: Context) => c.json(fail(401, '请先登录'))
 
+  /** Keeps a picture, letting the oldest go while all of them would pass the limit. */
+  function keepPicture(name: string, pic: StoredPicture) {
+    for (const [old, kept] of area.pictures) {
+      if (area.pictureBytes + pic.bytes.length <= MAX_KEPT_PICTURE_BYTES) break
+      area.pictures.delete(old)
+      area.pictureBytes -= kept.bytes.length
+    }
+    area.pictures.set(name, pic)
+    area.pictureBytes += pic.bytes.length
+  }
+
+  const refuseUpload = (c: Context, status: 400 | 413 | 415, msg: string) => c.json(fail(status, msg), status)
+
   // The raw picture upload: one multipart field "file", no session. The reply
-  // is the stored picture's address as plain text.
-  app.post('/minio/oss/uploadToMinio', async (c) => {
-    let file: unknown
-    try {
-      file = (await c.req.parseBody())['file']
-    } catch {
-      file = undefined
-    }
-    // Blob-like rather than instanceof: test environments bring their own Blob class.
-    const pic = typeof file === 'object' && file !== null && 'arrayBuffer' in file ? (file as Blob) : null
-    const ext = pic ? PICTURE_TYPES[pic.type] : undefined
-    if (!pic || !ext || pic.size === 0 || pic.size > MAX_PICTURE_BYTES) {
-      return c.html(UPLOAD_ERROR_PAGE, 500)
-    }
-    const name = `${area.nextId.picture++}.${ext}`
-    area.pictures.set(name, { type: pic.type, bytes: new Uint8Array(await pic.arrayBuffer()) })
-    const origin = new URL(c.req.url).origin
-    return c.text(`${origin}/api/minio/files/${name}`)
-  })
+  // is the stored picture's address as plain text; a refusal says why.
+  app.post(
+    '/minio/oss/uploadToMinio',
+    bodyLimit({ maxSize: MAX_PICTURE_BYTES + MULTIPART_SLACK, onError: (c) => refuseUpload(c, 413, UPLOAD_REFUSALS.size) }),
+    async (c) => {
+      let file: unknown
+      try {
+        file = (await c.req.parseBody())['file']
+      } catch {
+        file = undefined
+      }
+      // Blob-like rather than instanceof: test environments bring their own Blob class.
+      const pic = typeof file === 'object' && file !== null && 'arrayBuffer' in file ? (file as Blob) : null
+      if (!pic || pic.size === 0) return refuseUpload(c, 400, UPLOAD_REFUSALS.none)
+      if (pic.size > MAX_PICTURE_BYTES) return refuseUpload(c, 413, UPLOAD_REFUSALS.size)
+      const bytes = new Uint8Array(await pic.arrayBuffer())
+      const kind = pictureKind(bytes)
+      if (!kind) return refuseUpload(c, 415, UPLOAD_REFUSALS.type)
+      const name = `${area.nextId.picture++}.${kind.ext}`
+      keepPicture(name, { type: kind.type, bytes })
+      return c.text(`${originOf(c)}/api/minio/files/${name}`)
+    },
+  )
 
   app.get('/minio/files/:name', (c) => {
     const pic = area.pictures.get(c.req.param('name'))
@@ -132,19 +165,19 @@ const member: ServerModule = (app, { db, memberOf }) => {
   })
 
   // The oldest answer the member has not read yet; the same one until it is marked read.
-  app.post('/customerserviceanswer', async (c) => {
+  app.post('/customerserviceanswer', checked('json', chatAnswerBody), (c) => {
     const m = signedIn(c)
     if (!m) return unauthorized(c)
-    const b = await bodyOf(c)
+    const b = c.req.valid('json')
     if (!ownsCustomerId(m, b.customerId)) return c.json(ok(null))
     const next = answersOf(m.id).find((a) => !a.read)
     return c.json(ok(next ? { id: next.id, content: next.content, url: next.url } : null))
   })
 
-  app.get('/verifyread', (c) => {
+  app.get('/verifyread', checked('query', chatReadQuery), (c) => {
     const m = signedIn(c)
     if (!m) return unauthorized(c)
-    const q = queryOf(c)
+    const q = c.req.valid('query')
     const answer = answersOf(m.id).find((a) => String(a.id) === q.id)
     if (answer && q.status === '1' && !answer.read) {
       answer.read = true
@@ -153,14 +186,14 @@ const member: ServerModule = (app, { db, memberOf }) => {
     return c.json(ok(null))
   })
 
-  // 1 sent; 0 refused (nothing to send, a text over 500 characters, or someone else's id).
-  app.post('/customerquiz', async (c) => {
+  // 1 sent; 0 refused (nothing to send, or someone else's id).
+  app.post('/customerquiz', checked('json', (c) => chatSendBody(originOf(c))), (c) => {
     const m = signedIn(c)
     if (!m) return unauthorized(c)
-    const b = await bodyOf(c)
-    const content = text(b.content)
-    const url = text(b.url)
-    if (!ownsCustomerId(m, b.customerId) || (!content && !url) || [...content].length > 500) return c.json(ok(0))
+    const b = c.req.valid('json')
+    const content = b.content ?? ''
+    const url = b.url ?? ''
+    if (!ownsCustomerId(m, b.customerId) || (!content && !url)) return c.json(ok(0))
     chatOf(m.id).push({
       id: area.nextId.chat++,
       customerId: m.id,
@@ -186,15 +219,14 @@ const member: ServerModule = (app, { db, memberOf }) => {
 
   // --- profile -----------------------------------------------------------------
 
-  app.post('/customer/updatepersonalinfo', async (c) => {
+  app.post('/customer/updatepersonalinfo', checked('json', (c) => profileBody(originOf(c), timeText(Date.now()).slice(0, 10))), (c) => {
     const m = signedIn(c)
     if (!m) return unauthorized(c)
-    const b = await bodyOf(c)
-    const problem = profileProblem(b, timeText(Date.now()).slice(0, 10))
-    if (problem) return c.json(fail(500, problem))
+    const b = c.req.valid('json')
     // The mobile number is not changed here, whatever the body holds.
     for (const k of ['image', 'nickname', 'relename', 'gender', 'email', 'birthday'] as const) {
-      if (k in b) m[k] = text(b[k])
+      const value = b[k]
+      if (value !== undefined) m[k] = String(value)
     }
     return c.json(ok(1))
   })
@@ -214,7 +246,7 @@ const member: ServerModule = (app, { db, memberOf }) => {
     return c.json(ok({ list: pageSlice(list, pageOf(queryOf(c).pageNum)), total: list.length }))
   })
 
-  app.get('/updatemessageisread', (c) => {
+  app.get('/updatemessageisread', checked('query', messageReadQuery), (c) => {
     const m = guard(c)
     if (m instanceof Response) return m
     const msg = own(m, queryOf(c).id)
@@ -224,7 +256,7 @@ const member: ServerModule = (app, { db, memberOf }) => {
     return c.json(ok(1))
   })
 
-  app.get('/deletemessage', (c) => {
+  app.get('/deletemessage', checked('query', messageDeleteQuery), (c) => {
     const m = guard(c)
     if (m instanceof Response) return m
     const msg = own(m, queryOf(c).notify_id)

@@ -11,8 +11,8 @@ const submission = (orderId: unknown, over: Record<string, unknown> = {}, score 
   orderId,
   storeComment: { descScore: score, sellerScore: score, logisticsScore: score },
   comments: [
-    { skuId: 11101, spuId: 111, score, comment: '好茶', isAnonymous: 1, commentPics: [{ url: 'https://img.test/a.png' }], ...over },
-    { skuId: 11201, spuId: 112, score, comment: '好茶', isAnonymous: 1, commentPics: [{ url: 'https://img.test/a.png' }], ...over },
+    { skuId: 11101, spuId: 111, score, comment: '好茶', isAnonymous: 1, commentPics: [{ url: 'http://localhost/api/minio/files/1.png' }], ...over },
+    { skuId: 11201, spuId: 112, score, comment: '好茶', isAnonymous: 1, commentPics: [{ url: 'http://localhost/api/minio/files/1.png' }], ...over },
   ],
 })
 
@@ -91,7 +91,7 @@ describe('order evaluation', () => {
 
     expect(await post('/addorderevaluation', submission(3002))).toBe(1)
     const [mine] = (await get(`/queryskucomments?spuId=${TEA}&pageNum=0&type=1`)).list
-    expect(mine).toMatchObject({ comment: '好茶', score: 4, isAnonymous: 1, sku_name: '经典白 标准装', commentPics: [{ url: 'https://img.test/a.png' }], has_again: 0 })
+    expect(mine).toMatchObject({ comment: '好茶', score: 4, isAnonymous: 1, sku_name: '经典白 标准装', commentPics: [{ url: 'http://localhost/api/minio/files/1.png' }], has_again: 0 })
     // Anonymous: a masked name and no picture of the member.
     expect(mine).toMatchObject({ customerName: '未***', customerImage: '' })
     expect((await allRows(TEA, -1))[0]).toEqual(mine)
@@ -110,17 +110,19 @@ describe('order evaluation', () => {
     ['an unknown order', -1, submission(999999)],
     ["another member's order", -1, submission(1108)],
     ['an unpaid order', -2, submission(3001)],
-    ['a score of 6', 0, pan({ score: 6 })],
-    ['141 characters', 0, pan({ comment: '好'.repeat(141) })],
     ['a sku not in the order', 0, pan({ skuId: 10101 })],
     ['the same line twice', 0, pan({ skuId: 10601 })],
-    ['a picture that is no address', 0, pan({ commentPics: [{ url: 'javascript:alert(1)' }] })],
-    ['no comments', 0, { ...pan(), comments: [] }],
     ['no store scores', 0, { ...pan(), storeComment: undefined }],
-  ])('%s: %i, and nothing is added', async (_n, code, body) => {
-    const { get, post } = await setup()
+    ['a score of 6', '评分不正确', pan({ score: 6 })],
+    ['141 characters', '评价最多140个字', pan({ comment: '好'.repeat(141) })],
+    ['a picture that is no address', '评价图片地址不正确', pan({ commentPics: [{ url: 'javascript:alert(1)' }] })],
+    ['a picture of another site', '评价图片地址不正确', pan({ commentPics: [{ url: 'https://img.test/a.png' }] })],
+    ['no comments', '评价内容不正确', { ...pan(), comments: [] }],
+  ])('%s: %j, and nothing is added', async (_n, reply, body) => {
+    const { get, call, t } = await setup()
     const before = await get('/querycommentsummarize?spuId=105')
-    expect(await post('/addorderevaluation', body)).toBe(code)
+    const r = await call('POST', '/addorderevaluation', body, t)
+    expect(typeof reply === 'number' ? r.data : r).toEqual(typeof reply === 'number' ? reply : expect.objectContaining({ code: 500, msg: reply }))
     expect((await get('/orderdetail?orderId=3003')).is_evaluate).toBe(0)
     expect(await get('/querycommentsummarize?spuId=105')).toEqual(before)
   })
@@ -136,7 +138,7 @@ describe('order evaluation', () => {
     const again = submission(3002, { comment: '追评：越喝越好' })
     expect(await post('/blue-fin/v1/member/evaluate/again?order_product_id=', again)).toBe(1)
     const [mine] = (await get(`/queryskucomments?spuId=${TEA}&pageNum=0&type=-1`)).list
-    expect(mine).toMatchObject({ has_again: 1, again_content: '追评：越喝越好', again_covers: ['https://img.test/a.png'] })
+    expect(mine).toMatchObject({ has_again: 1, again_content: '追评：越喝越好', again_covers: ['http://localhost/api/minio/files/1.png'] })
     expect(Number(mine.again_addtime)).toBeGreaterThanOrEqual(Number(mine.created_at))
     expect(await post('/blue-fin/v1/member/evaluate/again?order_product_id=', again)).toBe(-2)
     expect((await call('POST', '/addorderevaluation', submission(3003), '')).code).toBe(401)

@@ -1,5 +1,7 @@
 import type { Context } from 'hono'
-import { bodyOf, fail, ok, queryOf, readQuantity, textOf } from '../core'
+import type { InferOutput } from 'valibot'
+import { fail, ok, queryOf, readQuantity, textOf } from '../core'
+import { checked, originOf } from '../checked'
 import { areaOf, type ServerModule } from '../context'
 import type { Db, MemberRecord } from '../db'
 import { startOf } from '../figures'
@@ -7,7 +9,7 @@ import type { OrderRecord } from '../fixtures/orders'
 import { createReviews, type ReviewRecord } from '../fixtures/reviews'
 import { pageOf, pageSlice, sizeOf } from '../paging'
 import { timeText } from '../time'
-import { COMMENT_MAX } from '../../src/contract/evaluation'
+import { evaluateAgainQuery, evaluationBody } from '../../src/contract/requests/evaluation'
 import { markEvaluated, memberOrder } from './orders/store'
 
 // Product reviews and the order evaluation that adds to them. The reviews are
@@ -51,9 +53,6 @@ function reviewRow(r: ReviewRecord) {
   return { ...row, commentPics: r.commentPics.map((p) => ({ ...p })), again_covers: [...r.again_covers], createTime: timeText(r.created_at * 1000) }
 }
 
-/** A picture address the app uploaded: http(s), or one of this server's own. */
-const pictureUrl = (v: unknown) => /^(https?:\/\/|\/api\/)\S+$/i.test(textOf(v))
-
 interface ReadComment {
   line: OrderRecord['orderSkus'][number]
   score: number
@@ -62,24 +61,16 @@ interface ReadComment {
   pics: string[]
 }
 
-/** The comments of an evaluation body, each on its own line of the order; null when any is unreadable. */
-function readComments(o: OrderRecord, body: Record<string, unknown>): ReadComment[] | null {
-  const list = body.comments
-  if (!Array.isArray(list) || !list.length || list.length > o.orderSkus.length) return null
+type EvaluationBody = InferOutput<ReturnType<typeof evaluationBody>>
+
+/** The comments of an evaluation body that passed its schema, each on its own line of the order; null when one is not. */
+function readComments(o: OrderRecord, body: EvaluationBody): ReadComment[] | null {
+  if (body.comments.length > o.orderSkus.length) return null
   const out: ReadComment[] = []
-  for (const c of list) {
-    if (!c || typeof c !== 'object') return null
-    const r = c as Record<string, unknown>
-    const line = o.orderSkus.find((l) => String(l.skuId) === String(r.skuId ?? ''))
-    const score = readQuantity(r.score, 5)
-    if (r.comment !== undefined && r.comment !== null && typeof r.comment !== 'string') return null
-    const comment = textOf(r.comment)
-    const anonymous = String(r.isAnonymous ?? '')
-    const pics = r.commentPics === undefined ? [] : r.commentPics
-    if (!line || out.some((x) => x.line === line) || score === null || [...comment].length > COMMENT_MAX) return null
-    if (anonymous !== '0' && anonymous !== '1') return null
-    if (!Array.isArray(pics) || !pics.every((p) => p && typeof p === 'object' && pictureUrl((p as { url?: unknown }).url))) return null
-    out.push({ line, score, comment, isAnonymous: anonymous === '1' ? 1 : 0, pics: pics.map((p) => textOf((p as { url: unknown }).url)) })
+  for (const r of body.comments) {
+    const line = o.orderSkus.find((l) => String(l.skuId) === String(r.skuId))
+    if (!line || out.some((x) => x.line === line)) return null
+    out.push({ line, score: Number(r.score), comment: r.comment ?? '', isAnonymous: String(r.isAnonymous) === '1' ? 1 : 0, pics: (r.commentPics ?? []).map((p) => p.url) })
   }
   return out
 }
@@ -141,10 +132,10 @@ const reviews: ServerModule = (app, ctx) => {
   })
 
   // 1 evaluated; -1 no such order of the member; -2 not completed or evaluated already; 0 a body it cannot take.
-  app.post('/addorderevaluation', async (c) => {
+  app.post('/addorderevaluation', checked('json', (c) => evaluationBody(originOf(c))), (c) => {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
-    const body = await bodyOf(c)
+    const body = c.req.valid('json')
     const o = ownOrder(m, body.orderId)
     if (!o) return c.json(ok(-1))
     if (!evaluable(o)) return c.json(ok(-2))
@@ -181,15 +172,15 @@ const reviews: ServerModule = (app, ctx) => {
 
   // A follow-up to the member's reviews of an order (of one line, when `order_product_id` names it):
   // 1 added; -1 no such order; -2 nothing left to follow up; 0 a body it cannot take.
-  app.post('/blue-fin/v1/member/evaluate/again', async (c) => {
+  app.post('/blue-fin/v1/member/evaluate/again', checked('query', evaluateAgainQuery), checked('json', (c) => evaluationBody(originOf(c))), (c) => {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
-    const body = await bodyOf(c)
+    const body = c.req.valid('json')
     const o = ownOrder(m, body.orderId)
     if (!o) return c.json(ok(-1))
     const comments = readComments(o, body)
     if (!comments) return c.json(ok(0))
-    const lineWanted = (queryOf(c).order_product_id ?? '').trim()
+    const lineWanted = String(c.req.valid('query').order_product_id ?? '')
     const skuWanted = lineWanted ? o.orderSkus.find((_l, k) => String(lineId(o, k)) === lineWanted)?.skuId : undefined
     if (lineWanted && skuWanted === undefined) return c.json(ok(-1))
     const now = Math.floor(Date.now() / 1000)

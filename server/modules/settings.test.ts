@@ -20,7 +20,7 @@ describe('feedback', () => {
   it('a sent entry heads the list and opens as its detail, without a reply', async () => {
     const { call, login } = serverWithSessions()
     const token = await login()
-    const body = { type: '2', pics: JSON.stringify(['http://x.test/a.png']), complaintsDesc: '   ', mobile: 'q'.repeat(30) }
+    const body = { type: '2', pics: JSON.stringify(['http://localhost/api/minio/files/1.png']), complaintsDesc: '   ', mobile: 'q'.repeat(30) }
     expect((await call('POST', '/complaint', body, token)).code).toBe(200)
     const [row] = (await call('GET', '/complaint?pageNum=0', undefined, token)).data.list
     expect(row).toMatchObject({ ...body, complaintsReplay: '' })

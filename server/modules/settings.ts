@@ -1,9 +1,10 @@
-import { bodyOf, fail, ok, queryOf, textOf } from '../core'
+import { fail, ok, queryOf } from '../core'
+import { checked, originOf } from '../checked'
 import { articleColumns, helpCategories, type LibraryCategoryFx, type LibraryEntryFx } from '../fixtures/library'
 import { demoFeedback, type FeedbackRecord } from '../fixtures/feedback'
 import { pageOf, pageSlice } from '../paging'
 import { areaOf, type ServerModule } from '../context'
-import { CONTACT_MAX, FEEDBACK_KINDS, PICS_MAX } from '../../src/contract/feedback'
+import { feedbackBody } from '../../src/contract/requests/feedback'
 
 // Feedback, help and articles. (The outside-account authorizations live with
 // the outside accounts in the account module.)
@@ -13,19 +14,6 @@ const find = (cats: LibraryCategoryFx[], id: unknown): LibraryEntryFx | undefine
 
 /** The members' feedback entries, newest first. */
 export const feedbackOf = areaOf((): { entries: FeedbackRecord[]; nextId: number } => ({ entries: demoFeedback(), nextId: 26 }))
-
-const FEEDBACK_TYPES = new Set<string>(FEEDBACK_KINDS.map((k) => k.value))
-const TEXT_MAX = 2000
-
-/** The picture list of a new entry: JSON text of at most three address texts. */
-function picsAccepted(pics: string): boolean {
-  try {
-    const list: unknown = JSON.parse(pics)
-    return Array.isArray(list) && list.length <= PICS_MAX && list.every((p) => typeof p === 'string' && p !== '')
-  } catch {
-    return false
-  }
-}
 
 /** An entry as the app receives it: without its owner. */
 const feedbackRow = ({ memberId: _m, ...row }: FeedbackRecord) => row
@@ -41,20 +29,11 @@ const settings: ServerModule = (app, ctx) => {
     return c.json(ok({ list: pageSlice(mine(me.id), pageOf(queryOf(c).pageNum)).map(feedbackRow) }))
   })
 
-  app.post('/complaint', async (c) => {
+  app.post('/complaint', checked('json', (c) => feedbackBody(originOf(c))), (c) => {
     const me = ctx.memberOf(c)
     if (!me) return c.json(fail(401, '请先登录'))
-    const b = await bodyOf(c)
-    const type = typeof b.type === 'number' ? String(b.type) : textOf(b.type)
-    const complaintsDesc = textOf(b.complaintsDesc)
-    const mobile = textOf(b.mobile)
-    const pics = textOf(b.pics)
-    if (!FEEDBACK_TYPES.has(type)) return c.json(fail(500, '请选择反馈类型'))
-    if (!complaintsDesc) return c.json(fail(500, '请输入您的问题和意见'))
-    if ([...complaintsDesc].length > TEXT_MAX) return c.json(fail(500, '问题和意见过长'))
-    if ([...mobile].length > CONTACT_MAX) return c.json(fail(500, '您的联系方式过长'))
-    if (!picsAccepted(pics)) return c.json(fail(500, '图片参数错误'))
-    area.entries.unshift({ id: area.nextId++, memberId: me.id, type, complaintsDesc, pics, mobile, complaintsReplay: '' })
+    const b = c.req.valid('json')
+    area.entries.unshift({ id: area.nextId++, memberId: me.id, type: String(b.type), complaintsDesc: b.complaintsDesc, pics: JSON.stringify(b.pics), mobile: b.mobile ?? '', complaintsReplay: '' })
     return c.json(ok(1))
   })
 

@@ -3,6 +3,10 @@
 // title type travel as numbers or their texts (1 and "1" are the same).
 
 export const INVOICE_KINDS = [1, 2] as const
+/** 1 a person, 2 an organisation. */
+export const TITLE_TYPES = [1, 2] as const
+/** Titles one member keeps, at most (as many as addresses). */
+export const TITLES_MAX = 20
 
 /** One invoice title of the member. */
 export interface InvoiceTitle {

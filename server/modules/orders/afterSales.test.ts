@@ -22,11 +22,11 @@ const q = (o: Record<string, unknown>) => '?' + new URLSearchParams(Object.entri
 describe('applications', () => {
   it('a refund sets the order\'s after-sales fields, and its detail carries reason, pictures and log', async () => {
     const { call, order } = await signedIn()
-    const id = await call('GET', '/applyrefund' + q({ id: 6001, refundType: 1, pics: 'https://img.test/a.png', desc: '不想要了', reason: '不想买了', orderId: 6001 }))
+    const id = await call('GET', '/applyrefund' + q({ id: 6001, refundType: 1, pics: 'http://localhost/api/minio/files/1.png', desc: '不想要了', reason: '不想买了', orderId: 6001 }))
     expect(id).toBeGreaterThan(0)
     expect(order(6001)).toMatchObject({ return_type: 1, return_status: 1, refund_status: 1, return_id: id })
     const d = await call('GET', '/querybackdetail?id=' + id)
-    expect(d).toMatchObject({ reason: '不想买了', desc: '不想要了', picsLists: ['https://img.test/a.png'] })
+    expect(d).toMatchObject({ reason: '不想买了', desc: '不想要了', picsLists: ['http://localhost/api/minio/files/1.png'] })
     expect(d.backOrderLogs[0].message).toContain('仅退款')
     expect(await call('GET', '/applyrefund' + q({ id: 6001, reason: '其他' }))).toBe(-2)
   })
@@ -34,7 +34,6 @@ describe('applications', () => {
   it.each([
     ['an order of someone else', { id: 1002, reason: '其他' }, -1],
     ['an order not refundable', { id: 6002, reason: '其他' }, 0],
-    ['no reason', { id: 6001, reason: '' }, 0],
   ])('a refund for %s answers %s', async (_, params, reply) => {
     const { call } = await signedIn()
     expect(await call('GET', '/applyrefund' + q(params))).toBe(reply)

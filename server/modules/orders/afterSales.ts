@@ -1,11 +1,13 @@
 import type { Context, Hono } from 'hono'
-import { bodyOf, fail, ok, queryOf } from '../../core'
+import { fail, ok, queryOf } from '../../core'
+import { checked, originOf } from '../../checked'
 import { areaOf, type ServerContext } from '../../context'
 import type { Db, MemberRecord } from '../../db'
 import type { OrderRecord } from '../../fixtures/orders'
 import { createAfterSales, refundStatusOf, type AfterSalesOrder, type AfterSalesRequest } from '../../fixtures/afterSales'
 import { timeText } from '../../time'
 import { ordersOf } from './store'
+import { appendQuery, logisticsQuery, refundApplyQuery, returnApplyBody, salesReturnBody } from '../../../src/contract/requests/afterSales'
 
 // After-sales of direct orders: applications, the request's detail, sending a
 // refused request again and the return parcel. Each request's state is
@@ -81,16 +83,16 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
     o.refund_status = refundStatusOf(status)
     o.return_id = r.id
   }
-  function open(m: MemberRecord, o: AfterSalesOrder, type: 1 | 2, b: Record<string, unknown>) {
+  function open(m: MemberRecord, o: AfterSalesOrder, type: 1 | 2, b: { reason: string; desc?: string; pics?: string[] }) {
     const r: AfterSalesRequest = {
       id: area.nextId++,
       orderId: o.id,
       memberId: m.id,
       return_type: type,
       return_status: 0,
-      reason: text(b.reason),
-      desc: text(b.desc),
-      pics: text(b.pics).split(',').filter((p) => /^(https?:\/\/|\/api\/)\S+$/.test(p)),
+      reason: b.reason,
+      desc: b.desc ?? '',
+      pics: b.pics ?? [],
       logisCompanyName: '',
       waybillCode: '',
       logs: [],
@@ -103,27 +105,26 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
   }
 
   // > 0 the new request's id; -1 no such order of the member; -2 already under after-sales; 0 not refundable.
-  app.get('/applyrefund', (c) => {
+  app.get('/applyrefund', checked('query', (c) => refundApplyQuery(originOf(c))), (c) => {
     const m = guard(c)
     if (m instanceof Response) return m
-    const q = queryOf(c)
+    const q = c.req.valid('query')
     const o = ownOrder(m, q.id)
     if (!o) return c.json(ok(-1))
     if (code(o.return_type) > 0) return c.json(ok(-2))
-    if (code(o.status) !== 2 || !o.canRefund || !text(q.reason)) return c.json(ok(0))
+    if (code(o.status) !== 2 || !o.canRefund) return c.json(ok(0))
     return c.json(ok(open(m, o, 1, q)))
   })
 
-  app.post('/applyreturn', async (c) => {
+  app.post('/applyreturn', checked('json', (c) => returnApplyBody(originOf(c))), (c) => {
     const m = guard(c)
     if (m instanceof Response) return m
-    const b = await bodyOf(c)
+    const b = c.req.valid('json')
     const o = ownOrder(m, b.id)
     if (!o) return c.json(ok(-1))
     if (code(o.return_type) > 0) return c.json(ok(-2))
-    const skus = Array.isArray(b.returnSkus) ? (b.returnSkus as Record<string, unknown>[]) : []
-    const linesMatch = skus.length > 0 && skus.every((s) => o.orderSkus.some((l) => String(l.skuId) === text(s.skuId) && Number(s.num) > 0 && Number(s.num) <= l.num))
-    if (code(o.status) !== 4 || !o.canReturn || !linesMatch || !text(b.reason)) return c.json(ok(0))
+    const linesMatch = b.returnSkus.every((s) => o.orderSkus.some((l) => String(l.skuId) === text(s.skuId) && Number(s.num) <= l.num))
+    if (code(o.status) !== 4 || !o.canReturn || !linesMatch) return c.json(ok(0))
     return c.json(ok(open(m, o, 2, b)))
   })
 
@@ -136,45 +137,23 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
   })
 
   // Sending a refused or failed request again: 1 sent, -1 not possible now.
-  const append = (type: 1 | 2, editable: number[], reopened: number) => (c: Context) => {
+  function append(c: Context, q: { id: string | number; message?: string }, type: 1 | 2, editable: number[], reopened: number) {
     const m = guard(c)
     if (m instanceof Response) return m
-    const q = queryOf(c)
     const r = liveRequest(m, q.id)
     if (!r || r.return_type !== type || !editable.includes(r.return_status)) return c.json(ok(-1))
-    r.desc = text(q.message)
+    r.desc = q.message ?? ''
     log(r, `买家再次提交了申请：${r.desc}`)
     setStatus(r, reopened)
     return c.json(ok(1))
   }
-  app.get('/appendrefund', append(1, [3], 1))
-  app.get('/appendreturn', append(2, [5, 9], 4))
+  app.get('/appendrefund', checked('query', appendQuery), (c) => append(c, c.req.valid('query'), 1, [3], 1))
+  app.get('/appendreturn', checked('query', appendQuery), (c) => append(c, c.req.valid('query'), 2, [5, 9], 4))
 
-  // The return parcel of an approved return: 1 saved, 0 not.
-  app.get('/fillthelogistics', (c) => {
-    const m = guard(c)
-    if (m instanceof Response) return m
-    const q = queryOf(c)
-    const r = liveRequest(m, q.id)
-    const company = text(q.logisCompanyName).trim()
-    const waybill = text(q.waybillCode).trim()
-    if (!r || r.return_status !== 6 || !company || !waybill || company.length > 11 || waybill.length > 20) return c.json(ok(0))
-    r.logisCompanyName = company
-    r.waybillCode = waybill
-    log(r, `买家已寄回商品：${company} ${waybill}`)
-    setStatus(r, 7)
-    return c.json(ok(1))
-  })
-
-  // Return shipping from the order detail, by order id: both families take the same body.
-  const salesReturn = async (c: Context) => {
-    const m = guard(c)
-    if (m instanceof Response) return m
-    const b = await bodyOf(c)
-    const o = ownOrder(m, b.id)
-    const r = o ? liveRequest(m, o.return_id) : undefined
-    const company = text(b.refund_shipping_company).trim()
-    const waybill = text(b.refund_shipping_code).trim()
+  /** The return parcel of an approved return: 1 saved, 0 not (nothing, or only blanks, in a field). */
+  function sendBack(c: Context, r: AfterSalesRequest | undefined, companyText = '', waybillText = '') {
+    const company = companyText.trim()
+    const waybill = waybillText.trim()
     if (!r || r.return_status !== 6 || !company || !waybill) return c.json(ok(0))
     r.logisCompanyName = company
     r.waybillCode = waybill
@@ -182,6 +161,23 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
     setStatus(r, 7)
     return c.json(ok(1))
   }
-  app.post('/blue-fin/v1/member/order-member/sales-return', salesReturn)
-  app.post('/blue-fin/v1/member/order-product/refund-sales-return', salesReturn)
+
+  // By request, from the return order detail's logistics dialog.
+  app.get('/fillthelogistics', checked('query', logisticsQuery), (c) => {
+    const m = guard(c)
+    if (m instanceof Response) return m
+    const q = c.req.valid('query')
+    return sendBack(c, liveRequest(m, q.id), q.logisCompanyName, q.waybillCode)
+  })
+
+  // By order, from return shipping: both families take the same body.
+  for (const path of ['/blue-fin/v1/member/order-member/sales-return', '/blue-fin/v1/member/order-product/refund-sales-return']) {
+    app.post(path, checked('json', salesReturnBody), (c) => {
+      const m = guard(c)
+      if (m instanceof Response) return m
+      const b = c.req.valid('json')
+      const o = ownOrder(m, b.id)
+      return sendBack(c, o ? liveRequest(m, o.return_id) : undefined, b.refund_shipping_company, b.refund_shipping_code)
+    })
+  }
 }

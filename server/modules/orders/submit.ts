@@ -1,5 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { bodyOf, fail, ok, queryOf, readQuantity } from '../../core'
+import { checked } from '../../checked'
+import { orderSubmitBody } from '../../../src/contract/requests/orders'
 import type { ServerContext } from '../../context'
 import type { MemberRecord } from '../../db'
 import type { GoodsFx, SkuFx } from '../../fixtures/goods'
@@ -324,12 +326,12 @@ export function registerSubmit(app: Hono, ctx: ServerContext) {
     return c.json(ok({ result: '0', needPay: 0, orderMoney: amountOfAll(orders), orderCode: orders[0].orderCode }))
   }
 
-  app.post('/submitorder', async (c) => {
+  app.post('/submitorder', checked('json', orderSubmitBody), async (c) => {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
     const b = await bodyOf(c)
     if ('isGroup' in b && !('isRedGroup' in b)) return submitMultiStore(c, m, b)
     return submit(c, false)
   })
-  app.post('/onebuy/submitorder', (c) => submit(c, true))
+  app.post('/onebuy/submitorder', checked('json', orderSubmitBody), (c) => submit(c, true))
 }

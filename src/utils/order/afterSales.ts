@@ -7,10 +7,10 @@ import { REFUND_TYPE } from '@/utils/order/codes'
 // Rules of the after-sales pages (application, return order detail, return
 // shipping) that need no page.
 
-/** The reasons offered, in this order. */
-export const REFUND_REASONS = ['商品信息描述不符', '不想买了', '收货人信息有误', '未按指定时间发货', '商品质量问题', '收到商品与描述不符', '其他'] as const
+import { REFUND_REASONS, PICTURE_LIMIT } from '@/contract/afterSales'
 
-export const PICTURE_LIMIT = 9
+// The reasons offered and the picture limit are the contract's (`contract/afterSales.ts`).
+export { REFUND_REASONS, PICTURE_LIMIT }
 export const OVER_LIMIT_TEXT = '不要贪心哦，最多只可上传9张照片'
 
 /** Refund only when the kind reads as 1; anything else is return and refund. */
