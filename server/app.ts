@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono'
-import { bodyOf, fail, maskAuthorization, refuseBadInput, maskQuery, maskSecrets, payeeFieldsOf, TEST_MARK_HEADER, type LogEntry } from './core'
+import { bodyAsSent, fail, maskAuthorization, refuseBadJson, maskQuery, maskSecrets, payeeFieldsOf, TEST_MARK_HEADER, type LogEntry } from './core'
 import type { ServerContext } from './context'
 import { bearerToken, createDb, liveSession, type Db } from './db'
 import { modules } from './modules'
@@ -54,7 +54,7 @@ export function createServerApp(opts: ServerOptions = {}) {
     const url = new URL(c.req.url)
     if (!url.pathname.startsWith('/api/__sim/')) {
       let body: unknown = undefined
-      if (c.req.method !== 'GET' && !(c.req.header('content-type') ?? '').includes('multipart')) body = await bodyOf(c)
+      if (c.req.method !== 'GET' && !(c.req.header('content-type') ?? '').includes('multipart')) body = await bodyAsSent(c)
       const headers: Record<string, string> = {}
       for (const h of ['device-name', 'width', 'height', 'os', 'os-version', 'content-type']) {
         const v = c.req.header(h)
@@ -74,7 +74,7 @@ export function createServerApp(opts: ServerOptions = {}) {
       })
       if (log.length > 2000) log.splice(0, log.length - 2000)
     }
-    const refused = await refuseBadInput(c)
+    const refused = await refuseBadJson(c)
     if (refused) return refused
     await next()
   })

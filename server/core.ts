@@ -1,4 +1,5 @@
 import type { Context } from 'hono'
+import { HTTPException } from 'hono/http-exception'
 import { scryptSync, randomBytes, timingSafeEqual, createHmac } from 'node:crypto'
 
 // Shared pieces of the stand-in server: the reply envelope, the request log,
@@ -174,13 +175,20 @@ export function readQuantity(v: unknown, max: number): number | null {
   return Number.isInteger(n) && n >= 1 && n <= max ? n : null
 }
 
-/** Query values of a request as a plain map. */
+/**
+ * Query values of a request as a plain map. A name sent twice is refused
+ * (HTTP 400): one value belongs there, and neither the first nor the last is
+ * taken. `storeId` is the one the app's HTTP client adds to every GET, also to
+ * a path that carries its own.
+ */
 export function queryOf(c: Context): Record<string, string> {
+  const repeated = repeatedName(new URL(c.req.url).searchParams, ['storeId'])
+  if (repeated) throw oneValueOnly(c, repeated)
   return c.req.query() as Record<string, string>
 }
 
-/** JSON body of a request, or form fields, or {}; a body no route reads soundly was refused before (see `refuseBadInput`). */
-export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
+/** JSON body of a request, or form fields, or {}, as sent: for the log and the simulated platform's hooks, which judge their own input. */
+export async function bodyAsSent(c: Context): Promise<Record<string, unknown>> {
   const type = c.req.header('content-type') ?? ''
   try {
     if (type.includes('form')) return (await c.req.parseBody()) as Record<string, unknown>
@@ -190,6 +198,21 @@ export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
   } catch {
     return {}
   }
+}
+
+/**
+ * JSON body of a request, or form fields, or {} (a body that is not JSON was
+ * refused before, see `refuseBadJson`). A list or record where one value
+ * belongs, at any depth, or a form name sent twice is refused (HTTP 400),
+ * never joined or taken first.
+ */
+export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
+  const type = c.req.header('content-type') ?? ''
+  const field = type.includes('urlencoded') ? repeatedName(new URLSearchParams(await c.req.text())) : null
+  const body = await bodyAsSent(c)
+  const misplaced = field ?? (type.includes('form') ? null : misplacedCompound(body))
+  if (misplaced) throw oneValueOnly(c, misplaced)
+  return body
 }
 
 /**
@@ -235,37 +258,21 @@ function repeatedName(params: URLSearchParams, allowed: readonly string[] = []):
   return null
 }
 
-const refuse = (c: Context, msg: string) => c.json(fail(400, msg), 400)
-const oneValueOnly = (c: Context, field: string) => refuse(c, `参数 ${field} 只能是一个值`)
+/** The refusal of a field that holds more than one value, thrown from a reader: the route stops there. */
+const oneValueOnly = (c: Context, field: string) => new HTTPException(400, { res: c.json(fail(400, `参数 ${field} 只能是一个值`), 400) })
 
-/**
- * A reply for a request that no route reads soundly, or null: a body that is
- * not a JSON record (or an empty one, or a form); a list or record where one
- * value belongs, in the JSON body or as a query or form name sent twice. The
- * contract's paths only: `/__sim/` hooks read their own.
- */
-export async function refuseBadInput(c: Context): Promise<Response | null> {
-  // The simulated platform's hooks answer in their own form and check their own input.
-  if (new URL(c.req.url).pathname.startsWith('/api/__sim/')) return null
-  // The app's HTTP client adds storeId to every GET, also to a path that carries its own.
-  const repeated = repeatedName(new URL(c.req.url).searchParams, ['storeId'])
-  if (repeated) return oneValueOnly(c, repeated)
+/** A reply for a request body that is not a JSON record, or null when it is one (or empty, or a form). */
+export async function refuseBadJson(c: Context): Promise<Response | null> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return null
   const type = c.req.header('content-type') ?? ''
-  if (type.includes('multipart')) return null
+  if (type.includes('form')) return null
   const text = await c.req.text()
-  if (type.includes('form')) {
-    const field = repeatedName(new URLSearchParams(text))
-    return field ? oneValueOnly(c, field) : null
-  }
   if (!text.trim()) return null
-  let v: unknown
   try {
-    v = JSON.parse(text)
+    const v: unknown = JSON.parse(text)
+    if (v && typeof v === 'object' && !Array.isArray(v)) return null
   } catch {
-    return refuse(c, '请求内容不是有效的 JSON 对象')
+    // below
   }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return refuse(c, '请求内容不是有效的 JSON 对象')
-  const field = misplacedCompound(v as Record<string, unknown>)
-  return field ? oneValueOnly(c, field) : null
+  return c.json(fail(400, '请求内容不是有效的 JSON 对象'), 400)
 }

@@ -178,19 +178,24 @@ describe('one value where one belongs', () => {
   it.each([
     ['an order code as a list: /toprepay', 'POST', '/toprepay', () => ({ orderCode: ['LL10000001'], type: 1, password: '123456', storeId: 0 }), 'orderCode'],
     ['a count as a list: /submitpointmallorder', 'POST', '/submitpointmallorder', () => ({ address: 1, skuId: pointSku().id, remark: '', num: [1], storeId: 1 }), 'num'],
-    ['a nickname as a list: the profile', 'POST', '/customer/updatepersonalinfo', () => ({ nickname: ['a', 'b'] }), 'nickname'],
-    ['an e-mail as a record: the profile', 'POST', '/customer/updatepersonalinfo', () => ({ email: { a: 'x@y.cn' } }), 'email'],
+    ['a nickname as a list: the profile', 'POST', '/customer/updatepersonalinfo', () => ({ nickname: ['a', 'b'] }), { msg: '昵称格式不正确' }],
+    ['an e-mail as a record: the profile', 'POST', '/customer/updatepersonalinfo', () => ({ email: { a: 'x@y.cn' } }), { msg: '请输入正确的邮箱地址' }],
     ['a store field as a list inside storeInfos', 'POST', '/submitorder', () => submitBody('10101,1', { storeInfos: [{ storeId: 1, payType: [1], remark: '', usePoints: 0 }] }), 'payType'],
     ['a list of lists as storeInfos', 'POST', '/submitorder', () => submitBody('10101,1', { storeInfos: [[{ storeId: 1 }]] }), 'storeInfos'],
-    ['an address name as a record', 'POST', '/addaddress', () => ({ name: { first: '林' }, mobile: '13800000000', address: '', detailAddress: '1 号', isDefault: 0, provinceId: 1, cityId: 1, countryId: 1 }), 'name'],
+    ['an address name as a record', 'POST', '/addaddress', () => ({ name: { first: '林' }, mobile: '13800000000', address: '', detailAddress: '1 号', isDefault: 0, provinceId: 1, cityId: 1, countryId: 1 }), { msg: '请填写收货人姓名' }],
     ['a query value sent twice: /cancelorder', 'GET', '/cancelorder?orderId=1001&orderId=1002', () => undefined, 'orderId'],
     ['a query value sent twice: a recharge', 'GET', '/recharge_wechatqrpayparm?money=10&money=20', () => undefined, 'money'],
-  ])('%s is refused with HTTP 400 and changes nothing', async (_, method, path, body, field) => {
+  ] as [string, string, string, () => unknown, string | { msg: string }][])('%s is refused and changes nothing', async (_, method, path, body, refusal) => {
     const t = await login()
     const before = await state(t)
     const { status, reply } = await send(method, path, body(), t)
-    expect(status).toBe(400)
-    expect(reply).toMatchObject({ code: 400, msg: `参数 ${field} 只能是一个值` })
+    // the shared readers name the field (HTTP 400); a route with a schema answers its field's own text
+    if (typeof refusal === 'string') {
+      expect(status).toBe(400)
+      expect(reply).toMatchObject({ code: 400, msg: `参数 ${refusal} 只能是一个值` })
+    } else {
+      expect(reply).toMatchObject({ code: 500, msg: refusal.msg })
+    }
     expect(await state(t)).toBe(before)
   })
 

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { randomBytes } from 'node:crypto'
-import { bodyOf, fail, hmac, ok, okSaying, queryOf, readMoney } from '../../core'
+import { bodyAsSent, bodyOf, fail, hmac, ok, okSaying, queryOf, readMoney } from '../../core'
 import { payPasswordGuessed, TOO_MANY_GUESSES } from '../../guesses'
 import { areaOf, type ServerContext } from '../../context'
 import { hasSession, type Db } from '../../db'
@@ -200,7 +200,7 @@ export function registerPayment(app: Hono, ctx: ServerContext) {
 
   // Outside the server contract: the simulated platform payment reports a success here.
   app.post('/__sim/pay/notify', async (c) => {
-    const b = await bodyOf(c)
+    const b = await bodyAsSent(c)
     const checked = b.provider === 'wxpay' ? checkWx(b.orderInfo) : b.provider === 'alipay' ? checkAli(b.orderInfo) : { reason: '未知的支付方式' }
     if ('reason' in checked) return c.json({ ok: false, reason: checked.reason })
     if (checked.issued.used) return c.json({ ok: false, reason: '重复的支付通知' })
