@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, openApp, doubleTap, toast, hashQuery, type Api, signInOnForm, fillWithdrawal, MONEY_MEMBERS } from './fixtures'
+import { maskPayee } from '../server/core'
 
 // The wallet's money roads. Walks that move money use the wallet walker, a
 // member no other spec signs in as, and find their own requests by a unique
@@ -15,9 +16,9 @@ async function openAs(page: Page, api: Api, mobile: string, hash: string) {
   await openApp(page, hash)
 }
 
-/** The applications sent with this account text. */
+/** This test's applications sent with this account text, which the server's log shows masked. */
 async function applications(api: Api, path: string, account: string) {
-  return (await api.requests('GET', path)).map((e) => new URLSearchParams(e.query)).filter((q) => q.get('account') === account)
+  return (await api.requests('GET', path)).map((e) => new URLSearchParams(e.query)).filter((q) => q.get('account') === maskPayee(account))
 }
 
 test.describe('withdrawals', () => {

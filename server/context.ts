@@ -8,8 +8,10 @@ import type { Db, MemberRecord } from './db'
 export interface ServerContext {
   db: Db
   log: LogEntry[]
-  /** The member of the request's bearer token, or null. */
+  /** The member of the request's bearer token while its session lives, or null. */
   memberOf(c: Context): MemberRecord | null
+  /** The server's clock, epoch ms: sessions and guess locks read it (tests set it). */
+  now(): number
 }
 
 export interface ModuleTools {

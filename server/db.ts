@@ -1,5 +1,6 @@
 import type { Context } from 'hono'
-import { hashPassword, moneyText } from './core'
+import { hashPassword, moneyText, newToken } from './core'
+import { DAY } from './time'
 import { categories, createGoods, type CategoryFx, type GoodsFx } from './fixtures/goods'
 import { MONEY_WALKERS, MONEY_WALKER_IDS } from './fixtures/walkers'
 import { OTHER_STORE_ID } from './fixtures/merchants'
@@ -63,8 +64,8 @@ export interface TeamRow {
 
 export interface Db {
   members: MemberRecord[]
-  /** access token → member id */
-  sessions: Map<string, number>
+  /** access token → its session */
+  sessions: Map<string, Session>
   nextId: { member: number; [key: string]: number }
   /** Answer of the version check: a download address, or '' for none. */
   appver: { code: number | string; data: string }
@@ -93,10 +94,40 @@ export function memberByMobile(db: Db, mobile: string): MemberRecord | undefined
   return mobile ? db.members.find((m) => m.mobile === mobile) : undefined
 }
 
-/** The request carries a token of a known session, whether or not its member still exists. */
-export function hasSession(db: Db, c: Context): boolean {
-  const token = (c.req.header('authorization') ?? '').replace(/^Bearer\s*/i, '')
-  return !!token && db.sessions.has(token)
+/** A signed-in member's session: it ends after `SESSION_IDLE_MS` without use. */
+export interface Session {
+  memberId: number
+  /** epoch ms of the last request that carried it */
+  lastUsed: number
+}
+
+export const SESSION_IDLE_MS = 7 * DAY
+
+/** A new session of the member; its token. */
+export function openSession(db: Db, memberId: number, now: number): string {
+  const token = newToken()
+  db.sessions.set(token, { memberId, lastUsed: now })
+  return token
+}
+
+/** The live session of a token, its use noted; one unused for longer than `SESSION_IDLE_MS` ends here. */
+export function liveSession(db: Db, token: string, now: number): Session | undefined {
+  const s = token ? db.sessions.get(token) : undefined
+  if (!s) return undefined
+  if (now - s.lastUsed > SESSION_IDLE_MS) {
+    db.sessions.delete(token)
+    return undefined
+  }
+  s.lastUsed = now
+  return s
+}
+
+/** The bearer token of a request, or ''. */
+export const bearerToken = (c: Context) => (c.req.header('authorization') ?? '').replace(/^Bearer\s*/i, '')
+
+/** The request carries the token of a live session, whether or not its member still exists. */
+export function hasSession(db: Db, c: Context, now: number): boolean {
+  return !!liveSession(db, bearerToken(c), now)
 }
 
 /** Level names by level, as the member record's `customerLevel` names them. */

@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { readMoney, readQuantity } from './core'
 import { dbOf } from './app'
 import { ordersOf } from './modules/orders/store'
-import { serverWithSessions, submitBody } from './testing'
+import { paymentsOf } from './modules/orders/payment'
+import { pointOrdersOf } from './modules/pointOrders'
+import { drawsOf } from './modules/draw'
+import { serverWithSessions, simSignIn, submitBody } from './testing'
 
 // The stand-in server refuses bad input with a clear reply and changes nothing.
 
@@ -64,10 +67,10 @@ describe('refusals that change nothing', () => {
   })
 
   it.each([
-    ['a mobile sent as a number', { mobile: 13800000000, password: 'demo1234' }],
-    ['a password sent as an array', { mobile: '13800000000', password: ['demo1234'] }],
-  ])('sign-in refuses %s', async (_, body) => {
-    expect(await call('POST', '/loginByPassword', body)).toMatchObject({ code: 500, msg: '手机号或密码错误' })
+    ['a mobile sent as a number', { mobile: 13800000000, password: 'demo1234' }, { code: 500, msg: '手机号或密码错误' }],
+    ['a password sent as an array', { mobile: '13800000000', password: ['demo1234'] }, { code: 400, msg: '参数 password 只能是一个值' }],
+  ])('sign-in refuses %s', async (_, body, reply) => {
+    expect(await call('POST', '/loginByPassword', body)).toMatchObject(reply)
   })
 
   it('a pay password sent as a number does not pay', async () => {
@@ -78,25 +81,25 @@ describe('refusals that change nothing', () => {
   })
 
   it.each([
-    ['no pieces', '10101,0'],
-    ['more pieces than in stock', '10101,100000'],
-    ['a sku line sent as an array', ['10101,1']],
-  ])('an order of %s is refused; stock and orders stay', async (_, skuInfo) => {
+    ['no pieces', '10101,0', 500],
+    ['more pieces than in stock', '10101,100000', 500],
+    ['a sku line sent as an array', ['10101,1'], 400],
+  ])('an order of %s is refused; stock and orders stay', async (_, skuInfo, code) => {
     const t = await login()
     const [orders, stock] = [orderCount(), await skuStock(101, 10101)]
     const r = await call('POST', '/submitorder', submitBody(skuInfo), t)
-    expect(r.code).toBe(500)
+    expect(r.code).toBe(code)
     expect([orderCount(), await skuStock(101, 10101)]).toEqual([orders, stock])
   })
 
   it.each([
-    ['no pieces', 0],
-    ['part of a piece', 1.5],
-    ['a count as an array', [1]],
-  ])('the cart refuses %s', async (_, num) => {
+    ['no pieces', 0, { data: -1 }],
+    ['part of a piece', 1.5, { data: -1 }],
+    ['a count as an array', [1], { code: 400 }],
+  ])('the cart refuses %s', async (_, num, reply) => {
     const t = await login()
     const before = await cart(t)
-    expect((await call('POST', '/shoppingcart/addshoppingcart', { skuId: 10101, num }, t)).data).toBe(-1)
+    expect(await call('POST', '/shoppingcart/addshoppingcart', { skuId: 10101, num }, t)).toMatchObject(reply)
     expect(await cart(t)).toBe(before)
   })
 
@@ -123,11 +126,12 @@ describe('refusals that change nothing', () => {
   it('an outside account bound to one member cannot be bound to another', async () => {
     const a = await login('13800000000')
     const b = await login('13700000000')
-    const bind = (t: string) => call('POST', '/blue-fin/v1/member/auth/create', { oauth_client: 'apple', oauth_client_user_id: 'apple-held', nickname: '', head_portrait: '' }, t)
+    const apple = await simSignIn(s.server, 'apple')
+    const bind = (t: string) => call('POST', '/blue-fin/v1/member/auth/create', { oauth_client: 'apple', oauth_client_user_id: apple.user, nickname: '', head_portrait: '' }, t)
     expect((await bind(a)).data).toBe(1)
     expect(await bind(b)).toMatchObject({ code: 500, msg: '该账号已绑定其他会员' })
     expect((await bind(a)).data).toBe(1)
-    const signIn = await call('POST', '/blue-fin/v1/third-party/apple', { user: 'apple-held' })
+    const signIn = await call('POST', '/blue-fin/v1/third-party/apple', apple)
     expect(signIn.data.user_info.member.mobile).toBe('13800000000')
   })
 })
@@ -151,5 +155,70 @@ describe('group members', () => {
     expect(mine.filter((m) => m !== '13800000000').every((m) => /^\d{3}\*+\d{2}$/.test(m))).toBe(true)
     // anyone else sees the member masked too
     expect(await mobiles('')).toContain('138******00')
+  })
+})
+
+describe('one value where one belongs', () => {
+  /** What the refused requests could have changed, read through the stores. */
+  async function state(t: string) {
+    const db = dbOf(s.server)
+    const demo = db.members[0]
+    return JSON.stringify({
+      balance: await balance(t),
+      points: demo.customerPoint,
+      profile: [demo.nickname, demo.relename, demo.email],
+      orders: ordersOf(db).orders.map((o) => [o.orderCode, o.status]),
+      pointOrders: pointOrdersOf(db).orders.length,
+      payments: paymentsOf(db).seq,
+      addresses: (await call('GET', '/querycustomeraddress', undefined, t)).data,
+    })
+  }
+  const pointSku = () => drawsOf(dbOf(s.server)).points.flatMap((p) => p.pointSkus ?? []).find((k) => k.stock > 0 && k.point <= 600)!
+
+  it.each([
+    ['an order code as a list: /toprepay', 'POST', '/toprepay', () => ({ orderCode: ['LL10000001'], type: 1, password: '123456', storeId: 0 }), 'orderCode'],
+    ['a count as a list: /submitpointmallorder', 'POST', '/submitpointmallorder', () => ({ address: 1, skuId: pointSku().id, remark: '', num: [1], storeId: 1 }), 'num'],
+    ['a nickname as a list: the profile', 'POST', '/customer/updatepersonalinfo', () => ({ nickname: ['a', 'b'] }), { msg: '昵称格式不正确' }],
+    ['an e-mail as a record: the profile', 'POST', '/customer/updatepersonalinfo', () => ({ email: { a: 'x@y.cn' } }), { msg: '请输入正确的邮箱地址' }],
+    ['a store field as a list inside storeInfos', 'POST', '/submitorder', () => submitBody('10101,1', { storeInfos: [{ storeId: 1, payType: [1], remark: '', usePoints: 0 }] }), 'payType'],
+    ['a list of lists as storeInfos', 'POST', '/submitorder', () => submitBody('10101,1', { storeInfos: [[{ storeId: 1 }]] }), 'storeInfos'],
+    ['an address name as a record', 'POST', '/addaddress', () => ({ name: { first: '林' }, mobile: '13800000000', address: '', detailAddress: '1 号', isDefault: 0, provinceId: 1, cityId: 1, countryId: 1 }), { msg: '请填写收货人姓名' }],
+    ['a query value sent twice: /cancelorder', 'GET', '/cancelorder?orderId=1001&orderId=1002', () => undefined, 'orderId'],
+    ['a query value sent twice: a recharge', 'GET', '/recharge_wechatqrpayparm?money=10&money=20', () => undefined, 'money'],
+  ] as [string, string, string, () => unknown, string | { msg: string }][])('%s is refused and changes nothing', async (_, method, path, body, refusal) => {
+    const t = await login()
+    const before = await state(t)
+    const { status, reply } = await send(method, path, body(), t)
+    // the shared readers name the field (HTTP 400); a route with a schema answers its field's own text
+    if (typeof refusal === 'string') {
+      expect(status).toBe(400)
+      expect(reply).toMatchObject({ code: 400, msg: `参数 ${refusal} 只能是一个值` })
+    } else {
+      expect(reply).toMatchObject({ code: 500, msg: refusal.msg })
+    }
+    expect(await state(t)).toBe(before)
+  })
+
+  it('a form field sent twice is refused: the WeChat sign-in opens no session', async () => {
+    const { openid } = await simSignIn(s.server, 'weixin')
+    const sessions = dbOf(s.server).sessions.size
+    const res = await s.server.fetch(
+      new Request('http://localhost/api/appLogin', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `sex=1&openid=${openid}&openid=${openid}x&nickname=x&headimgurl=`,
+      }),
+    )
+    expect(res.status).toBe(400)
+    expect(await res.json()).toMatchObject({ code: 400, msg: '参数 openid 只能是一个值' })
+    expect(dbOf(s.server).sessions.size).toBe(sessions)
+  })
+
+  it('the lists and records of the contract still pass, and the storeId the HTTP client adds to a path with its own', async () => {
+    const t = await login()
+    const r = await call('POST', '/submitorder', submitBody('10101,1', { invoice: { title: '' } }), t)
+    expect(r.code).toBe(200)
+    // the chat history's path carries a storeId, and the client adds its own
+    expect((await send('GET', '/chatrecord?pageNum=0&pageSize=10&storeId=1&storeId=0', undefined, t)).status).toBe(200)
   })
 })

@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import { createServerApp } from './app'
+import { createServerApp, dbOf, type ServerOptions } from './app'
 import { createDb, DEMO_MOBILE, DEMO_PASSWORD, type Db } from './db'
 import type { ServerModule } from './context'
 
@@ -19,7 +19,11 @@ export const TEST_TOKEN = 't1'
  */
 export function mountModule(register: ServerModule, db: Db = createDb()) {
   const app = new Hono().basePath('/api')
-  register(app, { db, log: [], memberOf: (c) => (c.req.header('authorization') === 'Bearer ' + TEST_TOKEN ? db.members[0] : null) }, { print: () => undefined })
+  register(
+    app,
+    { db, log: [], now: () => Date.now(), memberOf: (c) => (c.req.header('authorization') === 'Bearer ' + TEST_TOKEN ? db.members[0] : null) },
+    { print: () => undefined },
+  )
   const call = async (method: string, path: string, body?: unknown, signedIn = true) => {
     const res = await app.fetch(
       new Request('http://localhost/api' + path, {
@@ -44,10 +48,11 @@ export function mountModuleAs(register: ServerModule, mobile: string) {
 /**
  * The whole stand-in server on a fresh db, with members signed in by password
  * as the app does: `login(mobile)` gives the bearer token, `call` sends JSON
- * with it and reads the JSON reply.
+ * with it and reads the JSON reply. `opts.now` sets the server's clock,
+ * `opts.print` catches what it would send by SMS.
  */
-export function serverWithSessions() {
-  const server = createServerApp({ print: () => undefined })
+export function serverWithSessions(opts: Pick<ServerOptions, 'now' | 'print'> = {}) {
+  const server = createServerApp({ print: () => undefined, ...opts })
   // `raw` sends the body text as it stands, for bodies that are no JSON
   const send = async (method: string, path: string, body?: unknown, token = '', raw = false) => {
     const res = await server.fetch(
@@ -64,7 +69,22 @@ export function serverWithSessions() {
     const r = await call('POST', '/loginByPassword', { mobile, password: DEMO_PASSWORD })
     return (r.data as { access_token: string }).access_token
   }
-  return { server, send, call, login }
+  /** The token of a session whose member record was removed after it signed in (a member made for the purpose). */
+  const removedMemberToken = async () => {
+    const db = dbOf(server)
+    const m = { ...db.members[0], id: db.nextId.member++, mobile: '13000000099' }
+    db.members.push(m)
+    const token = await login(m.mobile)
+    db.members.splice(db.members.indexOf(m), 1)
+    return token
+  }
+  return { server, send, call, login, removedMemberToken }
+}
+
+/** What the simulated platform's sign-in of `provider` hands out on the server (WeChat: `code`, `openid`; Apple: `user`, `identityToken`). */
+export async function simSignIn(server: { fetch(req: Request): Response | Promise<Response> }, provider: 'weixin' | 'apple') {
+  const res = await server.fetch(new Request(`http://localhost/api/__sim/oauth/${provider}`, { method: 'POST' }))
+  return (await res.json()) as { code?: string; openid?: string; user?: string; identityToken?: string }
 }
 
 /** A `/submitorder` body for `skuInfo` ("skuId,count") to address 1, as the checkout sends it; `extra` overrides fields. */

@@ -1,11 +1,12 @@
 import type { Context } from 'hono'
-import { bodyOf, fail, hashPassword, ok, queryOf, textOf } from '../core'
+import { bodyOf, fail, hashPassword, hmac, newToken, ok, okSaying, queryOf, textOf } from '../core'
 import { checked, originOf } from '../checked'
 import { authCreateBody, bindMobileBody, registerBody } from '../../src/contract/requests/account'
 import { memberByMobile, type MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
 import { sessionReply } from './session'
 import { areaOf, type ServerModule } from '../context'
+import { guessed, TOO_MANY_GUESSES } from '../guesses'
 
 // Sign-in by SMS code, SMS codes, registration, mobile binding, the login and
 // pay passwords, and the outside accounts (WeChat, Apple). Codes go out through
@@ -36,6 +37,8 @@ interface AccountState {
   codes: Map<string, SentCode>
   outside: Map<string, OutsideAccount>
   nextBinding: number
+  /** the open ids the simulated WeChat sign-in has handed out */
+  wechatIssued: Set<string>
 }
 
 /** Outside accounts bound to the demo member at start: two kinds the app names and one it does not. */
@@ -44,6 +47,35 @@ const DEMO_BINDINGS: { id: string; client: string; nickname: string; boundAt: nu
   { id: 'demo-mp-0001', client: 'wechatMp', nickname: '岚栗会员', boundAt: 1738400000 },
   { id: 'demo-dy-0001', client: 'douyin', nickname: '栗子', boundAt: 1741000000 },
 ]
+
+/** The one user of the simulated WeChat and of the simulated Apple sign-in. */
+export const SIM_WECHAT_OPENID = 'sim-openid-0001'
+export const SIM_APPLE_USER = 'sim-apple-user-0001'
+
+/** Key of the simulated Apple sign-in's signatures; a setting, not a secret of any real account. */
+const simSignInKey = () => process.env.SIM_SIGN_IN_KEY ?? 'dev-sim-sign-in-key'
+/** How long a simulated Apple identity token counts, as Apple's do. */
+const APPLE_TOKEN_MS = 10 * 60_000
+
+const base64url = (text: string) => Buffer.from(text).toString('base64url')
+
+/** An identity token of the simulated Apple sign-in for `user`: its claims and their signature. */
+export function appleIdentityToken(user: string, issuedAt: number): string {
+  const claims = base64url(JSON.stringify({ iss: 'sim-apple', sub: user, iat: issuedAt, exp: issuedAt + APPLE_TOKEN_MS }))
+  return claims + '.' + hmac(simSignInKey(), claims)
+}
+
+/** The user an identity token was signed for, while it counts; null for a token not signed here, altered or run out. */
+function appleTokenUser(token: string, now: number): string | null {
+  const [claims, sign, ...rest] = token.split('.')
+  if (!claims || !sign || rest.length || hmac(simSignInKey(), claims) !== sign) return null
+  try {
+    const c = JSON.parse(Buffer.from(claims, 'base64url').toString()) as { sub?: unknown; exp?: unknown }
+    return typeof c.sub === 'string' && typeof c.exp === 'number' && now <= c.exp ? c.sub : null
+  } catch {
+    return null
+  }
+}
 
 const RESEND_MS = 60_000
 const CODE_TTL_MS = 5 * 60_000
@@ -55,7 +87,7 @@ const USAGES = new Set<Usage>(['login', 'register', 'up-pwd'])
 const str = textOf
 
 /** A bare-integer reply of the account endpoints, with the reason in msg. */
-const code = (data: number, msg = '') => ({ code: 200, msg, message: msg, data })
+const code = (data: number, msg = '') => okSaying(data, msg)
 
 /** The mobile and the repeated new password of a registration, binding or password form. */
 function passwordFormValid(b: Record<string, unknown>): boolean {
@@ -64,7 +96,7 @@ function passwordFormValid(b: Record<string, unknown>): boolean {
 }
 
 /** The SMS codes sent and the outside accounts with their bindings. */
-export const accountOf = areaOf((): AccountState => ({ codes: new Map(), outside: new Map(), nextBinding: 1 }))
+export const accountOf = areaOf((): AccountState => ({ codes: new Map(), outside: new Map(), nextBinding: 1, wechatIssued: new Set() }))
 
 const account: ServerModule = (app, ctx, tools) => {
   const { db } = ctx
@@ -232,8 +264,9 @@ const account: ServerModule = (app, ctx, tools) => {
     if (password.length < 6 || password.length > 18 || password !== str(q.password_repetition)) return c.json(code(-1, '参数错误'))
     const customerId = str(q.customerId)
     if ((customerId && customerId !== String(me.id)) || (q.mobile !== undefined && str(q.mobile) !== me.mobile)) return c.json(code(-3, '用户不匹配'))
-    // The code went to the member's own mobile.
-    if (!takeCode(me.mobile, 'up-pwd', str(q.code))) return c.json(code(-2, '验证码错误'))
+    // The code went to the member's own mobile; guessing it locks the change.
+    const answer = guessed(ctx, 'pay-change:' + me.id, () => takeCode(me.mobile, 'up-pwd', str(q.code)))
+    if (answer !== 'right') return c.json(code(-2, answer === 'locked' ? TOO_MANY_GUESSES : '验证码错误'))
     me.payPasswordHash = hashPassword(password)
     return c.json(code(1))
   })
@@ -269,11 +302,21 @@ const account: ServerModule = (app, ctx, tools) => {
     return m
   }
 
-  // WeChat sign-in of the outside-account page: a form-encoded profile.
+  // Outside the server contract: the simulated platform's sign-ins. WeChat
+  // hands out its user's open id (which `/appLogin` then takes) with a code;
+  // Apple signs an identity token for its user, which the Apple sign-in checks.
+  app.post('/__sim/oauth/weixin', (c) => {
+    state.wechatIssued.add(SIM_WECHAT_OPENID)
+    return c.json({ code: 'sim-wx-code-' + newToken(), openid: SIM_WECHAT_OPENID })
+  })
+  app.post('/__sim/oauth/apple', (c) => c.json({ user: SIM_APPLE_USER, identityToken: appleIdentityToken(SIM_APPLE_USER, ctx.now()) }))
+
+  // WeChat sign-in of the outside-account page: a form-encoded profile, for an open id the WeChat sign-in issued.
   app.post('/appLogin', async (c) => {
     const b = await bodyOf(c)
     const openid = str(b.openid)
     if (!openid) return c.json(fail(500, '微信授权信息不完整'))
+    if (!state.wechatIssued.has(openid)) return c.json(fail(500, '微信授权无效'))
     const acc = outsideAccount(openid, 'wechat', { nickname: str(b.nickname), headimgurl: str(b.headimgurl), sex: Number(b.sex) || 0 })
     return c.json(ok(sessionReply(ctx, memberOfWechat(acc))))
   })
@@ -282,15 +325,17 @@ const account: ServerModule = (app, ctx, tools) => {
   app.post('/blue-fin/v1/third-party/wechat-open-platform', (c) => {
     const q = queryOf(c)
     if (!str(q.code)) return c.json(fail(500, '授权码无效'))
-    const acc = outsideAccount('sim-openid-0001', 'wechat', { nickname: '微信用户' })
+    const acc = outsideAccount(SIM_WECHAT_OPENID, 'wechat', { nickname: '微信用户' })
     return c.json(ok(sessionReply(ctx, memberOfWechat(acc))))
   })
 
-  // Apple: a known account signs in; an unknown one comes back to be bound.
+  // Apple: the identity token must be signed for the user; a known account
+  // signs in, an unknown one comes back to be bound.
   app.post('/blue-fin/v1/third-party/apple', async (c) => {
     const b = await bodyOf(c)
     const user = str(b.user)
     if (!user) return c.json(fail(500, 'Apple 授权信息不完整'))
+    if (appleTokenUser(str(b.identityToken), ctx.now()) !== user) return c.json(fail(500, 'Apple 授权无效'))
     const fullName = (b.fullName && typeof b.fullName === 'object' ? b.fullName : {}) as Record<string, unknown>
     const acc = outsideAccount(user, 'apple', { nickname: str(fullName.givenName) || 'Apple 用户' })
     const m = boundMember(acc)

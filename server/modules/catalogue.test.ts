@@ -7,7 +7,7 @@ import catalogue from './catalogue'
 function serve(signedIn = false) {
   const db = createDb()
   const app = new Hono().basePath('/api')
-  catalogue(app, { db, log: [], memberOf: () => (signedIn ? db.members[0] : null) }, { print: () => undefined })
+  catalogue(app, { db, log: [], now: () => Date.now(), memberOf: () => (signedIn ? db.members[0] : null) }, { print: () => undefined })
   const call = async (path: string, init?: RequestInit) => (await (await app.fetch(new Request('http://x/api' + path, init))).json()) as { code: number; msg: string; data: any }
   return { db, call }
 }

@@ -7,7 +7,7 @@ import { detailExtenders } from './detailExtenders'
 function start() {
   const db = createDb()
   const app = new Hono()
-  draw(app, { db, log: [], memberOf: () => null }, { print: () => undefined })
+  draw(app, { db, log: [], now: () => Date.now(), memberOf: () => null }, { print: () => undefined })
   const get = async (path: string) => {
     const res = await app.fetch(new Request('http://x' + path))
     return ((await res.json()) as { code: number; data: any }).data

@@ -7,7 +7,7 @@ import { createGoods } from '../fixtures/goods'
 // The module alone on a fresh db; member 1 (the demo member) signs with "t1".
 function setup() {
   const { db, call } = mountModule(group)
-  db.sessions.set('t1', 1)
+  db.sessions.set('t1', { memberId: 1, lastUsed: Date.now() })
   const detail = (query: Record<string, string>) => {
     const d: Record<string, unknown> = { id: Number(query.goodsId) }
     for (const ext of detailExtenders(db)) ext(d, query, null)

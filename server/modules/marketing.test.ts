@@ -6,7 +6,7 @@ import marketing from './marketing'
 function start() {
   const db = createDb()
   const app = new Hono()
-  marketing(app, { db, log: [], memberOf: () => null }, { print: () => undefined })
+  marketing(app, { db, log: [], now: () => Date.now(), memberOf: () => null }, { print: () => undefined })
   const get = async (path: string) => {
     const res = await app.fetch(new Request('http://x' + path))
     return ((await res.json()) as { code: number; data: any }).data

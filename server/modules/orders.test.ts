@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createOrders, REMOVED_MEMBER_TOKEN } from '../fixtures/orders'
+import { createOrders } from '../fixtures/orders'
 import { joinRedGroup } from './group'
 import { serverWithSessions, submitBody } from '../testing'
 
@@ -77,14 +77,14 @@ describe('balance payment', () => {
   const pay = (code: string, password: string, token: string) => call('POST', '/toprepay', { orderCode: code, type: 1, password, storeId: 0 }, token)
 
   it.each([
-    ['-1 for the removed member', REMOVED_MEMBER_TOKEN, 'LL10000001', '123456', -1],
+    ['-1 for the removed member', 'removed', 'LL10000001', '123456', -1],
     ['-6 without a pay password', '13700000000', 'LL30000001', '123456', -6],
     ['-2 for a wrong password', '13800000000', 'LL10000001', '654321', -2],
     ['-3 for a paid order', '13800000000', 'LL10000002', '123456', -3],
     ["-3 for another member's order", '13800000000', 'LL20000001', '123456', -3],
     ['-4 for too little balance', '13900000000', 'LL20000001', '123456', -4],
   ])('%s', async (_n, who, code, password, expected) => {
-    const t = who.startsWith('1') ? await login(who) : who
+    const t = who === 'removed' ? await s.removedMemberToken() : await login(who)
     expect((await pay(code, password, t)).data).toBe(expected)
   })
 
@@ -184,16 +184,16 @@ describe('outside payments and their notify', () => {
     expect(await notify('wxpay', JSON.stringify(data))).toEqual({ ok: true })
     const ali = await call('GET', '/recharge_toalipagepay?storeId=0&money=20.5&type=4&trade_type=app', undefined, t)
     expect(await notify('alipay', ali.data)).toEqual({ ok: true })
-    // 500 + 100 + 20.5, and the tier gifts 10 and 5.
-    expect((await call('GET', '/customer/querypredepositcount', undefined, t)).data).toBe(635.5)
+    // 500 + 100 + 20.5, and the gifts 10 (the tier) and 2.05 (a tenth, below the tier's 5).
+    expect((await call('GET', '/customer/querypredepositcount', undefined, t)).data).toBe(632.55)
     const income = ((await call('GET', '/predeposits?filterType=2&pageNum=0', undefined, t)).data as { list: { money: string; transType: number; remark: string }[] }).list
     expect(income.slice(0, 4).map((r) => [r.remark, r.money])).toEqual([
-      ['充值赠送', '5.00'],
+      ['充值赠送', '2.05'],
       ['余额充值', '20.50'],
       ['充值赠送', '10.00'],
       ['余额充值', '100.00'],
     ])
-    expect((await call('GET', '/customerdetail', undefined, t)).data).toMatchObject({ allPredeposit: '635.50', account: { accumulate_money: '1320.50' } })
+    expect((await call('GET', '/customerdetail', undefined, t)).data).toMatchObject({ allPredeposit: '632.55', account: { accumulate_money: '1320.50' } })
   })
 })
 

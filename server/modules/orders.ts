@@ -1,5 +1,4 @@
 import type { ServerModule } from '../context'
-import { REMOVED_MEMBER_ID, REMOVED_MEMBER_TOKEN } from '../fixtures/orders'
 import { registerAfterSales } from './orders/afterSales'
 import { registerLists } from './orders/lists'
 import { registerPayment } from './orders/payment'
@@ -15,8 +14,6 @@ import { ordersOf } from './orders/store'
 
 const orders: ServerModule = (app, ctx) => {
   ordersOf(ctx.db)
-  // A signed-in member whose record was removed afterwards.
-  ctx.db.sessions.set(REMOVED_MEMBER_TOKEN, REMOVED_MEMBER_ID)
   registerAfterSales(app, ctx)
   registerSubmit(app, ctx)
   registerLists(app, ctx)

@@ -1,13 +1,13 @@
 import { bodyOf, checkPassword, fail, newToken, ok, textOf } from '../core'
-import { memberByMobile, memberPublic, type MemberRecord } from '../db'
+import { liveSession, memberByMobile, memberPublic, openSession, type MemberRecord } from '../db'
 import { areaOf, type ServerModule } from '../context'
+import { guessed, TOO_MANY_GUESSES } from '../guesses'
 
 // Site information, the token check, password sign-in, login days and the
 // version check.
 
 export function sessionReply(ctx: Parameters<ServerModule>[1], m: MemberRecord) {
-  const token = newToken()
-  ctx.db.sessions.set(token, m.id)
+  const token = openSession(ctx.db, m.id, ctx.now())
   return {
     access_token: token,
     refresh_token: newToken(),
@@ -49,15 +49,18 @@ const session: ServerModule = (app, ctx) => {
   // The token check shares its path with the SMS-code request (GET).
   app.post('/sendmobilecode', async (c) => {
     const { token } = await bodyOf(c)
-    if (typeof token === 'string' && db.sessions.has(token)) return c.json(ok(1))
+    if (typeof token === 'string' && liveSession(db, token, ctx.now())) return c.json(ok(1))
     return c.json(fail(401, '登录已失效'))
   })
 
   app.post('/loginByPassword', async (c) => {
     const b = await bodyOf(c)
     // Texts only: a number or an array is no mobile or password.
-    const m = memberByMobile(db, textOf(b.mobile))
-    if (!m || typeof b.password !== 'string' || !checkPassword(b.password, m.passwordHash)) return c.json(fail(500, '手机号或密码错误'))
+    const mobile = textOf(b.mobile)
+    const m = memberByMobile(db, mobile)
+    // Guesses count by mobile, known or not, so a lock says nothing of who is registered.
+    const answer = guessed(ctx, 'login:' + mobile, () => !!m && typeof b.password === 'string' && checkPassword(b.password, m.passwordHash))
+    if (answer !== 'right' || !m) return c.json(fail(500, answer === 'locked' ? TOO_MANY_GUESSES : '手机号或密码错误'))
     return c.json(ok(sessionReply(ctx, m)))
   })
 

@@ -104,6 +104,17 @@ describe('WeRun steps', () => {
     expect(rows.findIndex((r) => r.userId === 1)).toBe(99)
     expect(rows.every((r, i) => i === 0 || r.step <= rows[i - 1].step)).toBe(true)
   })
+
+  it.each([
+    ['a nickname shows it', '岚栗会员', '岚栗会员'],
+    ['no nickname shows the mobile masked', '', '138****0000'],
+  ])('the ranking never shows a full mobile: %s', async (_, nickname, shown) => {
+    const { db, call } = asMember(DEMO_MOBILE)
+    db.members[0].nickname = nickname
+    const rows = (await call('GET', '/selectOrderBYStep?pageNum=0', undefined, false)).data as { userId: number; userName: string }[]
+    expect(rows.find((r) => r.userId === 1)!.userName).toBe(shown)
+    expect(JSON.stringify(rows)).not.toMatch(/1[3-9]\d{9}/)
+  })
 })
 
 describe('request log', () => {

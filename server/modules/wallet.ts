@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
 import dayjs from 'dayjs'
-import { bodyOf, fail, moneyText, ok, queryOf } from '../core'
+import { bodyOf, fail, maskMobile, moneyText, ok, queryOf } from '../core'
 import { DEMO_MOBILE, memberPublic, type Db, type MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
 import { DAY, HOUR, timeText } from '../time'
@@ -264,7 +264,7 @@ const wallet: ServerModule = (app, ctx) => {
     const row = (i: number, step: number) => ({ userId: 5000 + i, userName: `步友${String(i).padStart(3, '0')}`, step })
     const above = Array.from({ length: 99 }, (_, i) => row(i + 1, 1_000_000_000 - i * 1000))
     const below = Array.from({ length: 20 }, (_, i) => row(i + 100, Math.max(0, mine - (i + 1) * 10)))
-    return c.json(ok([...above, ...(demo ? [{ userId: demo.id, userName: demo.nickname || demo.mobile, step: mine }] : []), ...below]))
+    return c.json(ok([...above, ...(demo ? [{ userId: demo.id, userName: demo.nickname || maskMobile(demo.mobile), step: mine }] : []), ...below]))
   })
 
   // One point per 1000 exchangeable steps.

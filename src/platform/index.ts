@@ -64,7 +64,7 @@ export function createBrowserPlatform(): Platform {
     clipboard: createBrowserClipboard(),
     images: createBrowserImages(),
     payment: createSimPayment({ notifyUrl: () => buildConfig.baseUrl + '/__sim/pay/notify' }),
-    oauth: createSimOAuth(),
+    oauth: createSimOAuth({ issueUrl: (provider) => buildConfig.baseUrl + '/__sim/oauth/' + provider }),
     push: createSimPush(),
     scan: createSimScan(),
     weRun: createSimWeRun(),

@@ -73,14 +73,26 @@ export function createSimPayment({ notifyUrl, fetchImpl = (...a) => fetch(...a) 
 }
 
 const demoProfile: OAuthProfile = {
-  openId: 'sim-openid-0001',
+  openId: '',
   nickName: '微信用户',
   gender: 1,
   avatarUrl: '',
   unionId: 'sim-unionid-0001',
 }
 
-export function createSimOAuth(): OAuthFacility {
+export interface OAuthOptions {
+  /** Where the stand-in server hands out the simulated sign-in of a provider; outside the server contract. */
+  issueUrl: (provider: 'weixin' | 'apple') => string
+  fetchImpl?: typeof fetch
+}
+
+/**
+ * The simulated WeChat and Apple sign-ins. The stand-in server stands for the
+ * outside service: it issues WeChat's open id and code and signs Apple's
+ * identity token, which its sign-in endpoints then check.
+ */
+export function createSimOAuth({ issueUrl, fetchImpl = (...a) => fetch(...a) }: OAuthOptions): OAuthFacility {
+  let wechatOpenId = ''
   const ask = async (title: string, lines: { label: string; value: string }[]) => {
     const outcome = await openSimSheet({
       title,
@@ -96,18 +108,33 @@ export function createSimOAuth(): OAuthFacility {
     if (outcome.kind === 'cancel') throw { errMsg: 'login:fail cancel', code: -2 }
     if (outcome.kind === 'fail') throw { errMsg: outcome.message || 'login:fail', code: -1 }
   }
+  const issue = async (provider: 'weixin' | 'apple'): Promise<Record<string, unknown>> => {
+    try {
+      const res = await fetchImpl(issueUrl(provider), { method: 'POST' })
+      const body: unknown = await res.json()
+      if (res.ok && body && typeof body === 'object') return body as Record<string, unknown>
+    } catch {
+      // below
+    }
+    throw { errMsg: 'login:fail 模拟登录服务不可用', code: -1 }
+  }
+  const text = (v: unknown) => (typeof v === 'string' ? v : '')
   return {
     providers: () => Promise.resolve(['weixin', 'apple']),
     async login(provider) {
       await ask(provider === 'weixin' ? '模拟微信登录' : '模拟 Apple 登录', [{ label: '服务', value: provider }])
-      if (provider === 'weixin') return { provider, code: 'sim-wx-code-' + Date.now(), authResult: { openid: demoProfile.openId } }
+      const issued = await issue(provider)
+      if (provider === 'weixin') {
+        wechatOpenId = text(issued.openid)
+        return { provider, code: text(issued.code), authResult: { openid: wechatOpenId } }
+      }
       return {
         provider,
-        appleInfo: { user: 'sim-apple-user-0001', identityToken: 'sim-apple-token', fullName: { givenName: '苹果用户' } },
+        appleInfo: { user: text(issued.user), identityToken: text(issued.identityToken), fullName: { givenName: '苹果用户' } },
       }
     },
     async getUserInfo() {
-      return { ...demoProfile }
+      return { ...demoProfile, openId: wechatOpenId }
     },
   }
 }

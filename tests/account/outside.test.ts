@@ -3,6 +3,7 @@ import type { MountedApp } from '../harness'
 import { type FakePlatform } from '@/platform/testing'
 import { consent, fill, openApp, pageReady, storage, tap, topPage } from './helpers'
 import { tableHandler, requestsTo } from '../harness'
+import { simSignIn } from '../../server/testing'
 
 let app: MountedApp | null = null
 afterEach(() => {
@@ -26,13 +27,16 @@ describe('outside-account sign-in page (logintype)', () => {
 
   it('WeChat authorised: posts the profile form-encoded around the client and signs in', async () => {
     app = await openApp({ hash: '#/pages/public/logintype', storage: { notFirstTimeLogin: true } })
+    // the open id the simulated WeChat sign-in hands out, as the platform's profile carries it
+    const { openid } = await simSignIn(app.server!, 'weixin')
+    app.fake.oauth.profile.openId = openid!
     await tap(app, '[data-testid="wechat-login"]')
     const [req] = requestsTo(app, '/appLogin')
     expect(req.header).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
     expect(Object.fromEntries(new URLSearchParams(String(req.body)))).toEqual({
       sex: '1',
-      unionid: 'openid-test',
-      openid: 'openid-test',
+      unionid: openid,
+      openid,
       nickname: '测试用户',
       headimgurl: '',
     })
@@ -70,20 +74,17 @@ describe('outside-account sign-in page (logintype)', () => {
   })
 
   it('Apple not yet bound: the dialog, then the login page binds the account at the next sign-in and drops it', async () => {
-    app = await openApp({
-      hash: '#/pages/public/logintype',
-      system: IOS,
-      storage: { notFirstTimeLogin: true },
-      before: (f) => (f.oauth.login = { appleInfo: { user: 'apple-user-9', identityToken: 'tok-9', fullName: { givenName: '小栗' } } }),
-    })
+    app = await openApp({ hash: '#/pages/public/logintype', system: IOS, storage: { notFirstTimeLogin: true } })
+    const { user, identityToken } = await simSignIn(app.server!, 'apple')
+    app.fake.oauth.login = { appleInfo: { user, identityToken, fullName: { givenName: '小栗' } } }
     await tap(app, '[data-testid="apple-login"]')
-    expect(requestsTo(app, '/blue-fin/v1/third-party/apple')[0].body).toEqual({ user: 'apple-user-9', identityToken: 'tok-9', fullName: { givenName: '小栗' } })
+    expect(requestsTo(app, '/blue-fin/v1/third-party/apple')[0].body).toEqual({ user, identityToken, fullName: { givenName: '小栗' } })
     expect(app.fake.ui.modals.map((m) => m.options.content)).toEqual(['您尚未绑定账号，是否跳转登录页面？'])
     app.fake.ui.modals[0].confirm()
     await app.settle()
     await pageReady(app)
     expect(app.top()?.route).toBe('pages/public/login')
-    expect(JSON.parse(storage('wechatUserInfo'))).toMatchObject({ openid: 'apple-user-9', nickname: '小栗' })
+    expect(JSON.parse(storage('wechatUserInfo'))).toMatchObject({ openid: user, nickname: '小栗' })
     expect(storage('oauthClient')).toBe('iOS')
 
     const box = topPage(app).find('[data-testid="login-box"]')
@@ -93,7 +94,7 @@ describe('outside-account sign-in page (logintype)', () => {
     await tap(app, '[data-testid="login-submit"]')
     const [bind] = requestsTo(app, '/blue-fin/v1/member/auth/create')
     expect(bind.header.Authorization).toBe('Bearer ' + storage('accessToken'))
-    expect(bind.body).toMatchObject({ openid: 'apple-user-9', oauth_client: 'wechat', gender: 0, oauth_client_user_id: 'apple-user-9', head_portrait: '' })
+    expect(bind.body).toMatchObject({ openid: user, oauth_client: 'wechat', gender: 0, oauth_client_user_id: user, head_portrait: '' })
     expect(storage('wechatUserInfo')).toBeUndefined()
     await app.settle()
 
@@ -110,7 +111,8 @@ describe('outside-account sign-in page (logintype)', () => {
   })
 
   it('Apple not yet bound, cancelled: stays with the buttons enabled and stores nothing', async () => {
-    app = await openApp({ hash: '#/pages/public/logintype', system: IOS, storage: { notFirstTimeLogin: true }, before: (f) => (f.oauth.login = { appleInfo: { user: 'apple-user-8' } }) })
+    app = await openApp({ hash: '#/pages/public/logintype', system: IOS, storage: { notFirstTimeLogin: true } })
+    app.fake.oauth.login = { appleInfo: await simSignIn(app.server!, 'apple') }
     await tap(app, '[data-testid="apple-login"]')
     app.fake.ui.modals[0].cancel()
     await app.settle()

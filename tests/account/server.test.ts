@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { createServerApp } from '../../server/app'
+import { simSignIn } from '../../server/testing'
 
 // The stand-in server's account endpoints, spoken to as the app speaks to them.
 
@@ -92,22 +93,24 @@ describe('account endpoints', () => {
   })
 
   it('binds an unknown Apple account to the member who signs in, after which Apple signs that member in', async () => {
-    const first = await call('POST', '/blue-fin/v1/third-party/apple', { body: { user: 'apple-x', fullName: { givenName: '栗' } } })
-    expect(first.data).toEqual({ login: false, user_info: { openid: 'apple-x', nickname: '栗', headimgurl: '', sex: 0 } })
+    const apple = await simSignIn(server, 'apple')
+    const first = await call('POST', '/blue-fin/v1/third-party/apple', { body: { ...apple, fullName: { givenName: '栗' } } })
+    expect(first.data).toEqual({ login: false, user_info: { openid: apple.user, nickname: '栗', headimgurl: '', sex: 0 } })
     const token = (await call('POST', '/loginByPassword', { body: { mobile: '13800000000', password: 'demo1234' } })).data.access_token
-    const bind = { ...first.data.user_info, oauth_client: 'wechat', gender: 0, oauth_client_user_id: 'apple-x', head_portrait: '' }
+    const bind = { ...first.data.user_info, oauth_client: 'wechat', gender: 0, oauth_client_user_id: apple.user, head_portrait: '' }
     expect((await call('POST', '/blue-fin/v1/member/auth/create', { body: bind, token })).data).toBe(1)
-    const again = await call('POST', '/blue-fin/v1/third-party/apple', { body: { user: 'apple-x' } })
+    const again = await call('POST', '/blue-fin/v1/third-party/apple', { body: apple })
     expect(again.data.login).toBe(true)
     expect(again.data.user_info.member.id).toBe(1)
   })
 
   it('binds a mobile to the signed-in member and refuses one that belongs to another', async () => {
+    const { openid } = await simSignIn(server, 'weixin')
     const wx = await server.fetch(
       new Request('http://localhost/api/appLogin', {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: 'sex=1&unionid=o1&openid=o1&nickname=%E5%BE%AE&headimgurl=',
+        body: `sex=1&unionid=${openid}&openid=${openid}&nickname=%E5%BE%AE&headimgurl=`,
       }),
     )
     const session = ((await wx.json()) as { data: { access_token: string; member: { mobile: string } } }).data

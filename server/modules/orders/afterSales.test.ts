@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { dbOf } from '../../app'
 import { serverWithSessions } from '../../testing'
 import { ordersOf } from './store'
+import { afterSalesOf } from './afterSales'
 import { createAfterSales } from '../../fixtures/afterSales'
 import { createGoods, goodsPicture } from '../../fixtures/goods'
 
@@ -87,5 +88,70 @@ describe('demo orders', () => {
         .map((l) => `${o.id} ${l.skuName}`),
     )
     expect(wrong).toEqual([])
+  })
+})
+
+describe('closing a request', () => {
+  const REFUND_CLOSE = '/blue-fin/v1/member/order-product/refund-close'
+  const MEMBER_CLOSE = '/blue-fin/v1/member/order-member/close'
+  /** An order's after-sales fields and its request, as the stores hold them. */
+  function state(app: object, orderId: number) {
+    const o = ordersOf(dbOf(app)).orders.find((x) => x.id === orderId) as Record<string, unknown> | undefined
+    const r = o && afterSalesOf(dbOf(app)).requests.get(Number(o.return_id))
+    return JSON.stringify([o && [o.return_type, o.return_status, o.refund_status, o.return_id], r])
+  }
+
+  it.each([
+    ['a finished refund (退款成功)', REFUND_CLOSE, 6012, -3],
+    ['a finished return (退货完成)', MEMBER_CLOSE, 6018, -3],
+    ['an order that has no request', REFUND_CLOSE, 6001, -3],
+    ["another member's order", REFUND_CLOSE, 1105, -2],
+    ['an order that does not exist', MEMBER_CLOSE, 999999, -1],
+  ])('refuses to close %s and changes nothing', async (_, path, id, reply) => {
+    const { app, call } = await signedIn()
+    const before = state(app, id)
+    expect(await call('POST', path, { id })).toBe(reply)
+    expect(state(app, id)).toBe(before)
+  })
+
+  it.each([
+    ['a refund under way', REFUND_CLOSE, 6011, '买家取消了仅退款申请'],
+    ['a refused refund', REFUND_CLOSE, 6013, '买家取消了仅退款申请'],
+    ['a return asked for', MEMBER_CLOSE, 6014, '买家取消了退货退款申请'],
+    ['an approved return', MEMBER_CLOSE, 6016, '买家取消了退货退款申请'],
+  ])('closes %s once: its closing line, the order as before the request, nothing more it takes', async (_, path, id, line) => {
+    const { call, order } = await signedIn()
+    const requestId = order(id).return_id as number
+    expect(await call('POST', path, { id })).toBe(1)
+    expect(order(id)).toMatchObject({ return_type: 0, return_status: 0, refund_status: 0, return_id: '' })
+    const logs = (await call('GET', '/querybackdetail?id=' + requestId)).backOrderLogs as { message: string }[]
+    expect(logs.at(-1)!.message).toBe(line)
+    // closed for good: no second close, no sending again, no parcel
+    expect(await call('POST', path, { id })).toBe(-3)
+    expect(await call('GET', '/appendrefund' + q({ id: requestId, message: '再看看' }))).toBe(-1)
+    expect(await call('GET', '/appendreturn' + q({ id: requestId, message: '再看看' }))).toBe(-1)
+    expect(await call('GET', '/fillthelogistics' + q({ id: requestId, logisCompanyName: '顺丰速运', waybillCode: 'SF2' }))).toBe(0)
+    expect((await call('GET', '/querybackdetail?id=' + requestId)).backOrderLogs).toHaveLength(logs.length)
+  })
+
+  it('a new application after a close opens a new request; the old one stays closed', async () => {
+    const { call, order } = await signedIn()
+    const first = await call('GET', '/applyrefund' + q({ id: 6001, reason: '不想买了' }))
+    expect(await call('POST', REFUND_CLOSE, { id: 6001 })).toBe(1)
+    const second = await call('GET', '/applyrefund' + q({ id: 6001, reason: '其他' }))
+    expect(second).toBeGreaterThan(first)
+    expect(order(6001)).toMatchObject({ return_type: 1, return_status: 1, refund_status: 1, return_id: second })
+    expect((await call('GET', '/querybackdetail?id=' + first)).backOrderLogs.at(-1).message).toBe('买家取消了仅退款申请')
+    expect(await call('GET', '/appendrefund' + q({ id: first, message: '再看看' }))).toBe(-1)
+  })
+
+  it("the demo member's refunding orders carry the request their state names, which closes", async () => {
+    const s = serverWithSessions()
+    const t = await s.login()
+    const detail = (await s.call('GET', '/orderdetail?orderId=1105', undefined, t)).data
+    expect((await s.call('GET', '/querybackdetail?id=' + detail.return_id, undefined, t)).data.backOrderLogs[0].message).toContain('仅退款')
+    expect((await s.call('POST', REFUND_CLOSE, { id: 1105 }, t)).data).toBe(1)
+    // 1109's return is finished
+    expect((await s.call('POST', MEMBER_CLOSE, { id: 1109 }, t)).data).toBe(-3)
   })
 })

@@ -2,7 +2,8 @@ import type { Context, Hono } from 'hono'
 import { fail, ok, queryOf } from '../../core'
 import { checked, originOf } from '../../checked'
 import { areaOf, type ServerContext } from '../../context'
-import type { MemberRecord } from '../../db'
+import type { Db, MemberRecord } from '../../db'
+import type { OrderRecord } from '../../fixtures/orders'
 import { createAfterSales, refundStatusOf, type AfterSalesOrder, type AfterSalesRequest } from '../../fixtures/afterSales'
 import { timeText } from '../../time'
 import { ordersOf } from './store'
@@ -13,13 +14,47 @@ import { appendQuery, logisticsQuery, refundApplyQuery, returnApplyBody, salesRe
 // mirrored on its order in the order store, so the order detail shows each
 // change. The demo requests' orders are in the store from the start.
 
-export const afterSalesOf = areaOf(() => ({
-  requests: new Map<number, AfterSalesRequest>(createAfterSales().requests.map((r) => [r.id, r])),
-  nextId: 9100,
-}))
+export const afterSalesOf = areaOf((db: Db) => {
+  const requests = new Map<number, AfterSalesRequest>(createAfterSales().requests.map((r) => [r.id, r]))
+  // Demo orders seeded under after-sales get the request their state names.
+  for (const o of ordersOf(db).orders as AfterSalesOrder[]) {
+    const id = Number(o.return_id)
+    const type = code(o.return_type)
+    if (!id || requests.has(id) || (type !== 1 && type !== 2)) continue
+    const status = code(o.return_status)
+    const logs = [{ message: type === 1 ? '买家发起了仅退款申请' : '买家发起了退货退款申请', createTime: o.payTime || o.createTime }]
+    requests.set(id, { id, orderId: o.id, memberId: o.memberId, return_type: type, return_status: status, reason: '不想买了', desc: '', pics: [], logisCompanyName: '', waybillCode: '', logs })
+  }
+  // past every seeded id
+  return { requests, nextId: Math.max(9100, ...requests.keys()) + 1 }
+})
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const code = (v: unknown) => (v === '' || v === undefined || v === null ? NaN : Number(v))
+
+/** After-sales statuses of a finished request: 退款成功, 退货完成. */
+const FINISHED = new Set([2, 8])
+
+/** The after-sales fields of an order with no request. */
+const NO_REQUEST = { return_type: 0, return_status: 0, refund_status: 0, return_id: '' }
+
+const writeLog = (r: AfterSalesRequest, message: string) => r.logs.push({ message, createTime: timeText(Date.now()) })
+
+/**
+ * Closes the open request of one of the member's orders: its closing line is
+ * logged and the order's after-sales state is put back as it was before the
+ * request. 1 closed; -3 when the order has no open request (none, closed
+ * already, or finished).
+ */
+export function closeRequest(db: Db, order: OrderRecord): 1 | -3 {
+  const o = order as AfterSalesOrder
+  const r = afterSalesOf(db).requests.get(Number(o.return_id))
+  if (!r || r.orderId !== o.id || r.closed || code(o.return_type) <= 0 || FINISHED.has(r.return_status)) return -3
+  r.closed = true
+  writeLog(r, r.return_type === 1 ? '买家取消了仅退款申请' : '买家取消了退货退款申请')
+  Object.assign(o, r.before ?? NO_REQUEST)
+  return 1
+}
 
 export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
   const area = afterSalesOf(db)
@@ -32,7 +67,12 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
     const r = area.requests.get(Number(id))
     return r && r.memberId === m.id ? r : undefined
   }
-  const log = (r: AfterSalesRequest, message: string) => r.logs.push({ message, createTime: timeText(Date.now()) })
+  /** A request of the member that still takes changes: not closed. */
+  const liveRequest = (m: MemberRecord, id: unknown) => {
+    const r = ownRequest(m, id)
+    return r && !r.closed ? r : undefined
+  }
+  const log = writeLog
   /** The request's state, mirrored on its order. */
   function setStatus(r: AfterSalesRequest, status: number) {
     r.return_status = status
@@ -56,6 +96,7 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
       logisCompanyName: '',
       waybillCode: '',
       logs: [],
+      before: { return_type: o.return_type, return_status: o.return_status, refund_status: o.refund_status, return_id: o.return_id },
     }
     area.requests.set(r.id, r)
     log(r, `${type === 1 ? '买家发起了仅退款申请' : '买家发起了退货退款申请'}，原因：${r.reason}`)
@@ -99,7 +140,7 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
   function append(c: Context, q: { id: string | number; message?: string }, type: 1 | 2, editable: number[], reopened: number) {
     const m = guard(c)
     if (m instanceof Response) return m
-    const r = ownRequest(m, q.id)
+    const r = liveRequest(m, q.id)
     if (!r || r.return_type !== type || !editable.includes(r.return_status)) return c.json(ok(-1))
     r.desc = q.message ?? ''
     log(r, `买家再次提交了申请：${r.desc}`)
@@ -126,7 +167,7 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
     const m = guard(c)
     if (m instanceof Response) return m
     const q = c.req.valid('query')
-    return sendBack(c, ownRequest(m, q.id), q.logisCompanyName, q.waybillCode)
+    return sendBack(c, liveRequest(m, q.id), q.logisCompanyName, q.waybillCode)
   })
 
   // By order, from return shipping: both families take the same body.
@@ -136,7 +177,7 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
       if (m instanceof Response) return m
       const b = c.req.valid('json')
       const o = ownOrder(m, b.id)
-      return sendBack(c, o ? area.requests.get(Number(o.return_id)) : undefined, b.refund_shipping_company, b.refund_shipping_code)
+      return sendBack(c, o ? liveRequest(m, o.return_id) : undefined, b.refund_shipping_company, b.refund_shipping_code)
     })
   }
 }

@@ -119,10 +119,11 @@ describe('a two-store checkout', () => {
 describe('a coupon at submit', () => {
   type Shop = Awaited<ReturnType<typeof shop>>
   // Each request is refused with its reason, and nothing changes: no order, the cart, the coupons, the balance.
-  it.each<[string, (t: Shop) => Promise<unknown>, Record<string, unknown>, string]>([
+  // a refusal of the coupon rules answers code 500 with its text; one of the input readers its own code
+  it.each<[string, (t: Shop) => Promise<unknown>, Record<string, unknown>, string | { code: number; msg: string }]>([
     ['a code of another member', async () => undefined, { ids: '31', storeInfos: [store(1, 'CP911')] }, '优惠券不存在'],
     ['a code no one holds', async () => undefined, { ids: '31', storeInfos: [store(1, 'CP000')] }, '优惠券不存在'],
-    ['a code sent as a list', async () => undefined, { ids: '31', storeInfos: [store(1, ['CP902'] as never)] }, '优惠券不存在'],
+    ['a code sent as a list', async () => undefined, { ids: '31', storeInfos: [store(1, ['CP902'] as never)] }, { code: 400, msg: '参数 couponCode 只能是一个值' }],
     [
       'a coupon already used by an order',
       async (t) => expect((await t.submit({ ids: '31', storeInfos: [store(1, 'CP902')] })).code).toBe(200),
@@ -147,7 +148,7 @@ describe('a coupon at submit', () => {
     await prepare(t)
     const before = await t.state()
     const reply: TestReply = await t.submit(body)
-    expect({ code: reply.code, msg: reply.msg }).toEqual({ code: 500, msg })
+    expect({ code: reply.code, msg: reply.msg }).toEqual(typeof msg === 'string' ? { code: 500, msg } : msg)
     expect(await t.state()).toEqual(before)
   })
 

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { randomBytes } from 'node:crypto'
-import { bodyOf, checkPassword, fail, hmac, ok, queryOf, readMoney } from '../../core'
+import { bodyAsSent, bodyOf, fail, hmac, ok, okSaying, queryOf, readMoney } from '../../core'
+import { payPasswordGuessed, TOO_MANY_GUESSES } from '../../guesses'
 import { areaOf, type ServerContext } from '../../context'
 import { hasSession, type Db } from '../../db'
 import { walletOf } from '../wallet'
@@ -150,10 +151,11 @@ export function registerPayment(app: Hono, ctx: ServerContext) {
 
   app.post('/toprepay', async (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return hasSession(db, c) ? c.json(ok(-1)) : signInFirst(c)
+    if (!m) return hasSession(db, c, ctx.now()) ? c.json(ok(-1)) : signInFirst(c)
     const b = await bodyOf(c)
     if (!m.payPasswordHash) return c.json(ok(-6))
-    if (typeof b.password !== 'string' || !checkPassword(b.password, m.payPasswordHash)) return c.json(ok(-2))
+    const answer = payPasswordGuessed(ctx, m, b.password)
+    if (answer !== 'right') return c.json(answer === 'locked' ? okSaying(-2, TOO_MANY_GUESSES) : ok(-2))
     const orders = unpaidOrders(db, m, b.orderCode)
     if (!orders.length) return c.json(ok(-3))
     const amount = amountOfAll(orders)
@@ -198,7 +200,7 @@ export function registerPayment(app: Hono, ctx: ServerContext) {
 
   // Outside the server contract: the simulated platform payment reports a success here.
   app.post('/__sim/pay/notify', async (c) => {
-    const b = await bodyOf(c)
+    const b = await bodyAsSent(c)
     const checked = b.provider === 'wxpay' ? checkWx(b.orderInfo) : b.provider === 'alipay' ? checkAli(b.orderInfo) : { reason: '未知的支付方式' }
     if ('reason' in checked) return c.json({ ok: false, reason: checked.reason })
     if (checked.issued.used) return c.json({ ok: false, reason: '重复的支付通知' })

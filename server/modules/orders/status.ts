@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono'
-import { bodyOf, fail, ok, queryOf } from '../../core'
+import { bodyOf, fail, ok, okSaying, queryOf } from '../../core'
+import { closeRequest } from './afterSales'
 import type { ServerContext } from '../../context'
 import { closeUnpaid, ownOrder } from './store'
 
@@ -34,16 +35,14 @@ export function registerStatus(app: Hono, ctx: ServerContext) {
     return c.json(ok(1))
   })
 
-  // Cancelling a refund or return request: the order is back where it stood before it.
+  // Cancelling a refund or return request: only an open one; the order is back where it stood before it.
   async function closeRefund(c: Context) {
     const m = ctx.memberOf(c)
     if (!m) return signInFirst(c)
     const o = ownOrder(db, m, (await bodyOf(c)).id)
     if (typeof o === 'number') return c.json(ok(o))
-    o.refund_status = 0
-    o.return_type = 0
-    o.return_status = 0
-    return c.json(ok(1))
+    const closed = closeRequest(db, o)
+    return c.json(closed === 1 ? ok(1) : okSaying(closed, '该订单没有可取消的售后申请'))
   }
   app.post('/blue-fin/v1/member/order-product/refund-close', closeRefund)
   app.post('/blue-fin/v1/member/order-member/close', closeRefund)

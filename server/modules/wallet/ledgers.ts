@@ -55,10 +55,13 @@ export function registerLedgers(app: Hono, ctx: ServerContext, area: LedgerArea)
   })
 }
 
-/** The server's own gift on a recharge, by the same tiers the app shows. */
+/**
+ * The server's own gift on a recharge: the tiers the app shows (5, from 100
+ * on 10, from 200 on 20), never more than a tenth of the amount, to the fen
+ * below (50 → 5, 30 → 3, 0.01 → 0).
+ */
 export function rechargeGift(money: number): number {
-  if (money >= 200) return 20
-  if (money >= 100) return 10
-  if (money >= 0.01) return 5
-  return 0
+  const tier = money >= 200 ? 20 : money >= 100 ? 10 : money >= 0.01 ? 5 : 0
+  const tenth = Math.floor(Math.round(money * 100) / 10) / 100
+  return Math.min(tier, tenth)
 }

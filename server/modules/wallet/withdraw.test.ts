@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { REMOVED_MEMBER_TOKEN } from '../../fixtures/orders'
 import { serverWithSessions } from '../../testing'
 
 // Withdrawal applications answer their codes in turn and move money only on 1.
@@ -17,7 +16,7 @@ const records = async (token: string, status = '', pageNum = 0) =>
 
 describe('withdrawal codes', () => {
   it.each([
-    ['-1 for a session whose member is gone', REMOVED_MEMBER_TOKEN, {}, -1],
+    ['-1 for a session whose member is gone', 'removed', {}, -1],
     ['-2 without a pay password', '13700000000', {}, -2],
     ['-3 for a wrong pay password', '13800000000', { password: '654321' }, -3],
     ['-3 for a missing pay password', '13800000000', { password: '' }, -3],
@@ -29,7 +28,7 @@ describe('withdrawal codes', () => {
     ['-5 for more than the commission', '13800000000', { money: '36.51' }, -5],
     ['7 for the documented account', '13800000000', { account: 'code7@demo' }, 7],
   ])('commission: %s', async (_n, who, change, code) => {
-    const token = who.startsWith('1') ? await s.login(who) : who
+    const token = who === 'removed' ? await s.removedMemberToken() : await s.login(who)
     expect((await apply('/addwithdrawrecord', { ...form, ...change }, token)).data).toBe(code)
   })
 

@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono'
-import { checkPassword, fail, ok, queryOf, readMoney } from '../../core'
+import { fail, ok, okSaying, queryOf, readMoney } from '../../core'
+import { payPasswordGuessed, TOO_MANY_GUESSES } from '../../guesses'
 import { hasSession, type MemberRecord } from '../../db'
 import { seededWithdrawals, WITHDRAWAL_REMARKS, type CommissionAccount, type WithdrawalRecord } from '../../fixtures/wallet'
 import { pageOf, pageSlice } from '../../paging'
@@ -48,14 +49,15 @@ export function registerWithdrawals(app: Hono, ctx: ServerContext, area: Withdra
 
   /**
    * One application, checked in turn: -1 member gone, -2 no pay password, -3
-   * wrong pay password, -4 a field missing, -5 more than the account holds.
+   * wrong pay password (or too many wrong ones, said in msg), -4 a field missing, -5 more than the account holds.
    */
   function apply(c: Context, accountOf: (type: string) => Account | null) {
     const m = ctx.memberOf(c)
-    if (!m) return hasSession(db, c) ? c.json(ok(-1)) : c.json(fail(401, '请先登录'))
+    if (!m) return hasSession(db, c, ctx.now()) ? c.json(ok(-1)) : c.json(fail(401, '请先登录'))
     const q = queryOf(c)
     if (!m.payPasswordHash) return c.json(ok(-2))
-    if (!checkPassword(text(q.password), m.payPasswordHash)) return c.json(ok(-3))
+    const answer = payPasswordGuessed(ctx, m, q.password)
+    if (answer !== 'right') return c.json(answer === 'locked' ? okSaying(-3, TOO_MANY_GUESSES) : ok(-3))
     const amount = readMoney(text(q.money))
     const account = accountOf(text(q.type).trim())
     if (amount === null || !account || !text(q.account).trim() || !text(q.name).trim()) return c.json(ok(-4))
