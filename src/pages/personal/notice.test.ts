@@ -46,7 +46,15 @@ describe('message list', () => {
     [3, 'pages/personal/spendingSubsidy', {}],
     [5, 'pages/personal/notice', {}],
   ])('msgType %j: marks it read, then opens %s', async (msgType, route, query) => {
-    const a = await open('#/pages/personal/notice', tableHandler({ 'GET /querymessages': envelope({ list: [msg(0, { msgType, isRead: 0 })] }), 'GET /updatemessageisread': envelope(1) }))
+    // The subsidy page sends a guest to sign in on an empty reply, so it gets an account.
+    const a = await open(
+      '#/pages/personal/notice',
+      tableHandler({
+        'GET /querymessages': envelope({ list: [msg(0, { msgType, isRead: 0 })] }),
+        'GET /updatemessageisread': envelope(1),
+        'GET /redrecorddetail': envelope({ allIncome: '0.00', currentMoney: '0.00', records: [] }),
+      }),
+    )
     await rows(a)[0].trigger('click')
     await a.settle()
     expect(requestsTo(a, '/updatemessageisread').map((r) => r.query.id)).toEqual(['100'])
