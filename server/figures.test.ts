@@ -235,6 +235,13 @@ describe('messages name what they announce', () => {
     expect(wrong).toEqual([])
     expect(new Set(messages.map((m: any) => m.title)).size).toBeGreaterThan(10)
   })
+
+  it('announcements carry no character entities: the list shows them as they stand', async () => {
+    const { get } = await server()
+    const rows = [...(await get('/notice/list?pageNum=0')), ...(await get('/notice/list?pageNum=1'))]
+    expect(rows.length).toBeGreaterThan(10)
+    expect(rows.filter((n: any) => /&[a-z#0-9]+;/i.test(n.noticeTitle + n.noticeContent)).map((n: any) => n.noticeId)).toEqual([])
+  })
 })
 
 describe('points from one ledger', () => {

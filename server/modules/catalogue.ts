@@ -147,7 +147,7 @@ function noticeBody(n: number, title: string): string {
     return '<p>岚栗<b>不会</b>以任何理由要求您转账。</p><p>如遇可疑来电，请联系在线客服核实。<img src="x" onerror="alert(1)"></p><script>alert(1)</script>'
   if (n === 1)
     return `<p><b>${title}</b></p><p>自即日起，3 人团 1 人拼中、5 人团 2 人拼中、10 人团 3 人拼中；未拼中的会员全额退款并获得红包补贴。</p><p><img src="/api/images/banner/1.svg" alt=""></p><p>详见<a href="/pages/product/groupOrder?type=2">红包拼团专区</a>。</p>`
-  return `<p>尊敬的会员：</p><p>${title}，具体内容如下&nbsp;<b>请留意</b>。</p><p>感谢您对岚栗的支持！</p>`
+  return `<p>尊敬的会员：</p><p>${title}，<b>请留意</b>。</p><p>感谢您对岚栗的支持！</p>`
 }
 
 export const notices: NoticeFx[] = noticeTitles.map((title, i) => {
