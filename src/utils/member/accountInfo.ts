@@ -1,4 +1,4 @@
-import { isRecord, readFigure, readOptional, readText, type Figure, type Raw } from '@/utils/read'
+import { isRecord, readFigure, readNumber, readOptional, readText, type Figure, type Raw } from '@/utils/read'
 
 // The member's account summary (GET /account/information), its reader, and
 // how its figures are written on screen. Every page fetches its own copy when
@@ -63,8 +63,5 @@ export function codeText(v: unknown): string {
   return typeof v === 'string' && v !== '' ? v : '-'
 }
 
-/** A count compared as a number (missing or unreadable is 0). */
-export function countOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
-  return Number.isFinite(n) ? n : 0
-}
+/** A count compared as a number (missing or unreadable is 0): the shared `readNumber`. */
+export const countOf = readNumber
