@@ -20,6 +20,9 @@ export const isRecord = (v: unknown): v is Raw => !!v && typeof v === 'object' &
 /** The record, or an empty one for anything else. */
 export const asRecord = (v: unknown): Raw => (isRecord(v) ? v : {})
 
+/** A non-empty record of a reply, or null for anything else (an empty one changes nothing). */
+export const nonEmptyRecord = (data: unknown): Raw | null => (isRecord(data) && Object.keys(data).length ? data : null)
+
 /** A text as shown: a text as sent, a number or flag as its digits or word; anything else ''. */
 export function readText(v: unknown): string {
   if (typeof v === 'string') return v

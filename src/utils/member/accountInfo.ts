@@ -1,4 +1,4 @@
-import { isRecord, readFigure, readNumber, readOptional, readText, type Figure, type Raw } from '@/utils/read'
+import { nonEmptyRecord, readFigure, readNumber, readOptional, readText, type Figure } from '@/utils/read'
 
 // The member's account summary (GET /account/information), its reader, and
 // how its figures are written on screen. Every page fetches its own copy when
@@ -25,9 +25,6 @@ export interface AccountInfo {
   /** valid members recruited directly */
   recommendPeopleNum?: Figure
 }
-
-/** A non-empty record of a reply, or null for anything else (an empty one changes nothing). */
-export const nonEmptyRecord = (data: unknown): Raw | null => (isRecord(data) && Object.keys(data).length ? data : null)
 
 /** The summary of a reply, or null for an empty one. */
 export function readAccountInfo(data: unknown): AccountInfo | null {

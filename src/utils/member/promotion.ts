@@ -1,5 +1,4 @@
-import { readFigure, readList, readOptional, readText, type Figure, type Raw } from '@/utils/read'
-import { nonEmptyRecord } from './accountInfo'
+import { nonEmptyRecord, readFigure, readList, readOptional, readText, type Figure, type Raw } from '@/utils/read'
 
 // The promotion tab's records: the member's figures, the recruits of the two
 // team lists and the downline members, with their readers.

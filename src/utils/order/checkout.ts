@@ -4,7 +4,7 @@ import { buildConfig } from '@/config/build'
 import { orderCreate, oneGouOrderCreate } from '@/config/api/goods'
 import { addMoney, money2, moneyShort, toNumber } from '@/utils/money'
 import { readAddress, type Address } from '@/utils/address/address'
-import { codeIs, isRecord, readCode, readFigure, readId, readMoney, readOptional, readOptionalRecord, readText, type Code, type Figure, type Id, type Money, type Raw } from '@/utils/read'
+import { codeIs, isRecord, nonEmptyRecord, readCode, readFigure, readId, readMoney, readOptional, readOptionalRecord, readText, type Code, type Figure, type Id, type Money, type Raw } from '@/utils/read'
 
 // The records that travel between a product page or the cart, a checkout and
 // the cashier, with their readers, and how a submit reply or an unpaid order
@@ -409,8 +409,8 @@ export interface InviteMember {
 
 /** The member record stored at sign-in, or null when nobody is stored. */
 export function storedInviteMember(): InviteMember | null {
-  const m: unknown = useMainStore().userInfo
-  return isRecord(m) && Object.keys(m).length ? { selfRecommendCode: m.selfRecommendCode, username: m.username } : null
+  const m = nonEmptyRecord(useMainStore().userInfo)
+  return m ? { selfRecommendCode: m.selfRecommendCode, username: m.username } : null
 }
 
 /** The group invitation: web host, the group page and its query in the fixed key order. */
