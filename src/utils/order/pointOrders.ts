@@ -1,5 +1,6 @@
 import { buildRoute } from '@/platform'
 import type { NavTab } from '@/config/constData'
+import { initialTab } from '@/utils/order/orderLists'
 import { asRecord, isRecord, readCode, readFigure, readId, readInteger, readText, type Code, type Figure, type Id, type Raw } from '@/utils/read'
 
 // The points order record and its reader, its status texts, the exchange reply
@@ -100,11 +101,8 @@ export function readOrderDetail(text: unknown): PointsOrder {
   return readPointsOrderRow(asRecord(v))
 }
 
-/** The tab of the query `state` (index = state + 1); a state that is no number or beyond the tabs opens the first. */
-export function pointTabIndex(state: unknown, tabs: readonly NavTab[]): number {
-  const n = (readInteger(state) ?? -1) + 1
-  return n >= 0 && n < tabs.length ? n : 0
-}
+/** The tab of the query `state`, as the money order lists pick theirs (`initialTab`). */
+export const pointTabIndex = (state: unknown, tabs: readonly NavTab[]): number => initialTab(state, tabs.length)
 
 /** The list request's `status`: the tab's `state`, left out when missing or empty text (0 is sent). */
 export function statusParam(tab: NavTab | undefined): { status?: number | string } {
