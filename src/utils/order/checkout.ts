@@ -4,7 +4,7 @@ import { buildConfig } from '@/config/build'
 import { orderCreate, oneGouOrderCreate } from '@/config/api/goods'
 import { addMoney, money2, moneyShort, toNumber } from '@/utils/money'
 import { readAddress, type Address } from '@/utils/address/address'
-import { codeIs, isRecord, nonEmptyRecord, readCode, readFigure, readId, readMoney, readOptional, readOptionalRecord, readText, type Code, type Figure, type Id, type Money, type Raw } from '@/utils/read'
+import { codeIs, isRecord, nonEmptyRecord, readCode, readJsonRecord, readFigure, readId, readMoney, readOptional, readOptionalRecord, readText, type Code, type Figure, type Id, type Money, type Raw } from '@/utils/read'
 
 // The records that travel between a product page or the cart, a checkout and
 // the cashier, with their readers, and how a submit reply or an unpaid order
@@ -196,13 +196,8 @@ export const isOne = (v: unknown): boolean => codeIs(v, 1)
 
 /** The `data` query parsed; null when it is missing or no JSON record. */
 export function readCheckoutRequest(text: unknown): CheckoutRequest | null {
-  if (typeof text !== 'string' || !text) return null
-  try {
-    const v: unknown = JSON.parse(text)
-    return isRecord(v) ? readCheckoutRequestRecord(v) : null
-  } catch {
-    return null
-  }
+  const v = readJsonRecord(text)
+  return v ? readCheckoutRequestRecord(v) : null
 }
 
 // ---- single-product and one-yuan checkouts ----------------------------------
