@@ -418,7 +418,6 @@ export function groupInviteLink(hostUrl: string, order: PaidOrderLinks, member: 
   return hostUrl + buildRoute('/pages/product/product2', query)
 }
 
-/** The payment result's amount: a deposit presale order in two stages. */
 /**
  * The orders one payment paid: a multi-store checkout makes one order per store under one code, so the
  * result shows the first order with the amounts of all of them (the first alone would show less than was paid).
@@ -430,6 +429,7 @@ export function paidOrders<T extends { price: Money; presalePrice: Money; freigh
   return { ...first, price: total('price'), presalePrice: total('presalePrice'), freightPrice: total('freightPrice') }
 }
 
+/** The payment result's amount: a deposit presale order in two stages. */
 export function paidAmount(order: { orderType?: unknown; price?: unknown; presalePrice?: unknown }) {
   if (isOne(order.orderType)) {
     return { presale: true as const, stageOne: money2(addMoney(order.price, -toNumber(order.presalePrice))), stageTwo: money2(order.presalePrice) }
