@@ -4,6 +4,7 @@ import { useMainStore } from '@/store'
 import { http } from '@/utils/request'
 import { $mRouter } from '@/utils/router'
 import { $mHelper } from '@/utils/helper'
+import { readJsonRecord } from '@/utils/read'
 import { buildConfig } from '@/config/build'
 import { networkTimeout } from '@/config/app'
 import { querybaseinfoset, updateLoginCount } from '@/config/api/basic'
@@ -31,16 +32,11 @@ const LINK_FIELDS = ['id', 'skuId', 'recommondCode', 'group_num', 'groupMarketin
  */
 export function parseLaunchLink(text: string): LaunchLink | null {
   const json = text.slice(text.lastIndexOf('/') + 1)
-  let raw: unknown
-  try {
-    raw = JSON.parse(json)
-  } catch {
-    return null
-  }
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
+  const raw = readJsonRecord(json)
+  if (!raw) return null
   const out = {} as LaunchLink
   for (const k of LINK_FIELDS) {
-    const v = (raw as Record<string, unknown>)[k]
+    const v = raw[k]
     if (v === undefined || v === null) out[k] = ''
     else if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) out[k] = String(v)
     else return null

@@ -1,7 +1,7 @@
 import { nextTick, ref } from 'vue'
 import { onLoad, onShow, platform } from '@/platform'
 import { readSessionReply, useMainStore, type SessionReply } from '@/store'
-import { asRecord } from '@/utils/read'
+import { asRecord, readJsonRecord } from '@/utils/read'
 import { $mRouter } from '@/utils/router'
 import { $mHelper, readBackToPage } from '@/utils/helper'
 import { getEnvelopeHttp, http, readEnvelope, type SentEnvelope } from '@/utils/request'
@@ -61,14 +61,8 @@ export function relaunchHome() {
 
 /** The binding request for a pending outside account (the JSON text stored under wechatUserInfo). */
 export function bindingBody(pendingText: string): Record<string, unknown> | null {
-  let acc: unknown
-  try {
-    acc = JSON.parse(pendingText)
-  } catch {
-    return null
-  }
-  if (!acc || typeof acc !== 'object' || Array.isArray(acc)) return null
-  const a = acc as Record<string, unknown>
+  const a = readJsonRecord(pendingText)
+  if (!a) return null
   return {
     ...a,
     oauth_client: 'wechat',

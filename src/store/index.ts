@@ -100,6 +100,9 @@ const mobileText = (v: unknown) => (typeof v === 'string' || typeof v === 'numbe
 /** A member id as stored: a number or a non-empty text, else absent. */
 const id = (v: unknown) => ((typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : undefined)
 
+/** The session's state once nobody is signed in (sign-out and a cleared storage alike). */
+const signedOut = () => ({ accessToken: '', refreshToken: '', userInfo: undefined, user: undefined, sessionKey: '', userId: undefined, mobile: '' })
+
 // The store is the one reader of the session keys: it takes them from storage
 // once, at start, and every write goes through its actions, which write state
 // and storage together; pages and services read the state.
@@ -144,13 +147,7 @@ export const useMainStore = defineStore('main', {
       s.set('userInfo', reply.member)
     },
     logout() {
-      this.accessToken = ''
-      this.refreshToken = ''
-      this.userInfo = undefined
-      this.user = undefined
-      this.sessionKey = ''
-      this.userId = undefined
-      this.mobile = ''
+      this.$patch(signedOut())
       const s = platform.storage
       // The stored sign-in reply holds both tokens, so it goes with them; the
       // member's id and mobile too, or the next visitor's pages would send them.
@@ -175,7 +172,7 @@ export const useMainStore = defineStore('main', {
     /** Removes every storage key, and with them the session the store read from them. */
     clearStorage() {
       platform.storage.clear()
-      this.$patch({ accessToken: '', refreshToken: '', userInfo: undefined, user: undefined, userId: undefined, mobile: '', sessionKey: '' })
+      this.$patch(signedOut())
     },
     setCartNum(n: number) {
       this.cartNum = n

@@ -1,14 +1,9 @@
+import { readNumber } from '@/utils/read'
+
 // Money as members see it: rounded to the fen, never 8.969999999999999.
 
-/** A number from a number or a numeric text; anything else is 0. */
-export function toNumber(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : 0
-  }
-  return 0
-}
+/** A number from a number or a numeric text; anything else is 0 (the shared `readNumber`). */
+export const toNumber = readNumber
 
 /** Rounds to the fen, half away from zero, free of binary noise. */
 export function roundFen(v: unknown): number {

@@ -5,7 +5,7 @@ import { toprepay } from '@/config/api/goods'
 import { http } from '@/utils/request'
 import { $mHelper } from './helper'
 import { $mRouter } from './router'
-import { codeValue } from '@/utils/read'
+import { codeValue, isRecord } from '@/utils/read'
 
 // Payment operations. Each reports its own outcome (toast, page change, dialog)
 // and settles once that outcome is shown, so a caller can keep its button busy
@@ -82,8 +82,6 @@ async function exclusive(run: () => Promise<void>): Promise<void> {
     running = false
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Starts the platform payment; true when paid, else the failure is toasted. */
 async function platformPay(provider: 'wxpay' | 'alipay', orderInfo: unknown, failure: (e: unknown) => string): Promise<boolean> {

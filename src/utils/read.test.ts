@@ -11,6 +11,7 @@ import {
   readDecimal,
   readId,
   readInteger,
+  readJsonRecord,
   readList,
   readListReply,
   readMoney,
@@ -173,5 +174,21 @@ describe('lists', () => {
     expect(readListReply({ list: [{ name: 'a' }], total: 1 }, read)).toEqual(['a'])
     expect(readListReply({ total: 0 }, read)).toBeNull()
     expect(readListReply(null, read)).toBeNull()
+  })
+})
+
+describe('records', () => {
+  it.each<[unknown, Record<string, unknown> | null]>([
+    ['{"id":7,"name":"a"}', { id: 7, name: 'a' }],
+    ['{}', {}],
+    ['[{"id":7}]', null],
+    ['7', null],
+    ['null', null],
+    ['{"id":', null],
+    ['', null],
+    [undefined, null],
+    [{ id: 7 }, null],
+  ])('JSON text %j holds the record %j', (text, record) => {
+    expect(readJsonRecord(text)).toEqual(record)
   })
 })

@@ -20,6 +20,20 @@ export const isRecord = (v: unknown): v is Raw => !!v && typeof v === 'object' &
 /** The record, or an empty one for anything else. */
 export const asRecord = (v: unknown): Raw => (isRecord(v) ? v : {})
 
+/** The record a JSON text holds (a query's `data`, a stored text); null for no text, no JSON or JSON that is no record. */
+export function readJsonRecord(text: unknown): Raw | null {
+  if (typeof text !== 'string' || !text) return null
+  try {
+    const v: unknown = JSON.parse(text)
+    return isRecord(v) ? v : null
+  } catch {
+    return null
+  }
+}
+
+/** A non-empty record of a reply, or null for anything else (an empty one changes nothing). */
+export const nonEmptyRecord = (data: unknown): Raw | null => (isRecord(data) && Object.keys(data).length ? data : null)
+
 /** A text as shown: a text as sent, a number or flag as its digits or word; anything else ''. */
 export function readText(v: unknown): string {
   if (typeof v === 'string') return v

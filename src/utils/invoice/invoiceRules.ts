@@ -1,4 +1,4 @@
-import { codeValue, isRecord, readFigure, readId, readLeadingInteger, readList, readMoney, readOptional, readText, type Figure, type Id, type Money, type Raw } from '@/utils/read'
+import { codeIs, isRecord, readFigure, readId, readLeadingInteger, readList, readMoney, readOptional, readText, type Figure, type Id, type Money, type Raw } from '@/utils/read'
 import { KIND2_REQUIRED, type InvoiceTitle } from '@/contract/invoice'
 
 // Invoice titles and the invoicing history: their readers, kinds, title types
@@ -63,22 +63,20 @@ export const newInvoiceTitle = (): InvoiceTitle => ({
   invoiceBankAccount: '',
 })
 
-const is = (v: unknown, n: number) => codeValue(v) === n
-
 /** The organisation block belongs to kind 2, and to kind 1 with title type 2. */
-export const showsOrgBlock = (kind: unknown, titleType: unknown) => is(kind, 2) || (is(kind, 1) && is(titleType, 2))
+export const showsOrgBlock = (kind: unknown, titleType: unknown) => codeIs(kind, 2) || (codeIs(kind, 1) && codeIs(titleType, 2))
 /** The title-type row is asked for kind 1 only. */
-export const asksTitleType = (kind: unknown) => is(kind, 1)
+export const asksTitleType = (kind: unknown) => codeIs(kind, 1)
 
-export const kindLabel = (kind: unknown) => (is(kind, 1) ? '普通发票' : '增值税专用发票')
-export const titleTypeLabel = (titleType: unknown) => (is(titleType, 1) ? '个人' : '单位')
+export const kindLabel = (kind: unknown) => (codeIs(kind, 1) ? '普通发票' : '增值税专用发票')
+export const titleTypeLabel = (titleType: unknown) => (codeIs(titleType, 1) ? '个人' : '单位')
 /** The list's second line: "[个人]" or "[单位]", the dash, the tax number or "个人发票无税号". */
 export const titleRowLine = (t: Pick<InvoiceTitle, 'invoiceTitleType' | 'invoiceTaxid'>) =>
   `[${titleTypeLabel(t.invoiceTitleType)}]—${t.invoiceTaxid || '个人发票无税号'}`
 
 /** The first refusal of a title, or null when it may be sent. */
 export function titleProblem(t: InvoiceTitle): string | null {
-  if (!is(t.invoiceType, 2)) return null
+  if (!codeIs(t.invoiceType, 2)) return null
   for (const [field, text] of KIND2_REQUIRED) if (!String(t[field] ?? '').trim()) return text
   return null
 }

@@ -1,4 +1,4 @@
-import { isRecord, readFigure, readOptional, readText, type Figure, type Raw } from '@/utils/read'
+import { nonEmptyRecord, readFigure, readNumber, readOptional, readText, type Figure } from '@/utils/read'
 
 // The member's account summary (GET /account/information), its reader, and
 // how its figures are written on screen. Every page fetches its own copy when
@@ -25,9 +25,6 @@ export interface AccountInfo {
   /** valid members recruited directly */
   recommendPeopleNum?: Figure
 }
-
-/** A non-empty record of a reply, or null for anything else (an empty one changes nothing). */
-export const nonEmptyRecord = (data: unknown): Raw | null => (isRecord(data) && Object.keys(data).length ? data : null)
 
 /** The summary of a reply, or null for an empty one. */
 export function readAccountInfo(data: unknown): AccountInfo | null {
@@ -63,8 +60,5 @@ export function codeText(v: unknown): string {
   return typeof v === 'string' && v !== '' ? v : '-'
 }
 
-/** A count compared as a number (missing or unreadable is 0). */
-export function countOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
-  return Number.isFinite(n) ? n : 0
-}
+/** A count compared as a number (missing or unreadable is 0): the shared `readNumber`. */
+export const countOf = readNumber

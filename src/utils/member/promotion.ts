@@ -1,5 +1,4 @@
-import { readFigure, readList, readOptional, readText, type Figure, type Raw } from '@/utils/read'
-import { nonEmptyRecord } from './accountInfo'
+import { nonEmptyRecord, readFigure, readList, readOptional, readRows, readText, type Figure, type Raw } from '@/utils/read'
 
 // The promotion tab's records: the member's figures, the recruits of the two
 // team lists and the downline members, with their readers.
@@ -60,4 +59,4 @@ const readDownlineMember = (r: Raw): DownlineMember => ({
 })
 
 /** A page of downline members: the reply is the list itself; anything else is no page. */
-export const readDownlineMembers = (reply: unknown) => (Array.isArray(reply) ? readList(reply, readDownlineMember) : null)
+export const readDownlineMembers = (reply: unknown) => readRows(reply, readDownlineMember)

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { asRecord, codeValue, isPresent, isRecord, readCode, readFigure, readId, readList, readMoney, readText, readTexts, type Code, type Figure, type Id, type Money, type Raw } from '@/utils/read'
+import { asRecord, codeValue, isPresent, isRecord, readCode, readJsonRecord, readFigure, readId, readList, readMoney, readText, readTexts, type Code, type Figure, type Id, type Money, type Raw } from '@/utils/read'
 import { readOrderSku, type OrderDetail } from '@/utils/order/orderStatus'
 import { orderCustomerSalesReturn, orderProductSalesReturn } from '@/config/api/member'
 import { REFUND_TYPE } from '@/utils/order/codes'
@@ -19,20 +19,9 @@ export const isRefundOnly = (kind: unknown) => codeValue(kind) === REFUND_TYPE.r
 export const kindTitle = (kind: unknown) => (isRefundOnly(kind) ? '仅退款' : '退货退款')
 export const reasonMissingText = (kind: unknown) => (isRefundOnly(kind) ? '请选择退款原因' : '请选择退货退款原因')
 
-/** The record inside a `data` query (JSON text), or null when it is missing or not a JSON object. */
-export function recordOfData(data: unknown): Raw | null {
-  if (typeof data !== 'string' || !data) return null
-  try {
-    const rec: unknown = JSON.parse(data)
-    return isRecord(rec) ? rec : null
-  } catch {
-    return null
-  }
-}
-
 /** The order id inside the `data` query (JSON text of an order record), or null when it holds none. */
 export function orderIdOfData(data: unknown): string | null {
-  const id = asRecord(recordOfData(data)).id
+  const id = asRecord(readJsonRecord(data)).id
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null
 }
 

@@ -4,7 +4,7 @@ import { buildConfig } from '@/config/build'
 import { orderCreate, oneGouOrderCreate } from '@/config/api/goods'
 import { addMoney, money2, moneyShort, toNumber } from '@/utils/money'
 import { readAddress, type Address } from '@/utils/address/address'
-import { codeIs, isRecord, readCode, readFigure, readId, readMoney, readOptional, readOptionalRecord, readText, type Code, type Figure, type Id, type Money, type Raw } from '@/utils/read'
+import { codeIs, isRecord, nonEmptyRecord, readCode, readJsonRecord, readFigure, readId, readMoney, readOptional, readOptionalRecord, readText, type Code, type Figure, type Id, type Money, type Raw } from '@/utils/read'
 
 // The records that travel between a product page or the cart, a checkout and
 // the cashier, with their readers, and how a submit reply or an unpaid order
@@ -196,13 +196,8 @@ export const isOne = (v: unknown): boolean => codeIs(v, 1)
 
 /** The `data` query parsed; null when it is missing or no JSON record. */
 export function readCheckoutRequest(text: unknown): CheckoutRequest | null {
-  if (typeof text !== 'string' || !text) return null
-  try {
-    const v: unknown = JSON.parse(text)
-    return isRecord(v) ? readCheckoutRequestRecord(v) : null
-  } catch {
-    return null
-  }
+  const v = readJsonRecord(text)
+  return v ? readCheckoutRequestRecord(v) : null
 }
 
 // ---- single-product and one-yuan checkouts ----------------------------------
@@ -409,8 +404,8 @@ export interface InviteMember {
 
 /** The member record stored at sign-in, or null when nobody is stored. */
 export function storedInviteMember(): InviteMember | null {
-  const m: unknown = useMainStore().userInfo
-  return isRecord(m) && Object.keys(m).length ? { selfRecommendCode: m.selfRecommendCode, username: m.username } : null
+  const m = nonEmptyRecord(useMainStore().userInfo)
+  return m ? { selfRecommendCode: m.selfRecommendCode, username: m.username } : null
 }
 
 /** The group invitation: web host, the group page and its query in the fixed key order. */
@@ -423,7 +418,6 @@ export function groupInviteLink(hostUrl: string, order: PaidOrderLinks, member: 
   return hostUrl + buildRoute('/pages/product/product2', query)
 }
 
-/** The payment result's amount: a deposit presale order in two stages. */
 /**
  * The orders one payment paid: a multi-store checkout makes one order per store under one code, so the
  * result shows the first order with the amounts of all of them (the first alone would show less than was paid).
@@ -435,6 +429,7 @@ export function paidOrders<T extends { price: Money; presalePrice: Money; freigh
   return { ...first, price: total('price'), presalePrice: total('presalePrice'), freightPrice: total('freightPrice') }
 }
 
+/** The payment result's amount: a deposit presale order in two stages. */
 export function paidAmount(order: { orderType?: unknown; price?: unknown; presalePrice?: unknown }) {
   if (isOne(order.orderType)) {
     return { presale: true as const, stageOne: money2(addMoney(order.price, -toNumber(order.presalePrice))), stageTwo: money2(order.presalePrice) }

@@ -1,6 +1,7 @@
 import { buildRoute } from '@/platform'
 import type { NavTab } from '@/config/constData'
-import { asRecord, isRecord, readCode, readFigure, readId, readInteger, readText, type Code, type Figure, type Id, type Raw } from '@/utils/read'
+import { initialTab } from '@/utils/order/orderLists'
+import { asRecord, isRecord, readCode, readFigure, readId, readInteger, readJsonRecord, readText, type Code, type Figure, type Id, type Raw } from '@/utils/read'
 
 // The points order record and its reader, its status texts, the exchange reply
 // and the routes between the points checkout, the exchange success, the list
@@ -90,21 +91,10 @@ export function readPointsOrder(reply: unknown): PointsOrder | null {
 export const successPointRoute = (order: PointsOrder) => buildRoute('/pages/user/money/successPoint', { orderDetail: JSON.stringify(order) })
 
 /** The `orderDetail` query read back; missing or not JSON gives an empty record. */
-export function readOrderDetail(text: unknown): PointsOrder {
-  let v: unknown = null
-  try {
-    if (typeof text === 'string' && text) v = JSON.parse(text)
-  } catch {
-    // not JSON: an empty order
-  }
-  return readPointsOrderRow(asRecord(v))
-}
+export const readOrderDetail = (text: unknown): PointsOrder => readPointsOrderRow(asRecord(readJsonRecord(text)))
 
-/** The tab of the query `state` (index = state + 1); a state that is no number or beyond the tabs opens the first. */
-export function pointTabIndex(state: unknown, tabs: readonly NavTab[]): number {
-  const n = (readInteger(state) ?? -1) + 1
-  return n >= 0 && n < tabs.length ? n : 0
-}
+/** The tab of the query `state`, as the money order lists pick theirs (`initialTab`). */
+export const pointTabIndex = (state: unknown, tabs: readonly NavTab[]): number => initialTab(state, tabs.length)
 
 /** The list request's `status`: the tab's `state`, left out when missing or empty text (0 is sent). */
 export function statusParam(tab: NavTab | undefined): { status?: number | string } {

@@ -1,5 +1,5 @@
 import { isEmptyReply } from '@/utils/emptyReply'
-import { asRecord, codeValue, isRecord, readFigure, readList, readText, type Figure, type Raw } from '@/utils/read'
+import { asRecord, codeValue, nonEmptyRecord, readFigure, readList, readText, type Figure, type Raw } from '@/utils/read'
 
 // The 余额宝 and subsidy accounts as their replies carry them, with their
 // readers, and the record lines drawn from them.
@@ -31,8 +31,8 @@ export interface InterestAccount {
 
 /** null for an empty reply, which leaves the page as it is. */
 export function readInterestAccount(reply: unknown): InterestAccount | null {
-  if (!isRecord(reply) || !Object.keys(reply).length) return null
-  const r = reply
+  const r = nonEmptyRecord(reply)
+  if (!r) return null
   return {
     totalAmount: readFigure(r.totalAmount),
     yesterProfit: readFigure(r.yesterProfit),
