@@ -1,7 +1,7 @@
 import { bodyOf, fail, ok, queryOf } from '../core'
 import { areaOf, type ServerModule } from '../context'
 import type { Db } from '../db'
-import { PAGE_SIZE, pageOf } from '../paging'
+import { pageOf, pageSlice } from '../paging'
 import { timeMs, timeText } from '../time'
 import { buildCouponTypes, buildCoupons, buildMemberCoupons, type CouponFx, type MemberCouponFx } from '../fixtures/coupons'
 
@@ -151,10 +151,9 @@ const coupon: ServerModule = (app, ctx) => {
 
   // The centre lists what can still be received: an offer past its end is not on it.
   app.get('/getcouponlist', (c) => {
-    const page = pageOf(queryOf(c).pageNum)
     const now = Date.now()
     const open = area.offers.filter((o) => !(timeMs(o.endTime) < now))
-    return c.json(ok({ list: open.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE).map(offerRow) }))
+    return c.json(ok({ list: pageSlice(open, pageOf(queryOf(c).pageNum)).map(offerRow) }))
   })
 
   // Codes: 1 received, -1 parameters missing, -2 expired, -3 all received,
@@ -198,8 +197,7 @@ const coupon: ServerModule = (app, ctx) => {
     if (!m) return c.json(signInFirst())
     const q = queryOf(c)
     const rows = couponRows(area, m.id, Number(q.status))
-    const page = pageOf(q.pageNum)
-    return c.json(ok({ list: rows.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE) }))
+    return c.json(ok({ list: pageSlice(rows, pageOf(q.pageNum)) }))
   })
 
   app.get('/blue-fin/v1/member/coupon/clear', (c) => {

@@ -7,7 +7,7 @@ import { seededAttentions, seededBrowseRecords } from '../fixtures/favourites'
 import type { GoodsFx } from '../fixtures/goods'
 import { shownSku } from '../figures'
 import { findSku, goodsById, skuName } from '../goods'
-import { PAGE_SIZE, pageOf } from '../paging'
+import { pageOf, pageSlice } from '../paging'
 import { timeMs, timeText } from '../time'
 import { reviewSummary } from './reviews'
 
@@ -79,8 +79,6 @@ function readDay(v: unknown): [number, number, number] | null {
 
 const nextId = (list: { id: number }[]) => list.reduce((a, x) => Math.max(a, x.id), 0) + 1
 
-const pageRows = <T>(rows: T[], pageNum: unknown) => rows.slice(pageOf(pageNum) * PAGE_SIZE, pageOf(pageNum) * PAGE_SIZE + PAGE_SIZE)
-
 const favourites: ServerModule = (app, ctx) => {
   const { db } = ctx
   const state = favouritesOf(db)
@@ -135,7 +133,7 @@ const favourites: ServerModule = (app, ctx) => {
     const denied = needMember(m)
     if (denied) return c.json(denied)
     const mine = state.attentions.filter((a) => a.memberId === m!.id)
-    const list = pageRows(mine, queryOf(c).pageNum).flatMap((a) => {
+    const list = pageSlice(mine, pageOf(queryOf(c).pageNum)).flatMap((a) => {
       const g = goodsOf(a.goodsId)
       const s = g?.skus.find((x) => x.id === a.skuId)
       if (!g || !s) return []
@@ -173,7 +171,7 @@ const favourites: ServerModule = (app, ctx) => {
       const t = new Date(timeMs(r.time))
       return t.getFullYear() === day[0] && t.getMonth() + 1 === day[1] && t.getDate() === day[2]
     })
-    const list = pageRows(mine, q.pageNum).flatMap((r) => {
+    const list = pageSlice(mine, pageOf(q.pageNum)).flatMap((r) => {
       const g = goodsOf(r.goodsId)
       const s = g?.skus.find((x) => x.id === r.skuId)
       if (!g || !s) return []

@@ -3,7 +3,7 @@ import { areaOf, type ServerModule } from '../context'
 import type { Db, MemberRecord } from '../db'
 import { startOf } from '../figures'
 import { exchangeDetail, FIRST_POINT_ORDER_ID, seededPointOrders, type PointOrderRecord } from '../fixtures/pointOrders'
-import { PAGE_SIZE, pageOf } from '../paging'
+import { pageOf, pageSlice } from '../paging'
 import { HOUR, timeMs, timeText } from '../time'
 import { defaultAddress, ownAddress } from './address'
 import { findPointSku, pointSeedItems } from './draw'
@@ -127,8 +127,7 @@ const pointOrders: ServerModule = (app, ctx) => {
     if (!m) return c.json(signInFirst())
     const q = queryOf(c)
     const rows = mine(m).filter((o) => q.status === undefined || q.status === '' || Number(o.status) === Number(q.status))
-    const page = pageOf(q.pageNum)
-    return c.json(ok({ list: rows.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE).map(reply) }))
+    return c.json(ok({ list: pageSlice(rows, pageOf(q.pageNum)).map(reply) }))
   })
 
   app.get('/querypointmallorderdetail', (c) => {
