@@ -348,9 +348,7 @@ const account: ServerModule = (app, ctx, tools) => {
     const me = ctx.memberOf(c)
     if (!me) return c.json(fail(401, '请先登录'))
     const b = c.req.valid('json')
-    const id = str(b.oauth_client_user_id)
-    if (!id) return c.json(fail(500, '参数错误'))
-    const acc = outsideAccount(id, str(b.oauth_client) || 'wechat', { nickname: str(b.nickname), headimgurl: str(b.head_portrait) })
+    const acc = outsideAccount(b.oauth_client_user_id, b.oauth_client || 'wechat', { nickname: b.nickname ?? '', headimgurl: b.head_portrait ?? '' })
     // An outside account signs in one member only.
     const holder = boundMember(acc)
     if (holder && holder.id !== me.id) return c.json(fail(500, '该账号已绑定其他会员'))
