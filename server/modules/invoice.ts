@@ -5,7 +5,7 @@ import type { MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
 import { areaOf, type ServerModule } from '../context'
 import { markInvoiced, memberOrder, ordersOf } from './orders/store'
-import { INVOICE_KINDS, KIND2_REQUIRED, TITLES_MAX, type InvoiceTitle } from '../../src/contract/invoice'
+import { KIND2_REQUIRED, TITLES_MAX, type InvoiceTitle } from '../../src/contract/invoice'
 import { invoiceApplyBody, invoiceCreateBody, invoiceKey, invoiceUpdateBody } from '../../src/contract/requests/invoice'
 
 // Invoice titles, order invoices, invoicing history.
@@ -59,9 +59,8 @@ function demoHistory(orders: { id: number; orderCode: string }[]) {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const is = (v: unknown, n: number) => text(v) !== '' && Number(v) === n
 
-/** The title breaks none of the form's rules (kind 2 needs its four bank and address fields). */
+/** The title breaks none of the form's rules: kind 2 needs its four bank and address fields (the schemas hold the kind to 1 or 2). */
 function titleProblem(t: Record<string, unknown>): string | null {
-  if (!INVOICE_KINDS.some((kind) => is(t.invoiceType, kind))) return '发票类型不正确'
   if (is(t.invoiceType, 2) && KIND2_REQUIRED.some(([k]) => !text(t[k]).trim())) return '请完整填写增值税专用发票信息'
   return null
 }
