@@ -23,6 +23,9 @@ export const fail = (code: number, msg: string, data: unknown = null): Envelope 
 /** A bare reply code (`data`) that carries its reason in msg. */
 export const okSaying = (data: unknown, msg: string): Envelope => ({ code: 200, msg, message: msg, data })
 
+/** The reply to a request that needs a signed-in member and carries no live session of one. */
+export const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
+
 export interface LogEntry {
   at: number
   method: string

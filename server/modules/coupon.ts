@@ -1,4 +1,4 @@
-import { bodyOf, fail, ok, queryOf } from '../core'
+import { bodyOf, fail, ok, queryOf, signInFirst } from '../core'
 import { areaOf, type ServerModule } from '../context'
 import type { Db } from '../db'
 import { pageOf, pageSlice } from '../paging'
@@ -147,7 +147,6 @@ const coupon: ServerModule = (app, ctx) => {
   const { db } = ctx
   const area = couponsOf(db)
   const { types, memberCoupons } = area
-  const signInFirst = () => fail(401, '请先登录')
 
   // The centre lists what can still be received: an offer past its end is not on it.
   app.get('/getcouponlist', (c) => {
@@ -160,7 +159,7 @@ const coupon: ServerModule = (app, ctx) => {
   // -4 the member's limit reached, -5 deleted, -6 busy, 7 a code the app does not know.
   app.get('/receivecoupon', (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return c.json(signInFirst())
+    if (!m) return signInFirst(c)
     const id = queryOf(c).id
     if (!id) return c.json(ok(-1))
     const cp = area.offers.find((x) => String(x.id) === id)
@@ -182,7 +181,7 @@ const coupon: ServerModule = (app, ctx) => {
 
   app.post('/blue-fin/v1/marketing/coupon-type/create', async (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return c.json(signInFirst())
+    if (!m) return signInFirst(c)
     const b = await bodyOf(c)
     const t = types.find((x) => String(x.id) === String(b.id ?? ''))
     if (!t) return c.json(fail(500, '优惠券不存在'))
@@ -194,7 +193,7 @@ const coupon: ServerModule = (app, ctx) => {
   /** The member's coupons by `status` (1 usable, 2 used, 3 expired), ten a page. */
   app.get('/coupons', (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return c.json(signInFirst())
+    if (!m) return signInFirst(c)
     const q = queryOf(c)
     const rows = couponRows(area, m.id, Number(q.status))
     return c.json(ok({ list: pageSlice(rows, pageOf(q.pageNum)) }))
@@ -202,7 +201,7 @@ const coupon: ServerModule = (app, ctx) => {
 
   app.get('/blue-fin/v1/member/coupon/clear', (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return c.json(signInFirst())
+    if (!m) return signInFirst(c)
     const now = Date.now()
     for (let i = memberCoupons.length - 1; i >= 0; i--) if (memberCoupons[i].memberId === m.id && statusOf(memberCoupons[i], now) === 3) memberCoupons.splice(i, 1)
     return c.json(ok(1))

@@ -1,4 +1,4 @@
-import { bodyOf, fail, ok, queryOf } from '../core'
+import { bodyOf, fail, ok, queryOf, signInFirst } from '../core'
 import { areaOf, type ServerModule } from '../context'
 import type { Db } from '../db'
 import { avatarPicture as avatar, goodsPicture, type GoodsFx } from '../fixtures/goods'
@@ -260,7 +260,7 @@ const group: ServerModule = (app, ctx) => {
   // Starting a group: one marketing of one sku at one size.
   app.post('/redgroupmarketing', async (c) => {
     const member = ctx.memberOf(c)
-    if (!member) return c.json(fail(401, '请先登录'))
+    if (!member) return signInFirst(c)
     const body = await bodyOf(c)
     const skus = Array.isArray(body.marketingSkus) ? (body.marketingSkus as Record<string, unknown>[]) : []
     const list = Array.isArray(body.groupMarketingList) ? (body.groupMarketingList as Record<string, unknown>[]) : []

@@ -1,5 +1,5 @@
 import type { Context } from 'hono'
-import { fail, ok, queryOf } from '../core'
+import { fail, ok, queryOf, signInFirst } from '../core'
 import { checked } from '../checked'
 import type { MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
@@ -73,7 +73,7 @@ const invoice: ServerModule = (app, { db, memberOf }) => {
   const { titles } = state
   const historyOf = () => (state.history ??= demoHistory(ordersOf(db).orders.filter((o) => o.memberId === 1 && !is(o.status, 1) && !is(o.status, 5))))
 
-  const guard = (c: Context): MemberRecord | Response => memberOf(c) ?? c.json(fail(401, '请先登录'))
+  const guard = (c: Context): MemberRecord | Response => memberOf(c) ?? signInFirst(c)
   const own = (m: MemberRecord, id: unknown) => titles.find((t) => String(t.id) === text(id) && t.memberId === m.id)
   const shown = ({ memberId: _m, ...t }: TitleRecord) => t
   const fieldsOf = (b: object) => Object.fromEntries(FIELDS.filter((k) => k in b).map((k) => [k, k === 'invoiceType' || k === 'invoiceTitleType' ? (b as Record<string, unknown>)[k] : text((b as Record<string, unknown>)[k])]))

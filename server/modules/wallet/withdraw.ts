@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { fail, ok, okSaying, queryOf, readMoney, textOf as text } from '../../core'
+import { ok, okSaying, queryOf, readMoney, signInFirst, textOf as text } from '../../core'
 import { payPasswordGuessed, TOO_MANY_GUESSES } from '../../guesses'
 import { hasSession, type MemberRecord } from '../../db'
 import { seededWithdrawals, WITHDRAWAL_REMARKS, type CommissionAccount, type WithdrawalRecord } from '../../fixtures/wallet'
@@ -45,7 +45,7 @@ export function registerWithdrawals(app: Hono, ctx: ServerContext, area: Withdra
    */
   function apply(c: Context, accountOf: (type: string) => CommissionAccount | null) {
     const m = ctx.memberOf(c)
-    if (!m) return hasSession(db, c, ctx.now()) ? c.json(ok(-1)) : c.json(fail(401, '请先登录'))
+    if (!m) return hasSession(db, c, ctx.now()) ? c.json(ok(-1)) : signInFirst(c)
     const q = queryOf(c)
     if (!m.payPasswordHash) return c.json(ok(-2))
     const answer = payPasswordGuessed(ctx, m, q.password)
@@ -68,7 +68,7 @@ export function registerWithdrawals(app: Hono, ctx: ServerContext, area: Withdra
 
   app.get('/querywithdrawrecords', (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return c.json(fail(401, '请先登录'))
+    if (!m) return signInFirst(c)
     const q = queryOf(c)
     const status = text(q.status).trim()
     const rows = recordsOf(m).filter((r) => status === '' || String(r.status) === status)
