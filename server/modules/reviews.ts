@@ -1,5 +1,5 @@
 import type { InferOutput } from 'valibot'
-import { fail, ok, queryOf, readQuantity, signInFirst, textOf } from '../core'
+import { fail, ok, queryOf, readQuantity, signInFirst } from '../core'
 import { checked, originOf } from '../checked'
 import { areaOf, type ServerModule } from '../context'
 import type { Db, MemberRecord } from '../db'
