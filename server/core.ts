@@ -162,6 +162,9 @@ export function newToken(): string {
 /** A text field as sent; anything else (a number, an array) is no text at all. */
 export const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
 
+/** Any sent value as text (a number as its digits); nothing, or null, is the empty text. */
+export const valueText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
 /** Money the server takes from a client: 0.01 to 50 000.00, at most two decimals, as text or number. */
 export const MONEY_MIN = 0.01
 export const MONEY_MAX = 50_000

@@ -1,5 +1,5 @@
 import type { Context } from 'hono'
-import { fail, ok, queryOf, signInFirst } from '../core'
+import { fail, ok, queryOf, signInFirst, valueText as text } from '../core'
 import { checked } from '../checked'
 import type { MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
@@ -56,7 +56,6 @@ function demoHistory(orders: { id: number; orderCode: string }[]) {
   })
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const is = (v: unknown, n: number) => text(v) !== '' && Number(v) === n
 
 /** The title breaks none of the form's rules: kind 2 needs its four bank and address fields (the schemas hold the kind to 1 or 2). */

@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
-import { bodyOf, fail, moneyText, ok, queryOf, signInFirst } from '../core'
+import { bodyOf, fail, moneyText, ok, queryOf, signInFirst, valueText as text } from '../core'
 import { checked, originOf } from '../checked'
 import { areaOf, type ServerModule } from '../context'
 import type { MemberRecord } from '../db'
@@ -83,8 +83,6 @@ export const memberAreaOf = areaOf(
     nextId: { picture: 1, chat: 1000, answer: 5000 },
   }),
 )
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 const member: ServerModule = (app, { db, memberOf }) => {
   const area = memberAreaOf(db)
