@@ -23,6 +23,9 @@ export const fail = (code: number, msg: string, data: unknown = null): Envelope 
 /** A bare reply code (`data`) that carries its reason in msg. */
 export const okSaying = (data: unknown, msg: string): Envelope => ({ code: 200, msg, message: msg, data })
 
+/** The reply to a request that needs a signed-in member and carries no live session of one. */
+export const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
+
 export interface LogEntry {
   at: number
   method: string
@@ -158,6 +161,9 @@ export function newToken(): string {
 
 /** A text field as sent; anything else (a number, an array) is no text at all. */
 export const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+/** Any sent value as text (a number as its digits); nothing, or null, is the empty text. */
+export const valueText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** Money the server takes from a client: 0.01 to 50 000.00, at most two decimals, as text or number. */
 export const MONEY_MIN = 0.01

@@ -1,5 +1,5 @@
 import type { Context } from 'hono'
-import { bodyOf, fail, hashPassword, hmac, newToken, ok, okSaying, queryOf, textOf } from '../core'
+import { bodyOf, fail, hashPassword, hmac, newToken, ok, okSaying, queryOf, signInFirst, textOf } from '../core'
 import { checked, originOf } from '../checked'
 import { authCreateBody, bindMobileBody, registerBody } from '../../src/contract/requests/account'
 import { memberByMobile, type MemberRecord } from '../db'
@@ -346,11 +346,9 @@ const account: ServerModule = (app, ctx, tools) => {
   // Binds an outside account to the signed-in member.
   app.post('/blue-fin/v1/member/auth/create', checked('json', (c) => authCreateBody(originOf(c))), (c) => {
     const me = ctx.memberOf(c)
-    if (!me) return c.json(fail(401, '请先登录'))
+    if (!me) return signInFirst(c)
     const b = c.req.valid('json')
-    const id = str(b.oauth_client_user_id)
-    if (!id) return c.json(fail(500, '参数错误'))
-    const acc = outsideAccount(id, str(b.oauth_client) || 'wechat', { nickname: str(b.nickname), headimgurl: str(b.head_portrait) })
+    const acc = outsideAccount(b.oauth_client_user_id, b.oauth_client || 'wechat', { nickname: b.nickname ?? '', headimgurl: b.head_portrait ?? '' })
     // An outside account signs in one member only.
     const holder = boundMember(acc)
     if (holder && holder.id !== me.id) return c.json(fail(500, '该账号已绑定其他会员'))
@@ -361,7 +359,7 @@ const account: ServerModule = (app, ctx, tools) => {
   // The member's bound outside accounts, newest binding first, pages of ten, as a bare array.
   app.get('/blue-fin/v1/member/auth/index', (c) => {
     const me = ctx.memberOf(c)
-    if (!me) return c.json(fail(401, '请先登录'))
+    if (!me) return signInFirst(c)
     const rows = [...state.outside.values()]
       .filter((a) => a.memberId === me.id && a.bindingId !== undefined)
       .sort((a, b) => b.bindingId! - a.bindingId!)
@@ -372,7 +370,7 @@ const account: ServerModule = (app, ctx, tools) => {
   // Removes one of the member's bindings; the outside account may then be bound again.
   app.delete('/blue-fin/v1/member/auth/delete', (c) => {
     const me = ctx.memberOf(c)
-    if (!me) return c.json(fail(401, '请先登录'))
+    if (!me) return signInFirst(c)
     const id = queryOf(c).id
     const acc = [...state.outside.values()].find((a) => a.memberId === me.id && a.bindingId !== undefined && String(a.bindingId) === id)
     if (!acc) return c.json(fail(500, '该授权不存在'))

@@ -1,5 +1,4 @@
-import type { Context } from 'hono'
-import { fail, ok, queryOf } from '../core'
+import { fail, ok, queryOf, signInFirst } from '../core'
 import { checked } from '../checked'
 import { areaOf, type ServerModule } from '../context'
 import type { Db } from '../db'
@@ -56,7 +55,6 @@ const address: ServerModule = (app, ctx) => {
   const state = addressesOf(db)
   const all = () => state.list
 
-  const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
   const own = (memberId: number, id: unknown) => ownAddress(db, memberId, id)
 
   /** One default per member: a new default clears the others. */

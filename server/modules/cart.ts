@@ -1,6 +1,6 @@
-import { bodyOf, fail, ok, queryOf, readQuantity } from '../core'
+import { bodyOf, fail, ok, queryOf, readQuantity, signInFirst } from '../core'
 import { areaOf, type ServerModule } from '../context'
-import type { Db, MemberRecord } from '../db'
+import type { Db } from '../db'
 import { seededCart } from '../fixtures/settlement'
 import { findSku } from '../goods'
 import { storeLine } from '../settlement'
@@ -43,26 +43,24 @@ export function removeCartLines(db: Db, memberId: number, hit: (l: CartLine) => 
 const cart: ServerModule = (app, ctx) => {
   const { db } = ctx
   const state = cartOf(db)
-  const needMember = (m: MemberRecord | null) => (m ? null : fail(401, '请先登录'))
 
   // Answers 1 when the line is in the cart; -1 unknown sku or count, -2 not
   // enough stock, -3 virtual goods (bought directly, never through the cart).
   app.post('/shoppingcart/addshoppingcart', async (c) => {
     const m = ctx.memberOf(c)
-    const denied = needMember(m)
-    if (denied) return c.json(denied)
+    if (!m) return signInFirst(c)
     const b = await bodyOf(c)
     const hit = findSku(db.goods, b.skuId)
     const num = readQuantity(b.num, Number.MAX_SAFE_INTEGER)
     if (!hit || num === null) return c.json(ok(-1))
     if (hit.goods.isVirtual) return c.json(ok(-3))
-    const line = state.lines.find((l) => l.memberId === m!.id && l.skuId === hit.sku.id)
+    const line = state.lines.find((l) => l.memberId === m.id && l.skuId === hit.sku.id)
     const total = (line?.num ?? 0) + num
     if (total > hit.sku.stock) return c.json(ok(-2))
     if (line) line.num = total
     else {
       const cartId = state.lines.reduce((a, l) => Math.max(a, l.cartId), 30) + 1
-      state.lines.push({ cartId, memberId: m!.id, skuId: hit.sku.id, goodsId: hit.goods.id, storeId: hit.goods.storeId, num })
+      state.lines.push({ cartId, memberId: m.id, skuId: hit.sku.id, goodsId: hit.goods.id, storeId: hit.goods.storeId, num })
     }
     return c.json(ok(1))
   })
@@ -70,10 +68,9 @@ const cart: ServerModule = (app, ctx) => {
   /** The member's cart lines grouped by store, in the order the stores first appear. */
   app.get('/shoppingcart/carts', (c) => {
     const m = ctx.memberOf(c)
-    const denied = needMember(m)
-    if (denied) return c.json(denied)
+    if (!m) return signInFirst(c)
     const groups = new Map<number, Record<string, unknown>[]>()
-    for (const l of cartLinesOf(db, m!.id)) {
+    for (const l of cartLinesOf(db, m.id)) {
       const info = storeLine(db.goods, l.skuId)
       if (!info) continue
       const list = groups.get(l.storeId) ?? []
@@ -85,10 +82,9 @@ const cart: ServerModule = (app, ctx) => {
 
   app.post('/shoppingcart/cartnum', async (c) => {
     const m = ctx.memberOf(c)
-    const denied = needMember(m)
-    if (denied) return c.json(denied)
+    if (!m) return signInFirst(c)
     const b = await bodyOf(c)
-    const line = cartLinesOf(db, m!.id).find((l) => String(l.cartId) === String(b.id ?? ''))
+    const line = cartLinesOf(db, m.id).find((l) => String(l.cartId) === String(b.id ?? ''))
     if (!line) return c.json(fail(500, '购物车商品不存在'))
     const num = readQuantity(b.num, Number.MAX_SAFE_INTEGER)
     if (num === null) return c.json(fail(500, '数量有误'))
@@ -100,27 +96,24 @@ const cart: ServerModule = (app, ctx) => {
   /** `str`: one cart id or several joined by ",". */
   app.get('/shoppingcart/deletecart', (c) => {
     const m = ctx.memberOf(c)
-    const denied = needMember(m)
-    if (denied) return c.json(denied)
+    if (!m) return signInFirst(c)
     const ids = new Set(String(queryOf(c).str ?? '').split(',').map((x) => x.trim()).filter(Boolean))
     if (!ids.size) return c.json(fail(500, '请选择要删除的商品'))
-    removeCartLines(db, m!.id, (l) => ids.has(String(l.cartId)))
+    removeCartLines(db, m.id, (l) => ids.has(String(l.cartId)))
     return c.json(ok(1))
   })
 
   app.post('/shoppingcart/clear', (c) => {
     const m = ctx.memberOf(c)
-    const denied = needMember(m)
-    if (denied) return c.json(denied)
-    removeCartLines(db, m!.id, () => true)
+    if (!m) return signInFirst(c)
+    removeCartLines(db, m.id, () => true)
     return c.json(ok(1))
   })
 
   app.get('/shoppingcart/count', (c) => {
     const m = ctx.memberOf(c)
-    const denied = needMember(m)
-    if (denied) return c.json(denied)
-    return c.json(ok(cartCount(db, m!.id)))
+    if (!m) return signInFirst(c)
+    return c.json(ok(cartCount(db, m.id)))
   })
 }
 

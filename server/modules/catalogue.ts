@@ -1,4 +1,4 @@
-import { bodyOf, fail, ok, queryOf } from '../core'
+import { bodyOf, fail, ok, queryOf, signInFirst } from '../core'
 import { pageOf, pageSlice, sizeOf } from '../paging'
 import type { GoodsFx } from '../fixtures/goods'
 import { redPacketText, shownSku, shownStock, soldOut } from '../figures'
@@ -346,7 +346,7 @@ const catalogue: ServerModule = (app, ctx) => {
   })
 
   app.post('/blue-fin/v1/order/product-virtual-verification/verify', async (c) => {
-    if (!ctx.memberOf(c)) return c.json(fail(401, '请先登录'))
+    if (!ctx.memberOf(c)) return signInFirst(c)
     const code = String((await bodyOf(c)).code ?? '').trim()
     if (!VERIFY_CODE.test(code)) return c.json(fail(500, '核销码无效'))
     if (used.has(code)) return c.json(fail(500, '该核销码已使用'))

@@ -1,7 +1,7 @@
-import { bodyOf, fail, ok, queryOf } from '../core'
+import { bodyOf, fail, ok, queryOf, signInFirst } from '../core'
 import { areaOf, type ServerModule } from '../context'
 import type { Db } from '../db'
-import { PAGE_SIZE, pageOf } from '../paging'
+import { pageOf, pageSlice } from '../paging'
 import { timeMs, timeText } from '../time'
 import { buildCouponTypes, buildCoupons, buildMemberCoupons, type CouponFx, type MemberCouponFx } from '../fixtures/coupons'
 
@@ -147,21 +147,19 @@ const coupon: ServerModule = (app, ctx) => {
   const { db } = ctx
   const area = couponsOf(db)
   const { types, memberCoupons } = area
-  const signInFirst = () => fail(401, '请先登录')
 
   // The centre lists what can still be received: an offer past its end is not on it.
   app.get('/getcouponlist', (c) => {
-    const page = pageOf(queryOf(c).pageNum)
     const now = Date.now()
     const open = area.offers.filter((o) => !(timeMs(o.endTime) < now))
-    return c.json(ok({ list: open.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE).map(offerRow) }))
+    return c.json(ok({ list: pageSlice(open, pageOf(queryOf(c).pageNum)).map(offerRow) }))
   })
 
   // Codes: 1 received, -1 parameters missing, -2 expired, -3 all received,
   // -4 the member's limit reached, -5 deleted, -6 busy, 7 a code the app does not know.
   app.get('/receivecoupon', (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return c.json(signInFirst())
+    if (!m) return signInFirst(c)
     const id = queryOf(c).id
     if (!id) return c.json(ok(-1))
     const cp = area.offers.find((x) => String(x.id) === id)
@@ -183,7 +181,7 @@ const coupon: ServerModule = (app, ctx) => {
 
   app.post('/blue-fin/v1/marketing/coupon-type/create', async (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return c.json(signInFirst())
+    if (!m) return signInFirst(c)
     const b = await bodyOf(c)
     const t = types.find((x) => String(x.id) === String(b.id ?? ''))
     if (!t) return c.json(fail(500, '优惠券不存在'))
@@ -195,16 +193,15 @@ const coupon: ServerModule = (app, ctx) => {
   /** The member's coupons by `status` (1 usable, 2 used, 3 expired), ten a page. */
   app.get('/coupons', (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return c.json(signInFirst())
+    if (!m) return signInFirst(c)
     const q = queryOf(c)
     const rows = couponRows(area, m.id, Number(q.status))
-    const page = pageOf(q.pageNum)
-    return c.json(ok({ list: rows.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE) }))
+    return c.json(ok({ list: pageSlice(rows, pageOf(q.pageNum)) }))
   })
 
   app.get('/blue-fin/v1/member/coupon/clear', (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return c.json(signInFirst())
+    if (!m) return signInFirst(c)
     const now = Date.now()
     for (let i = memberCoupons.length - 1; i >= 0; i--) if (memberCoupons[i].memberId === m.id && statusOf(memberCoupons[i], now) === 3) memberCoupons.splice(i, 1)
     return c.json(ok(1))

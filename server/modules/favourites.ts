@@ -1,13 +1,13 @@
-import { fail, ok, queryOf } from '../core'
+import { fail, ok, queryOf, signInFirst } from '../core'
 import { checked } from '../checked'
 import { attentionAddQuery, attentionCancelQuery, browseRecordQuery, footprintDeleteQuery } from '../../src/contract/requests/records'
 import { areaOf, type ServerModule } from '../context'
-import type { Db, MemberRecord } from '../db'
+import type { Db } from '../db'
 import { seededAttentions, seededBrowseRecords } from '../fixtures/favourites'
 import type { GoodsFx } from '../fixtures/goods'
 import { shownSku } from '../figures'
 import { findSku, goodsById, skuName } from '../goods'
-import { PAGE_SIZE, pageOf } from '../paging'
+import { pageOf, pageSlice } from '../paging'
 import { timeMs, timeText } from '../time'
 import { reviewSummary } from './reviews'
 
@@ -79,13 +79,10 @@ function readDay(v: unknown): [number, number, number] | null {
 
 const nextId = (list: { id: number }[]) => list.reduce((a, x) => Math.max(a, x.id), 0) + 1
 
-const pageRows = <T>(rows: T[], pageNum: unknown) => rows.slice(pageOf(pageNum) * PAGE_SIZE, pageOf(pageNum) * PAGE_SIZE + PAGE_SIZE)
-
 const favourites: ServerModule = (app, ctx) => {
   const { db } = ctx
   const state = favouritesOf(db)
   const goodsOf = (id: unknown) => goodsById(db, id)
-  const needMember = (m: MemberRecord | null) => (m ? null : fail(401, '请先登录'))
 
   app.get('/addbrowserecord', checked('query', browseRecordQuery), (c) => {
     const m = ctx.memberOf(c)
@@ -101,12 +98,11 @@ const favourites: ServerModule = (app, ctx) => {
 
   app.get('/addattention', checked('query', attentionAddQuery), (c) => {
     const m = ctx.memberOf(c)
-    const denied = needMember(m)
-    if (denied) return c.json(denied)
+    if (!m) return signInFirst(c)
     const g = attentionGoods(queryOf(c).skuId)
     if (!g) return c.json(fail(500, '商品不存在'))
-    if (!isFavourite(db, m!.id, g.id)) {
-      state.attentions.unshift({ id: nextId(state.attentions), memberId: m!.id, skuId: shownSku(g).id, goodsId: g.id, createTime: timeText(Date.now()) })
+    if (!isFavourite(db, m.id, g.id)) {
+      state.attentions.unshift({ id: nextId(state.attentions), memberId: m.id, skuId: shownSku(g).id, goodsId: g.id, createTime: timeText(Date.now()) })
     }
     return c.json(ok(1))
   })
@@ -114,28 +110,26 @@ const favourites: ServerModule = (app, ctx) => {
   /** By `?skuId=` (the product pages and "我的收藏") or by the record's `?id=` ("收藏商品"). */
   app.delete('/cancelattention', checked('query', attentionCancelQuery), (c) => {
     const m = ctx.memberOf(c)
-    const denied = needMember(m)
-    if (denied) return c.json(denied)
+    if (!m) return signInFirst(c)
     const q = queryOf(c)
     if (q.id !== undefined && q.skuId === undefined) {
-      const hit = state.attentions.find((a) => a.memberId === m!.id && String(a.id) === q.id)
+      const hit = state.attentions.find((a) => a.memberId === m.id && String(a.id) === q.id)
       if (!hit) return c.json(fail(500, '收藏不存在'))
       removeWhere(state.attentions, (a) => a === hit)
       return c.json(ok(1))
     }
     const g = attentionGoods(q.skuId)
     if (!g) return c.json(fail(500, '商品不存在'))
-    removeWhere(state.attentions, (a) => a.memberId === m!.id && a.goodsId === g.id)
+    removeWhere(state.attentions, (a) => a.memberId === m.id && a.goodsId === g.id)
     return c.json(ok(1))
   })
 
   /** The member's favourites, newest first, ten a page. */
   app.get('/queryattentions', (c) => {
     const m = ctx.memberOf(c)
-    const denied = needMember(m)
-    if (denied) return c.json(denied)
-    const mine = state.attentions.filter((a) => a.memberId === m!.id)
-    const list = pageRows(mine, queryOf(c).pageNum).flatMap((a) => {
+    if (!m) return signInFirst(c)
+    const mine = state.attentions.filter((a) => a.memberId === m.id)
+    const list = pageSlice(mine, pageOf(queryOf(c).pageNum)).flatMap((a) => {
       const g = goodsOf(a.goodsId)
       const s = g?.skus.find((x) => x.id === a.skuId)
       if (!g || !s) return []
@@ -163,17 +157,16 @@ const favourites: ServerModule = (app, ctx) => {
   /** The member's browse records, newest first, ten a page; `createTime` keeps one day. */
   app.get('/querybrowserecords', (c) => {
     const m = ctx.memberOf(c)
-    const denied = needMember(m)
-    if (denied) return c.json(denied)
+    if (!m) return signInFirst(c)
     const q = queryOf(c)
     const day = readDay(q.createTime)
     const mine = state.browseRecords.filter((r) => {
-      if (r.memberId !== m!.id) return false
+      if (r.memberId !== m.id) return false
       if (!day) return true
       const t = new Date(timeMs(r.time))
       return t.getFullYear() === day[0] && t.getMonth() + 1 === day[1] && t.getDate() === day[2]
     })
-    const list = pageRows(mine, q.pageNum).flatMap((r) => {
+    const list = pageSlice(mine, pageOf(q.pageNum)).flatMap((r) => {
       const g = goodsOf(r.goodsId)
       const s = g?.skus.find((x) => x.id === r.skuId)
       if (!g || !s) return []
@@ -194,10 +187,9 @@ const favourites: ServerModule = (app, ctx) => {
 
   app.delete('/blue-fin/v1/member/footprint/delete', checked('query', footprintDeleteQuery), (c) => {
     const m = ctx.memberOf(c)
-    const denied = needMember(m)
-    if (denied) return c.json(denied)
+    if (!m) return signInFirst(c)
     const id = queryOf(c).id
-    const hit = state.browseRecords.find((r) => r.memberId === m!.id && String(r.id) === String(id ?? ''))
+    const hit = state.browseRecords.find((r) => r.memberId === m.id && String(r.id) === String(id ?? ''))
     if (!hit) return c.json(fail(500, '足迹不存在'))
     removeWhere(state.browseRecords, (r) => r === hit)
     return c.json(ok(1))

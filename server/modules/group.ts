@@ -1,4 +1,4 @@
-import { bodyOf, fail, ok, queryOf } from '../core'
+import { bodyOf, fail, ok, queryOf, signInFirst } from '../core'
 import { areaOf, type ServerModule } from '../context'
 import type { Db } from '../db'
 import { avatarPicture as avatar, goodsPicture, type GoodsFx } from '../fixtures/goods'
@@ -196,9 +196,12 @@ export const groupsOf = areaOf((db) => {
 export const findRedGroup = (db: Db, marketingId: string): RedGroupRecord | undefined =>
   groupsOf(db).redGroups.find((g) => String(g.marketingId) === marketingId)
 
+/** The group of a marketing id (as a number), open or not, or null. */
+const redGroupOf = (db: Db, marketingId: unknown): RedGroupRecord | null => groupsOf(db).redGroups.find((x) => x.marketingId === Number(marketingId)) ?? null
+
 /** The group of a marketing id that still takes members, or null. */
 export function openRedGroup(db: Db, marketingId: unknown): RedGroupRecord | null {
-  const g = groupsOf(db).redGroups.find((x) => x.marketingId === Number(marketingId)) ?? null
+  const g = redGroupOf(db, marketingId)
   return g && isOpen(g, Date.now()) ? g : null
 }
 
@@ -233,8 +236,6 @@ const group: ServerModule = (app, ctx) => {
   const groups = state.redGroups
   const now = () => Date.now()
 
-  const find = (marketingId: number) => groups.find((g) => g.marketingId === marketingId) ?? null
-
   // The product module runs this on every detail reply.
   addDetailExtender(db, (detail, query) => {
     if (query.group_num === undefined || !detail) return
@@ -260,7 +261,7 @@ const group: ServerModule = (app, ctx) => {
   // Starting a group: one marketing of one sku at one size.
   app.post('/redgroupmarketing', async (c) => {
     const member = ctx.memberOf(c)
-    if (!member) return c.json(fail(401, '请先登录'))
+    if (!member) return signInFirst(c)
     const body = await bodyOf(c)
     const skus = Array.isArray(body.marketingSkus) ? (body.marketingSkus as Record<string, unknown>[]) : []
     const list = Array.isArray(body.groupMarketingList) ? (body.groupMarketingList as Record<string, unknown>[]) : []
@@ -299,7 +300,7 @@ const group: ServerModule = (app, ctx) => {
   // Members of one group, with the winners once it is full.
   app.get('/queryredgroupinfo', (c) => {
     const q = queryOf(c)
-    const g = find(Number(q.groupMarketId))
+    const g = redGroupOf(db, q.groupMarketId)
     if (!g) return c.json(ok([]))
     if (q.skuId && Number(q.skuId) !== g.skuId) return c.json(ok([]))
     // Other buyers' mobiles leave the server masked; the caller's own stays whole.

@@ -1,11 +1,11 @@
 import type { Context } from 'hono'
-import { fail, ok, queryOf } from '../core'
+import { fail, ok, queryOf, signInFirst, valueText as text } from '../core'
 import { checked } from '../checked'
 import type { MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
 import { areaOf, type ServerModule } from '../context'
 import { markInvoiced, memberOrder, ordersOf } from './orders/store'
-import { INVOICE_KINDS, KIND2_REQUIRED, TITLES_MAX, type InvoiceTitle } from '../../src/contract/invoice'
+import { KIND2_REQUIRED, TITLES_MAX, type InvoiceTitle } from '../../src/contract/invoice'
 import { invoiceApplyBody, invoiceCreateBody, invoiceKey, invoiceUpdateBody } from '../../src/contract/requests/invoice'
 
 // Invoice titles, order invoices, invoicing history.
@@ -56,12 +56,10 @@ function demoHistory(orders: { id: number; orderCode: string }[]) {
   })
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const is = (v: unknown, n: number) => text(v) !== '' && Number(v) === n
 
-/** The title breaks none of the form's rules (kind 2 needs its four bank and address fields). */
+/** The title breaks none of the form's rules: kind 2 needs its four bank and address fields (the schemas hold the kind to 1 or 2). */
 function titleProblem(t: Record<string, unknown>): string | null {
-  if (!INVOICE_KINDS.some((kind) => is(t.invoiceType, kind))) return '发票类型不正确'
   if (is(t.invoiceType, 2) && KIND2_REQUIRED.some(([k]) => !text(t[k]).trim())) return '请完整填写增值税专用发票信息'
   return null
 }
@@ -74,7 +72,7 @@ const invoice: ServerModule = (app, { db, memberOf }) => {
   const { titles } = state
   const historyOf = () => (state.history ??= demoHistory(ordersOf(db).orders.filter((o) => o.memberId === 1 && !is(o.status, 1) && !is(o.status, 5))))
 
-  const guard = (c: Context): MemberRecord | Response => memberOf(c) ?? c.json(fail(401, '请先登录'))
+  const guard = (c: Context): MemberRecord | Response => memberOf(c) ?? signInFirst(c)
   const own = (m: MemberRecord, id: unknown) => titles.find((t) => String(t.id) === text(id) && t.memberId === m.id)
   const shown = ({ memberId: _m, ...t }: TitleRecord) => t
   const fieldsOf = (b: object) => Object.fromEntries(FIELDS.filter((k) => k in b).map((k) => [k, k === 'invoiceType' || k === 'invoiceTitleType' ? (b as Record<string, unknown>)[k] : text((b as Record<string, unknown>)[k])]))

@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
-import { bodyOf, fail, moneyText, ok, queryOf } from '../core'
+import { bodyOf, fail, moneyText, ok, queryOf, signInFirst, valueText as text } from '../core'
 import { checked, originOf } from '../checked'
 import { areaOf, type ServerModule } from '../context'
 import type { MemberRecord } from '../db'
@@ -84,13 +84,9 @@ export const memberAreaOf = areaOf(
   }),
 )
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 const member: ServerModule = (app, { db, memberOf }) => {
   const area = memberAreaOf(db)
 
-  const signedIn = (c: Context): MemberRecord | null => memberOf(c)
-  const unauthorized = (c: Context) => c.json(fail(401, '请先登录'))
 
   /** Keeps a picture, letting the oldest go while all of them would pass the limit. */
   function keepPicture(name: string, pic: StoredPicture) {
@@ -157,8 +153,8 @@ const member: ServerModule = (app, { db, memberOf }) => {
   const entry = (r: ChatRow) => ({ id: r.id, type: r.type, content: r.content, url: r.url, createTime: r.createTime })
 
   app.get('/chatrecord', (c) => {
-    const m = signedIn(c)
-    if (!m) return unauthorized(c)
+    const m = memberOf(c)
+    if (!m) return signInFirst(c)
     const q = queryOf(c)
     const rows = chatOf(m.id)
     return c.json(ok({ list: pageSlice(rows, pageOf(q.pageNum), sizeOf(q.pageSize)).map(entry), total: rows.length }))
@@ -166,8 +162,8 @@ const member: ServerModule = (app, { db, memberOf }) => {
 
   // The oldest answer the member has not read yet; the same one until it is marked read.
   app.post('/customerserviceanswer', checked('json', chatAnswerBody), (c) => {
-    const m = signedIn(c)
-    if (!m) return unauthorized(c)
+    const m = memberOf(c)
+    if (!m) return signInFirst(c)
     const b = c.req.valid('json')
     if (!ownsCustomerId(m, b.customerId)) return c.json(ok(null))
     const next = answersOf(m.id).find((a) => !a.read)
@@ -175,8 +171,8 @@ const member: ServerModule = (app, { db, memberOf }) => {
   })
 
   app.get('/verifyread', checked('query', chatReadQuery), (c) => {
-    const m = signedIn(c)
-    if (!m) return unauthorized(c)
+    const m = memberOf(c)
+    if (!m) return signInFirst(c)
     const q = c.req.valid('query')
     const answer = answersOf(m.id).find((a) => String(a.id) === q.id)
     if (answer && q.status === '1' && !answer.read) {
@@ -188,8 +184,8 @@ const member: ServerModule = (app, { db, memberOf }) => {
 
   // 1 sent; 0 refused (nothing to send, or someone else's id).
   app.post('/customerquiz', checked('json', (c) => chatSendBody(originOf(c))), (c) => {
-    const m = signedIn(c)
-    if (!m) return unauthorized(c)
+    const m = memberOf(c)
+    if (!m) return signInFirst(c)
     const b = c.req.valid('json')
     const content = b.content ?? ''
     const url = b.url ?? ''
@@ -220,8 +216,8 @@ const member: ServerModule = (app, { db, memberOf }) => {
   // --- profile -----------------------------------------------------------------
 
   app.post('/customer/updatepersonalinfo', checked('json', (c) => profileBody(originOf(c), timeText(Date.now()).slice(0, 10))), (c) => {
-    const m = signedIn(c)
-    if (!m) return unauthorized(c)
+    const m = memberOf(c)
+    if (!m) return signInFirst(c)
     const b = c.req.valid('json')
     // The mobile number is not changed here, whatever the body holds.
     for (const k of ['image', 'nickname', 'relename', 'gender', 'email', 'birthday'] as const) {
@@ -231,7 +227,7 @@ const member: ServerModule = (app, { db, memberOf }) => {
     return c.json(ok(1))
   })
 
-  const guard = (c: Context): MemberRecord | Response => memberOf(c) ?? c.json(fail(401, '请先登录'))
+  const guard = (c: Context): MemberRecord | Response => memberOf(c) ?? signInFirst(c)
 
 
   // --- messages --------------------------------------------------------------

@@ -1,9 +1,9 @@
-import { bodyOf, fail, ok, queryOf } from '../core'
+import { bodyOf, fail, ok, queryOf, signInFirst } from '../core'
 import { areaOf, type ServerModule } from '../context'
 import type { Db, MemberRecord } from '../db'
 import { startOf } from '../figures'
 import { exchangeDetail, FIRST_POINT_ORDER_ID, seededPointOrders, type PointOrderRecord } from '../fixtures/pointOrders'
-import { PAGE_SIZE, pageOf } from '../paging'
+import { pageOf, pageSlice } from '../paging'
 import { HOUR, timeMs, timeText } from '../time'
 import { defaultAddress, ownAddress } from './address'
 import { findPointSku, pointSeedItems } from './draw'
@@ -58,13 +58,12 @@ const pointOrders: ServerModule = (app, ctx) => {
   const { db } = ctx
   const state = pointOrdersOf(db)
   const { orders } = state
-  const signInFirst = () => fail(401, '请先登录')
   const mine = (m: MemberRecord) => orders.filter((o) => o.memberId === m.id)
   const reply = ({ memberId: _m, ...o }: PointOrderRecord) => ({ ...o, skuDetail: { ...o.skuDetail } })
 
   app.post('/pointOrderSettlement', async (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return c.json(signInFirst())
+    if (!m) return signInFirst(c)
     const b = await bodyOf(c)
     const wanted = parseSkuInfo(b.skuInfo)
     const hit = wanted && findPointSku(db, wanted.skuId)
@@ -85,7 +84,7 @@ const pointOrders: ServerModule = (app, ctx) => {
   // member's, -2 not enough stock, 5 anything else.
   app.post('/submitpointmallorder', async (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return c.json(signInFirst())
+    if (!m) return signInFirst(c)
     const b = await bodyOf(c)
     const hit = findPointSku(db, b.skuId)
     const num = Number(b.num)
@@ -124,16 +123,15 @@ const pointOrders: ServerModule = (app, ctx) => {
 
   app.get('/querypointmallorderlist', (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return c.json(signInFirst())
+    if (!m) return signInFirst(c)
     const q = queryOf(c)
     const rows = mine(m).filter((o) => q.status === undefined || q.status === '' || Number(o.status) === Number(q.status))
-    const page = pageOf(q.pageNum)
-    return c.json(ok({ list: rows.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE).map(reply) }))
+    return c.json(ok({ list: pageSlice(rows, pageOf(q.pageNum)).map(reply) }))
   })
 
   app.get('/querypointmallorderdetail', (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return c.json(signInFirst())
+    if (!m) return signInFirst(c)
     const { id } = queryOf(c)
     if (String(id) === String(EMPTY_POINT_ORDER_ID)) return c.json(ok(''))
     const o = mine(m).find((x) => String(x.id) === String(id ?? ''))
@@ -142,7 +140,7 @@ const pointOrders: ServerModule = (app, ctx) => {
 
   app.get('/confirmreceiptpointmallorder', (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return c.json(signInFirst())
+    if (!m) return signInFirst(c)
     const o = mine(m).find((x) => String(x.id) === String(queryOf(c).id ?? ''))
     if (!o || Number(o.status) !== 1) return c.json(fail(500, '订单状态有误'))
     o.status = 2

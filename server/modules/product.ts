@@ -165,7 +165,6 @@ const product: ServerModule = (app, ctx) => {
   }
 
   function buildDetail(g: GoodsFx, wantSku: unknown, member: MemberRecord | null) {
-    const now = Date.now()
     const asked = g.skus.find((s) => String(s.id) === String(wantSku ?? ''))
     const sku = asked ?? shownSku(g)
     const chosen = new Set(g.specs.length ? sku.specKeyId.split(',') : [String(singleValueId(g.id))])

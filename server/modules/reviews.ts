@@ -1,6 +1,5 @@
-import type { Context } from 'hono'
 import type { InferOutput } from 'valibot'
-import { fail, ok, queryOf, readQuantity, textOf } from '../core'
+import { fail, ok, queryOf, readQuantity, signInFirst } from '../core'
 import { checked, originOf } from '../checked'
 import { areaOf, type ServerModule } from '../context'
 import type { Db, MemberRecord } from '../db'
@@ -95,7 +94,6 @@ const reviews: ServerModule = (app, ctx) => {
     const g = db.goods.find((x) => x.skus.some((s) => s.id === line.skuId))
     return g ? (g.specs.length ? g.skus.find((s) => s.id === line.skuId)!.specKeyName : '') : line.specKeyName
   }
-  const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
   const ownOrder = (m: MemberRecord, id: unknown) => memberOrder(db, m.id, id) ?? null
   const evaluable = (o: OrderRecord) => o.status === 4 && !Number(o.evaluationStatus)
 

@@ -1,4 +1,4 @@
-import { bodyOf, checkPassword, fail, newToken, ok, textOf } from '../core'
+import { bodyOf, checkPassword, fail, newToken, ok, signInFirst, textOf } from '../core'
 import { liveSession, memberByMobile, memberPublic, openSession, type MemberRecord } from '../db'
 import { areaOf, type ServerModule } from '../context'
 import { guessed, TOO_MANY_GUESSES } from '../guesses'
@@ -66,7 +66,7 @@ const session: ServerModule = (app, ctx) => {
 
   app.post('/UmsLogininfor/update_login_count', (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return c.json(fail(401, '请先登录'))
+    if (!m) return signInFirst(c)
     const today = new Date().toDateString()
     if (loginDays.get(m.id) !== today) {
       loginDays.set(m.id, today)

@@ -1,4 +1,4 @@
-import { fail, ok, queryOf } from '../core'
+import { fail, ok, queryOf, signInFirst } from '../core'
 import { checked, originOf } from '../checked'
 import { articleColumns, helpCategories, type LibraryCategoryFx, type LibraryEntryFx } from '../fixtures/library'
 import { demoFeedback, type FeedbackRecord } from '../fixtures/feedback'
@@ -25,13 +25,13 @@ const settings: ServerModule = (app, ctx) => {
   // Feedback: the member's own entries, newest first, pages of ten.
   app.get('/complaint', (c) => {
     const me = ctx.memberOf(c)
-    if (!me) return c.json(fail(401, '请先登录'))
+    if (!me) return signInFirst(c)
     return c.json(ok({ list: pageSlice(mine(me.id), pageOf(queryOf(c).pageNum)).map(feedbackRow) }))
   })
 
   app.post('/complaint', checked('json', (c) => feedbackBody(originOf(c))), (c) => {
     const me = ctx.memberOf(c)
-    if (!me) return c.json(fail(401, '请先登录'))
+    if (!me) return signInFirst(c)
     const b = c.req.valid('json')
     area.entries.unshift({ id: area.nextId++, memberId: me.id, type: String(b.type), complaintsDesc: b.complaintsDesc, pics: JSON.stringify(b.pics), mobile: b.mobile ?? '', complaintsReplay: '' })
     return c.json(ok(1))
@@ -39,7 +39,7 @@ const settings: ServerModule = (app, ctx) => {
 
   app.get('/complaintDetail', (c) => {
     const me = ctx.memberOf(c)
-    if (!me) return c.json(fail(401, '请先登录'))
+    if (!me) return signInFirst(c)
     const id = queryOf(c).id
     const e = mine(me.id).find((x) => String(x.id) === id)
     return c.json(e ? ok(feedbackRow(e)) : fail(500, '该反馈不存在'))

@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
 import dayjs from 'dayjs'
-import { bodyOf, fail, maskMobile, moneyText, ok, queryOf } from '../core'
+import { bodyOf, fail, maskMobile, moneyText, ok, queryOf, signInFirst } from '../core'
 import { DEMO_MOBILE, memberPublic, type Db, type MemberRecord } from '../db'
 import { pageOf, pageSlice } from '../paging'
 import { DAY, HOUR, timeText } from '../time'
@@ -143,7 +143,7 @@ const wallet: ServerModule = (app, ctx) => {
   }
 
   /** The signed-in member, or the 401 reply for a guest. */
-  const signedIn = (c: Context): MemberRecord | Response => ctx.memberOf(c) ?? c.json(fail(401, '请先登录'))
+  const signedIn = (c: Context): MemberRecord | Response => ctx.memberOf(c) ?? signInFirst(c)
 
   // --- member and account summary ----------------------------------------------
 

@@ -29,6 +29,9 @@ export interface CommissionArea {
 
 const cents = (n: number) => Math.round(n * 100)
 
+/** The accounts in the order their seeded rows are spaced. */
+const ACCOUNTS: readonly CommissionAccount[] = ['commission', 'extension', 'levelProfit']
+
 /** The figure an account stands at, as the member record keeps it (texts such as "0.00" included). */
 export const accountFigure = (m: MemberRecord, account: CommissionAccount) => Number(m[account] ?? 0) || 0
 
@@ -50,13 +53,13 @@ export function createCommissionArea(db: Db, start: number): CommissionArea {
   for (const m of db.members) {
     const seeds = seededCommission({ commission: accountFigure(m, 'commission'), extension: accountFigure(m, 'extension'), levelProfit: accountFigure(m, 'levelProfit') }, m.id === 1)
     // Oldest first in the store, as rows are written.
-    const byAccount = (a: CommissionAccount) => seeds.filter((r) => r.account === a)
-    for (const account of ['commission', 'extension', 'levelProfit'] as const) {
-      const rows = byAccount(account)
-      rows.forEach((r, i) => {
-        area.commissionLedger.push({ id: 0, memberId: m.id, account, remark: r.remark, money: r.money, createTime: timeText(start - ((i + 1) * 9 + ['commission', 'extension', 'levelProfit'].indexOf(account) * 3) * HOUR) })
-      })
-    }
+    ACCOUNTS.forEach((account, k) => {
+      seeds
+        .filter((r) => r.account === account)
+        .forEach((r, i) => {
+          area.commissionLedger.push({ id: 0, memberId: m.id, account, remark: r.remark, money: r.money, createTime: timeText(start - ((i + 1) * 9 + k * 3) * HOUR) })
+        })
+    })
   }
   area.commissionLedger.sort((a, b) => (a.createTime < b.createTime ? -1 : a.createTime > b.createTime ? 1 : 0))
   for (const r of area.commissionLedger) r.id = ++seq

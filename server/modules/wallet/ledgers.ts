@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { fail, ok, queryOf } from '../../core'
+import { ok, queryOf, signInFirst } from '../../core'
 import type { ServerContext } from '../../context'
 import { BALANCE_REMARKS, createBalanceLedger, type LedgerRow } from '../../fixtures/wallet'
 import { pageOf, pageSlice } from '../../paging'
@@ -45,7 +45,7 @@ export function createLedgerArea(seedMemberIds: Iterable<number>): LedgerArea {
 export function registerLedgers(app: Hono, ctx: ServerContext, area: LedgerArea) {
   app.get('/predeposits', (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return c.json(fail(401, '请先登录'))
+    if (!m) return signInFirst(c)
     const q = queryOf(c)
     const filter = String(q.filterType ?? '').trim()
     const rows = (area.balanceLedger.get(m.id) ?? []).filter((r) =>

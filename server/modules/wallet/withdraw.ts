@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { fail, ok, okSaying, queryOf, readMoney } from '../../core'
+import { ok, okSaying, queryOf, readMoney, signInFirst, textOf as text } from '../../core'
 import { payPasswordGuessed, TOO_MANY_GUESSES } from '../../guesses'
 import { hasSession, type MemberRecord } from '../../db'
 import { seededWithdrawals, WITHDRAWAL_REMARKS, type CommissionAccount, type WithdrawalRecord } from '../../fixtures/wallet'
@@ -30,12 +30,6 @@ export function createWithdrawArea(memberIds: Iterable<number>, ledger: Commissi
   return area
 }
 
-const fen = (n: number) => Math.round(n * 100) / 100
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
-
-type Account = CommissionAccount
-
 export function registerWithdrawals(app: Hono, ctx: ServerContext, area: WithdrawArea & Pick<CommissionArea, 'addCommissionRow'>) {
   const { db } = ctx
 
@@ -45,15 +39,13 @@ export function registerWithdrawals(app: Hono, ctx: ServerContext, area: Withdra
     return rows
   }
 
-  const figure = accountFigure
-
   /**
    * One application, checked in turn: -1 member gone, -2 no pay password, -3
    * wrong pay password (or too many wrong ones, said in msg), -4 a field missing, -5 more than the account holds.
    */
-  function apply(c: Context, accountOf: (type: string) => Account | null) {
+  function apply(c: Context, accountOf: (type: string) => CommissionAccount | null) {
     const m = ctx.memberOf(c)
-    if (!m) return hasSession(db, c, ctx.now()) ? c.json(ok(-1)) : c.json(fail(401, '请先登录'))
+    if (!m) return hasSession(db, c, ctx.now()) ? c.json(ok(-1)) : signInFirst(c)
     const q = queryOf(c)
     if (!m.payPasswordHash) return c.json(ok(-2))
     const answer = payPasswordGuessed(ctx, m, q.password)
@@ -61,10 +53,10 @@ export function registerWithdrawals(app: Hono, ctx: ServerContext, area: Withdra
     const amount = readMoney(text(q.money))
     const account = accountOf(text(q.type).trim())
     if (amount === null || !account || !text(q.account).trim() || !text(q.name).trim()) return c.json(ok(-4))
-    if (amount > figure(m, account)) return c.json(ok(-5))
+    if (amount > accountFigure(m, account)) return c.json(ok(-5))
     if (text(q.account).trim() === UNKNOWN_CODE_ACCOUNT) return c.json(ok(7))
-    area.addCommissionRow(m, account, WITHDRAWAL_REMARKS[account], -fen(amount))
-    recordsOf(m).unshift({ id: area.nextId++, account: text(q.account), createTime: timeText(Date.now()), money: fen(amount).toFixed(2), status: 0 })
+    area.addCommissionRow(m, account, WITHDRAWAL_REMARKS[account], -amount)
+    recordsOf(m).unshift({ id: area.nextId++, account: text(q.account), createTime: timeText(Date.now()), money: amount.toFixed(2), status: 0 })
     return c.json(ok(1))
   }
 
@@ -76,7 +68,7 @@ export function registerWithdrawals(app: Hono, ctx: ServerContext, area: Withdra
 
   app.get('/querywithdrawrecords', (c) => {
     const m = ctx.memberOf(c)
-    if (!m) return c.json(fail(401, '请先登录'))
+    if (!m) return signInFirst(c)
     const q = queryOf(c)
     const status = text(q.status).trim()
     const rows = recordsOf(m).filter((r) => status === '' || String(r.status) === status)
