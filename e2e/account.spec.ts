@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
+import { DEMO_MEMBER as DEMO } from '../scripts/session.mjs'
 import { test, expect, topPage, openApp, toast } from './fixtures'
 
 // Sign-in as a member meets it: the consent popup, the password sign-in that
 // returns to the page which asked for it, and the SMS resend lock.
-
-const DEMO = { mobile: '13800000000', password: 'demo1234' }
 
 /** Opens the login page fresh, with these keys already in storage. */
 async function openLogin(page: Page, stored: Record<string, unknown> = {}) {

@@ -27,7 +27,7 @@ export interface MountedApp {
   wrapper: VueWrapper
   fake: FakePlatform
   server: ReturnType<typeof createServerApp> | null
-  /** Lets replies, timers of 0 ms and lazy pages settle. */
+  /** Lets replies, timers of 0 ms and lazy pages settle, the pages those replies open too. */
   settle(): Promise<void>
   top(): ReturnType<typeof topEntry>
   pages(): ReturnType<typeof getCurrentPages>
@@ -81,12 +81,23 @@ export async function mountApp(opts: MountOptions = {}): Promise<MountedApp> {
   }
   const wrapper = mount(App, { attachTo: host, global: { plugins: [pinia, { install: registerGlobalComponents }] } })
   const settle = async () => {
-    // The page on top may still be loading its chunk (slow under a busy test run).
-    await until(() => topEntry()?.instance, 15000).catch(() => undefined)
-    for (let i = 0; i < 5; i++) {
-      await flushPromises()
-      await nextTick()
-      await tick(0)
+    // A reply may open another page (an empty one sends the member to sign
+    // in), whose chunk loads at the machine's pace: settle again on the new
+    // top until a whole round opens no page, so a fast run and a slow one
+    // end on the same page.
+    for (let round = 0; round < 10; round++) {
+      // The page on top may still be loading its chunk (slow under a busy test run).
+      const drawn = await until(() => topEntry()?.instance, 15000).then(
+        () => true,
+        () => false,
+      )
+      const top = topEntry()
+      for (let i = 0; i < 5; i++) {
+        await flushPromises()
+        await nextTick()
+        await tick(0)
+      }
+      if (!drawn || (topEntry() === top && top?.instance)) return
     }
   }
   await settle()

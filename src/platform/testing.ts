@@ -77,10 +77,10 @@ export interface FakeImages {
   previews: { urls: string[]; current: number }[]
 }
 
-/** n small picked pictures, named a.png, b.png, … */
 /** The first bytes of a PNG file, which the stand-in's upload knows a picture by. */
 export const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
+/** n small picked pictures, named a.png, b.png, … */
 export function fakePictures(n: number): PickedImage[] {
   return Array.from({ length: n }, (_, i) => {
     const name = String.fromCharCode(97 + (i % 26)) + '.png'

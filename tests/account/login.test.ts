@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import type { MountedApp } from '../harness'
 import { consent, fill, serverWithSms, storage, tap, tapText, openApp, pageReady, topPage } from './helpers'
-import { tableHandler, httpReply, envelope, requestsTo } from '../harness'
+import { tableHandler, holdReplies, envelope, requestsTo } from '../harness'
 
 let app: MountedApp | null = null
 afterEach(() => {
@@ -98,14 +98,8 @@ describe('login page: sign-in', () => {
   })
 
   it('keeps the form and the page when the server refuses, and one tap sends one request', async () => {
-    let release: () => void = () => {}
-    app = await openApp({
-      hash: LOGIN,
-      server: false,
-      before: (f) =>
-        (f.transport.handler = () =>
-          new Promise((r) => (release = () => r(httpReply(envelope(null, 500, '手机号或密码错误')))))),
-    })
+    const hold = holdReplies('POST /loginByPassword')
+    app = await openApp({ hash: LOGIN, server: false, before: hold.on })
     await fill(app, '请输入手机号', '13800000000', box(app, 'login'))
     await fill(app, '请输入密码', 'wrong-pass', box(app, 'login'))
     await consent(app, true, box(app, 'login'))
@@ -114,7 +108,7 @@ describe('login page: sign-in', () => {
     await submit.trigger('click')
     await app.settle()
     expect(submit.attributes('disabled')).toBeDefined()
-    release()
+    hold.release(envelope(null, 500, '手机号或密码错误'))
     await app.settle()
     expect(requestsTo(app, '/loginByPassword')).toHaveLength(1)
     expect(app.fake.ui.toasts).toEqual(['手机号或密码错误'])

@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import type { MountedApp } from '../harness'
 import { lockEndsAt } from '@/composables/useSmsCode'
 import { fill, snapshotStorage, storage, tap, openApp, topPage } from './helpers'
-import { tableHandler, httpReply, envelope, requestsTo } from '../harness'
+import { tableHandler, holdReplies, envelope, requestsTo } from '../harness'
 
 let app: MountedApp | null = null
 afterEach(() => {
@@ -112,19 +112,14 @@ describe('sending a code', () => {
   })
 
   it('one tap, one request while the first is in flight', async () => {
-    let release: () => void = () => {}
-    app = await openApp({
-      hash: '#/pages/public/register',
-      server: false,
-      before: (f) =>
-        (f.transport.handler = () => new Promise((r) => (release = () => r(httpReply(envelope(1)))))),
-    })
+    const hold = holdReplies('GET /sendmobilecode')
+    app = await openApp({ hash: '#/pages/public/register', server: false, before: hold.on })
     await fill(app, '请输入手机号码', '13600000003')
     await button(app).trigger('click')
     await button(app).trigger('click')
     await app.settle()
     expect(button(app).attributes('disabled')).toBeDefined()
-    release()
+    hold.release(envelope(1))
     await app.settle()
     expect(requestsTo(app, '/sendmobilecode')).toHaveLength(1)
   })

@@ -22,7 +22,6 @@ const submit = (a: MountedApp) => topPage(a).find('[data-testid="withdraw-submit
 
 async function open(hash: string, before?: (f: FakePlatform) => void) {
   app = await openApp({ hash, server: false, before })
-  await pageReady(app)
   return app
 }
 
@@ -110,7 +109,6 @@ describe('withdrawal form', () => {
     ['income type 1: no commission row', '?incomeType=1', { commission: '36.50' }, null],
   ])('opened with %s ("可提现佣金" above the amount)', async (_, query, member, shown) => {
     const a = await open(FORM + query, (f) => (f.transport.handler = tableHandler({ '/customerdetail': { code: 200, msg: '', data: member } })))
-    await a.settle()
     const row = topPage(a).find('[data-testid="withdraw-available"]')
     expect(row.exists() ? [row.find('.van-cell__title').text(), row.find('.van-cell__value').text()] : null).toEqual(shown && ['可提现佣金', shown])
     expect(requestsTo(a, '/customerdetail')).toHaveLength(shown ? 1 : 0)
@@ -121,7 +119,6 @@ describe('withdrawal form', () => {
     const a = (app = await openSignedIn('/pages/personal/myBalance'))
     await topPage(a).find('[data-testid="ledger-withdraw"]').trigger('click')
     await pageReady(a)
-    await a.settle()
     const { data } = (await (await a.server!.fetch(new Request('http://localhost/api/customerdetail', { headers: { authorization: 'Bearer ' + JSON.parse(localStorage.getItem('accessToken')!) } }))).json()) as { data: { commission: string } }
     expect(data.commission).toMatch(/^\d+\.\d\d$/)
     expect(topPage(a).find('[data-testid="withdraw-available"] .van-cell__value').text()).toBe('¥' + data.commission)

@@ -11,7 +11,6 @@ export async function openSignedIn(route: string, opts: { mobile?: string; befor
   await signIn(app, opts.mobile)
   openRoute(route, 'push')
   await pageReady(app)
-  await app.settle()
   return app
 }
 
