@@ -5,6 +5,7 @@ import { orderSubmitBody } from '../../../src/contract/requests/orders'
 import type { ServerContext } from '../../context'
 import type { MemberRecord } from '../../db'
 import type { GoodsFx, SkuFx } from '../../fixtures/goods'
+import { findSku } from '../../goods'
 import { freightOf, type AddressRecord } from '../../fixtures/addresses'
 import { fixtureSkus, FIXTURE_RED_GROUP_ID, type FixtureSku } from '../../fixtures/checkoutSkus'
 import { PLAIN_ORDER, type OrderRecord } from '../../fixtures/orders'
@@ -55,27 +56,24 @@ export function registerSubmit(app: Hono, ctx: ServerContext) {
   function findLine(skuId: number): SkuLine | null {
     const fx = fixtureSkus.find((s) => s.id === skuId)
     if (fx) return { ...fx, fixture: fx, goods: null, sku: null, picture: `/api/images/goods/${fx.goodsId}-0.svg` }
-    for (const g of db.goods) {
-      const s = g.skus.find((x) => x.id === skuId)
-      if (s) {
-        return {
-          fixture: null,
-          goods: g,
-          sku: s,
-          id: s.id,
-          goodsId: g.id,
-          storeId: g.storeId,
-          storeName: '岚栗自营',
-          name: g.name,
-          specKeyName: s.specKeyName,
-          price: s.price,
-          picture: g.picture,
-          shippingFree: g.shippingFree,
-          discount: 0,
-        }
-      }
+    const hit = findSku(db.goods, skuId)
+    if (!hit) return null
+    const { goods: g, sku: s } = hit
+    return {
+      fixture: null,
+      goods: g,
+      sku: s,
+      id: s.id,
+      goodsId: g.id,
+      storeId: g.storeId,
+      storeName: '岚栗自营',
+      name: g.name,
+      specKeyName: s.specKeyName,
+      price: s.price,
+      picture: g.picture,
+      shippingFree: g.shippingFree,
+      discount: 0,
     }
-    return null
   }
 
   /** The red-packet group of a marketing id, as the group module keeps it. */
