@@ -6,7 +6,7 @@ import type { Db, MemberRecord } from '../../db'
 import type { OrderRecord } from '../../fixtures/orders'
 import { createAfterSales, refundStatusOf, type AfterSalesOrder, type AfterSalesRequest } from '../../fixtures/afterSales'
 import { timeText } from '../../time'
-import { ordersOf } from './store'
+import { memberOrder, ordersOf } from './store'
 import { appendQuery, logisticsQuery, refundApplyQuery, returnApplyBody, salesReturnBody } from '../../../src/contract/requests/afterSales'
 
 // After-sales of direct orders: applications, the request's detail, sending a
@@ -61,8 +61,7 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
   const { orders } = ordersOf(db)
 
   const guard = (c: Context): MemberRecord | Response => memberOf(c) ?? c.json(fail(401, '请先登录'))
-  const ownOrder = (m: MemberRecord, id: unknown) =>
-    orders.find((o) => String(o.id) === text(id) && o.memberId === m.id) as AfterSalesOrder | undefined
+  const ownOrder = (m: MemberRecord, id: unknown) => memberOrder(db, m.id, id) as AfterSalesOrder | undefined
   const ownRequest = (m: MemberRecord, id: unknown) => {
     const r = area.requests.get(Number(id))
     return r && r.memberId === m.id ? r : undefined
