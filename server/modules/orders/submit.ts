@@ -146,10 +146,8 @@ export function registerSubmit(app: Hono, ctx: ServerContext) {
     return c.json(ok(line?.shippingFree ? 0 : freightOf(cityId)))
   })
 
-  async function submit(c: Context, oneYuan: boolean) {
-    const m = ctx.memberOf(c)
-    if (!m) return signInFirst(c)
-    const b = await bodyOf(c)
+  /** The single-product body: one sku, at most one store info; a group or one-yuan order by its kind. */
+  function submitOne(c: Context, m: MemberRecord, b: Record<string, unknown>, oneYuan: boolean) {
     const wanted = parseSkuInfo(b.skuInfo)
     const line = wanted && findLine(wanted.skuId)
     if (!wanted || !line) return c.json(fail(500, '商品不存在'))
@@ -329,7 +327,11 @@ export function registerSubmit(app: Hono, ctx: ServerContext) {
     if (!m) return signInFirst(c)
     const b = await bodyOf(c)
     if ('isGroup' in b && !('isRedGroup' in b)) return submitMultiStore(c, m, b)
-    return submit(c, false)
+    return submitOne(c, m, b, false)
   })
-  app.post('/onebuy/submitorder', checked('json', orderSubmitBody), (c) => submit(c, true))
+  app.post('/onebuy/submitorder', checked('json', orderSubmitBody), async (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    return submitOne(c, m, await bodyOf(c), true)
+  })
 }
