@@ -156,15 +156,10 @@ export function registerSubmit(app: Hono, ctx: ServerContext) {
     if (!address) return c.json(fail(500, '请选择收货地址'))
     const store = Array.isArray(b.storeInfos) ? (b.storeInfos[0] as Record<string, unknown> | undefined) : undefined
     const isGroup = !oneYuan && Number(b.isRedGroup) === 1
-    // A group order names a red-packet group that exists.
-    if (isGroup && !(line.fixture ? idText(b.marketingId) === String(FIXTURE_RED_GROUP_ID) : redGroupExists(b.marketingId))) {
-      return c.json(fail(500, '该拼团已结束，请参与其他拼团'))
-    }
+    // A group order names a red-packet group that exists: a fixture sku its own one, a catalogue good one still open.
+    const joinable = () => (line.fixture ? idText(b.marketingId) === String(FIXTURE_RED_GROUP_ID) : redGroupExists(b.marketingId) && !!openRedGroup(db, Number(b.marketingId)))
+    if (isGroup && !joinable()) return c.json(fail(500, '该拼团已结束，请参与其他拼团'))
     const group = isGroup ? groupOf(b.marketingId) : null
-    // A catalogue good joins only a group that is still open (fixture skus stand alone).
-    if (isGroup && !line.fixture && !openRedGroup(db, Number(b.marketingId))) {
-      return c.json(fail(500, '该拼团已结束，请参与其他拼团'))
-    }
     const p = priceLine(line, wanted.num, { isGroup, oneYuan, oneBuyId: b.oneBuyId, groupNum: group?.groupNum ?? 3, cityId: address.cityId })
     const record = addOrder(db, m, {
       storeId: line.storeId,
