@@ -92,12 +92,12 @@ export function registerSubmit(app: Hono, ctx: ServerContext) {
   }
 
   function priceLine(line: SkuLine, num: number, opts: { isGroup: boolean; oneYuan: boolean; oneBuyId?: unknown; groupNum: number; cityId: number | null }) {
-    // A one-yuan piece costs the draw's stake.
+    // A one-yuan piece costs the draw's stake (and the one-yuan checkout shows it as the line's price).
     const unit = opts.oneYuan ? stakeOf(db, opts.oneBuyId, line.goodsId) : opts.isGroup ? groupPrice(line, opts.groupNum) : line.price
     const total = fen(unit * num)
     const shipping = line.shippingFree || opts.cityId === null ? 0 : freightOf(opts.cityId)
     const payable = Math.max(0, fen(total + shipping - line.discount))
-    return { total, shipping, payable }
+    return { unit, total, shipping, payable }
   }
 
   app.get('/orderSettlement', (c) => {
@@ -118,12 +118,10 @@ export function registerSubmit(app: Hono, ctx: ServerContext) {
       groupNum: group?.groupNum ?? 3,
       cityId: address ? address.cityId : null,
     })
-    // A one-yuan line costs the draw's stake, and shows it.
-    const unitPrice = q.goodsType === '1' ? stakeOf(db, q.oneBuyId, line.goodsId) : line.price
     const reply: Record<string, unknown> = {
       store: { id: line.storeId, storeName: line.storeName, avatarPicture: '/api/images/goods/0-0.svg' },
       address: address ? addressReply(address) : null,
-      sku: { id: line.id, name: line.name, url: line.picture, specKeyName: line.specKeyName, price: unitPrice },
+      sku: { id: line.id, name: line.name, url: line.picture, specKeyName: line.specKeyName, price: q.goodsType === '1' ? p.unit : line.price },
       goodsNum: wanted.num,
       spellGroupPrice: groupPrice(line, group?.groupNum ?? 3),
       orderTotalPrice: p.total,
