@@ -71,7 +71,6 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
     const r = ownRequest(m, id)
     return r && !r.closed ? r : undefined
   }
-  const log = writeLog
   /** The request's state, mirrored on its order. */
   function setStatus(r: AfterSalesRequest, status: number) {
     r.return_status = status
@@ -98,7 +97,7 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
       before: { return_type: o.return_type, return_status: o.return_status, refund_status: o.refund_status, return_id: o.return_id },
     }
     area.requests.set(r.id, r)
-    log(r, `${type === 1 ? '买家发起了仅退款申请' : '买家发起了退货退款申请'}，原因：${r.reason}`)
+    writeLog(r, `${type === 1 ? '买家发起了仅退款申请' : '买家发起了退货退款申请'}，原因：${r.reason}`)
     setStatus(r, type === 1 ? 1 : 4)
     return r.id
   }
@@ -142,7 +141,7 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
     const r = liveRequest(m, q.id)
     if (!r || r.return_type !== type || !editable.includes(r.return_status)) return c.json(ok(-1))
     r.desc = q.message ?? ''
-    log(r, `买家再次提交了申请：${r.desc}`)
+    writeLog(r, `买家再次提交了申请：${r.desc}`)
     setStatus(r, reopened)
     return c.json(ok(1))
   }
@@ -156,7 +155,7 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
     if (!r || r.return_status !== 6 || !company || !waybill) return c.json(ok(0))
     r.logisCompanyName = company
     r.waybillCode = waybill
-    log(r, `买家已寄回商品：${company} ${waybill}`)
+    writeLog(r, `买家已寄回商品：${company} ${waybill}`)
     setStatus(r, 7)
     return c.json(ok(1))
   }
