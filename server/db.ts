@@ -2,7 +2,7 @@ import type { Context } from 'hono'
 import { hashPassword, moneyText, newToken } from './core'
 import { DAY } from './time'
 import { categories, createGoods, type CategoryFx, type GoodsFx } from './fixtures/goods'
-import { MONEY_WALKERS, MONEY_WALKER_IDS } from './fixtures/walkers'
+import { DEMO_TRANSFER_FIGURES, MONEY_WALKERS, MONEY_WALKER_IDS } from './fixtures/walkers'
 import { OTHER_STORE_ID } from './fixtures/merchants'
 
 // The stand-in server's in-memory data, seeded from fixtures on every start.
@@ -201,8 +201,7 @@ export function createDb(): Db {
         rechargeTotal: 1200,
         spendTotal: 735.5,
         interest: '岚栗推广员',
-        interestBalance: 12.3,
-        subsidy: 8.8,
+        ...DEMO_TRANSFER_FIGURES,
         extension: 128.5,
         levelProfit: 45.2,
         joinGroupNum: 0,

@@ -1,5 +1,6 @@
 import type { GoodsFx } from './fixtures/goods'
 import { goodsPicture } from './fixtures/goods'
+import { findSku } from './goods'
 import { FULL_GIFT, NO_STORE_SKU, storeRules, storeSkus, type StoreRuleFx } from './fixtures/settlement'
 
 // The multi-store settlement: the lines of a cart or one sku, grouped by store,
@@ -32,24 +33,21 @@ export function storeLine(goods: GoodsFx[], skuId: unknown): StoreLine | null {
   if (other) {
     return { skuId: other.id, spuId: other.goodsId, storeId: other.storeId, name: other.name, specKeyName: other.specKeyName, price: other.price, image: goodsPicture(other.goodsId), stock: other.stock, marketingType: '', shippingFree: false }
   }
-  for (const g of goods) {
-    const s = g.skus.find((x) => x.id === id)
-    if (s) {
-      return {
-        skuId: s.id,
-        spuId: g.id,
-        storeId: g.storeId,
-        name: g.name,
-        specKeyName: g.specs.length ? s.specKeyName : '',
-        price: s.price,
-        image: g.skus.indexOf(s) % 3 ? goodsPicture(g.id, g.skus.indexOf(s) % 3) : g.picture,
-        stock: s.stock,
-        marketingType: g.marketingType,
-        shippingFree: g.shippingFree,
-      }
-    }
+  const hit = findSku(goods, id)
+  if (!hit) return null
+  const { goods: g, sku: s } = hit
+  return {
+    skuId: s.id,
+    spuId: g.id,
+    storeId: g.storeId,
+    name: g.name,
+    specKeyName: g.specs.length ? s.specKeyName : '',
+    price: s.price,
+    image: g.skus.indexOf(s) % 3 ? goodsPicture(g.id, g.skus.indexOf(s) % 3) : g.picture,
+    stock: s.stock,
+    marketingType: g.marketingType,
+    shippingFree: g.shippingFree,
   }
-  return null
 }
 
 export const storeRuleOf = (storeId: number): StoreRuleFx | undefined => storeRules.find((r) => r.storeId === storeId)

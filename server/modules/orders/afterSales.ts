@@ -6,7 +6,7 @@ import type { Db, MemberRecord } from '../../db'
 import type { OrderRecord } from '../../fixtures/orders'
 import { createAfterSales, refundStatusOf, type AfterSalesOrder, type AfterSalesRequest } from '../../fixtures/afterSales'
 import { timeText } from '../../time'
-import { ordersOf } from './store'
+import { memberOrder, ordersOf } from './store'
 import { appendQuery, logisticsQuery, refundApplyQuery, returnApplyBody, salesReturnBody } from '../../../src/contract/requests/afterSales'
 
 // After-sales of direct orders: applications, the request's detail, sending a
@@ -61,8 +61,7 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
   const { orders } = ordersOf(db)
 
   const guard = (c: Context): MemberRecord | Response => memberOf(c) ?? c.json(fail(401, '请先登录'))
-  const ownOrder = (m: MemberRecord, id: unknown) =>
-    orders.find((o) => String(o.id) === text(id) && o.memberId === m.id) as AfterSalesOrder | undefined
+  const ownOrder = (m: MemberRecord, id: unknown) => memberOrder(db, m.id, id) as AfterSalesOrder | undefined
   const ownRequest = (m: MemberRecord, id: unknown) => {
     const r = area.requests.get(Number(id))
     return r && r.memberId === m.id ? r : undefined
@@ -72,7 +71,6 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
     const r = ownRequest(m, id)
     return r && !r.closed ? r : undefined
   }
-  const log = writeLog
   /** The request's state, mirrored on its order. */
   function setStatus(r: AfterSalesRequest, status: number) {
     r.return_status = status
@@ -99,7 +97,7 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
       before: { return_type: o.return_type, return_status: o.return_status, refund_status: o.refund_status, return_id: o.return_id },
     }
     area.requests.set(r.id, r)
-    log(r, `${type === 1 ? '买家发起了仅退款申请' : '买家发起了退货退款申请'}，原因：${r.reason}`)
+    writeLog(r, `${type === 1 ? '买家发起了仅退款申请' : '买家发起了退货退款申请'}，原因：${r.reason}`)
     setStatus(r, type === 1 ? 1 : 4)
     return r.id
   }
@@ -143,7 +141,7 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
     const r = liveRequest(m, q.id)
     if (!r || r.return_type !== type || !editable.includes(r.return_status)) return c.json(ok(-1))
     r.desc = q.message ?? ''
-    log(r, `买家再次提交了申请：${r.desc}`)
+    writeLog(r, `买家再次提交了申请：${r.desc}`)
     setStatus(r, reopened)
     return c.json(ok(1))
   }
@@ -157,7 +155,7 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
     if (!r || r.return_status !== 6 || !company || !waybill) return c.json(ok(0))
     r.logisCompanyName = company
     r.waybillCode = waybill
-    log(r, `买家已寄回商品：${company} ${waybill}`)
+    writeLog(r, `买家已寄回商品：${company} ${waybill}`)
     setStatus(r, 7)
     return c.json(ok(1))
   }

@@ -1,7 +1,7 @@
 import { areaOf } from '../../context'
 import type { Db, MemberRecord } from '../../db'
 import { createAfterSales } from '../../fixtures/afterSales'
-import { createOrders, PAY_WINDOW, type OrderAttrRecord, type OrderRecord, type OrderSkuRecord } from '../../fixtures/orders'
+import { closeTimeOf, createOrders, type OrderAttrRecord, type OrderRecord, type OrderSkuRecord } from '../../fixtures/orders'
 import { timeMs, timeText } from '../../time'
 import { addressById, defaultAddress } from '../address'
 import { giveBackCoupons } from '../coupon'
@@ -72,11 +72,11 @@ export function orderAttrOf(db: Db, o: OrderRecord): OrderAttrRecord {
 /**
  * A new unpaid order of the member, kept in the order store: the next id and
  * code (or the checkout's code it shares with its other stores' orders),
- * `PAY_WINDOW` to pay, no after-sales or evaluation yet.
+ * `PAY_WINDOW` to pay (`closeTimeOf`, as the seeded orders), no after-sales or evaluation yet.
  */
 export function addOrder(db: Db, m: MemberRecord, f: NewOrder): OrderRecord {
   const state = ordersOf(db)
-  const now = Date.now()
+  const createTime = timeText(Date.now())
   const seq = ++state.seq
   const record: OrderRecord = {
     id: 5000 + seq,
@@ -93,8 +93,8 @@ export function addOrder(db: Db, m: MemberRecord, f: NewOrder): OrderRecord {
     point: f.point ?? 0,
     ...(f.point_money ? { point_money: f.point_money } : {}),
     ...(f.marketingDetail ? { marketingDetail: f.marketingDetail } : {}),
-    createTime: timeText(now),
-    closeTime: timeText(now + PAY_WINDOW),
+    createTime,
+    closeTime: closeTimeOf(createTime),
     payTime: '',
     addressId: f.addressId,
     remark: f.remark,

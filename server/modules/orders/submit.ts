@@ -5,6 +5,7 @@ import { orderSubmitBody } from '../../../src/contract/requests/orders'
 import type { ServerContext } from '../../context'
 import type { MemberRecord } from '../../db'
 import type { GoodsFx, SkuFx } from '../../fixtures/goods'
+import { findSku } from '../../goods'
 import { freightOf, type AddressRecord } from '../../fixtures/addresses'
 import { fixtureSkus, FIXTURE_RED_GROUP_ID, type FixtureSku } from '../../fixtures/checkoutSkus'
 import { PLAIN_ORDER, type OrderRecord } from '../../fixtures/orders'
@@ -55,27 +56,24 @@ export function registerSubmit(app: Hono, ctx: ServerContext) {
   function findLine(skuId: number): SkuLine | null {
     const fx = fixtureSkus.find((s) => s.id === skuId)
     if (fx) return { ...fx, fixture: fx, goods: null, sku: null, picture: `/api/images/goods/${fx.goodsId}-0.svg` }
-    for (const g of db.goods) {
-      const s = g.skus.find((x) => x.id === skuId)
-      if (s) {
-        return {
-          fixture: null,
-          goods: g,
-          sku: s,
-          id: s.id,
-          goodsId: g.id,
-          storeId: g.storeId,
-          storeName: '岚栗自营',
-          name: g.name,
-          specKeyName: s.specKeyName,
-          price: s.price,
-          picture: g.picture,
-          shippingFree: g.shippingFree,
-          discount: 0,
-        }
-      }
+    const hit = findSku(db.goods, skuId)
+    if (!hit) return null
+    const { goods: g, sku: s } = hit
+    return {
+      fixture: null,
+      goods: g,
+      sku: s,
+      id: s.id,
+      goodsId: g.id,
+      storeId: g.storeId,
+      storeName: '岚栗自营',
+      name: g.name,
+      specKeyName: s.specKeyName,
+      price: s.price,
+      picture: g.picture,
+      shippingFree: g.shippingFree,
+      discount: 0,
     }
-    return null
   }
 
   /** The red-packet group of a marketing id, as the group module keeps it. */
@@ -94,12 +92,12 @@ export function registerSubmit(app: Hono, ctx: ServerContext) {
   }
 
   function priceLine(line: SkuLine, num: number, opts: { isGroup: boolean; oneYuan: boolean; oneBuyId?: unknown; groupNum: number; cityId: number | null }) {
-    // A one-yuan piece costs the draw's stake.
+    // A one-yuan piece costs the draw's stake (and the one-yuan checkout shows it as the line's price).
     const unit = opts.oneYuan ? stakeOf(db, opts.oneBuyId, line.goodsId) : opts.isGroup ? groupPrice(line, opts.groupNum) : line.price
     const total = fen(unit * num)
     const shipping = line.shippingFree || opts.cityId === null ? 0 : freightOf(opts.cityId)
     const payable = Math.max(0, fen(total + shipping - line.discount))
-    return { total, shipping, payable }
+    return { unit, total, shipping, payable }
   }
 
   app.get('/orderSettlement', (c) => {
@@ -120,12 +118,10 @@ export function registerSubmit(app: Hono, ctx: ServerContext) {
       groupNum: group?.groupNum ?? 3,
       cityId: address ? address.cityId : null,
     })
-    // A one-yuan line costs the draw's stake, and shows it.
-    const unitPrice = q.goodsType === '1' ? stakeOf(db, q.oneBuyId, line.goodsId) : line.price
     const reply: Record<string, unknown> = {
       store: { id: line.storeId, storeName: line.storeName, avatarPicture: '/api/images/goods/0-0.svg' },
       address: address ? addressReply(address) : null,
-      sku: { id: line.id, name: line.name, url: line.picture, specKeyName: line.specKeyName, price: unitPrice },
+      sku: { id: line.id, name: line.name, url: line.picture, specKeyName: line.specKeyName, price: q.goodsType === '1' ? p.unit : line.price },
       goodsNum: wanted.num,
       spellGroupPrice: groupPrice(line, group?.groupNum ?? 3),
       orderTotalPrice: p.total,
@@ -148,10 +144,8 @@ export function registerSubmit(app: Hono, ctx: ServerContext) {
     return c.json(ok(line?.shippingFree ? 0 : freightOf(cityId)))
   })
 
-  async function submit(c: Context, oneYuan: boolean) {
-    const m = ctx.memberOf(c)
-    if (!m) return signInFirst(c)
-    const b = await bodyOf(c)
+  /** The single-product body: one sku, at most one store info; a group or one-yuan order by its kind. */
+  function submitOne(c: Context, m: MemberRecord, b: Record<string, unknown>, oneYuan: boolean) {
     const wanted = parseSkuInfo(b.skuInfo)
     const line = wanted && findLine(wanted.skuId)
     if (!wanted || !line) return c.json(fail(500, '商品不存在'))
@@ -160,15 +154,10 @@ export function registerSubmit(app: Hono, ctx: ServerContext) {
     if (!address) return c.json(fail(500, '请选择收货地址'))
     const store = Array.isArray(b.storeInfos) ? (b.storeInfos[0] as Record<string, unknown> | undefined) : undefined
     const isGroup = !oneYuan && Number(b.isRedGroup) === 1
-    // A group order names a red-packet group that exists.
-    if (isGroup && !(line.fixture ? idText(b.marketingId) === String(FIXTURE_RED_GROUP_ID) : redGroupExists(b.marketingId))) {
-      return c.json(fail(500, '该拼团已结束，请参与其他拼团'))
-    }
+    // A group order names a red-packet group that exists: a fixture sku its own one, a catalogue good one still open.
+    const joinable = () => (line.fixture ? idText(b.marketingId) === String(FIXTURE_RED_GROUP_ID) : redGroupExists(b.marketingId) && !!openRedGroup(db, Number(b.marketingId)))
+    if (isGroup && !joinable()) return c.json(fail(500, '该拼团已结束，请参与其他拼团'))
     const group = isGroup ? groupOf(b.marketingId) : null
-    // A catalogue good joins only a group that is still open (fixture skus stand alone).
-    if (isGroup && !line.fixture && !openRedGroup(db, Number(b.marketingId))) {
-      return c.json(fail(500, '该拼团已结束，请参与其他拼团'))
-    }
     const p = priceLine(line, wanted.num, { isGroup, oneYuan, oneBuyId: b.oneBuyId, groupNum: group?.groupNum ?? 3, cityId: address.cityId })
     const record = addOrder(db, m, {
       storeId: line.storeId,
@@ -331,7 +320,11 @@ export function registerSubmit(app: Hono, ctx: ServerContext) {
     if (!m) return signInFirst(c)
     const b = await bodyOf(c)
     if ('isGroup' in b && !('isRedGroup' in b)) return submitMultiStore(c, m, b)
-    return submit(c, false)
+    return submitOne(c, m, b, false)
   })
-  app.post('/onebuy/submitorder', checked('json', orderSubmitBody), (c) => submit(c, true))
+  app.post('/onebuy/submitorder', checked('json', orderSubmitBody), async (c) => {
+    const m = ctx.memberOf(c)
+    if (!m) return signInFirst(c)
+    return submitOne(c, m, await bodyOf(c), true)
+  })
 }

@@ -1,31 +1,14 @@
 import { buildRoute } from '@/platform'
 import type { NavTab } from '@/config/constData'
 import { initialTab } from '@/utils/order/orderLists'
-import { asRecord, isRecord, readCode, readFigure, readId, readInteger, readJsonRecord, readText, type Code, type Figure, type Id, type Raw } from '@/utils/read'
+import type { PointOrder } from '@/contract/pointOrder'
+import { asRecord, isRecord, readCode, readFigure, readId, readInteger, readJsonRecord, readText, type Code, type Figure, type Raw } from '@/utils/read'
 
 // The points order record and its reader, its status texts, the exchange reply
 // and the routes between the points checkout, the exchange success, the list
 // and the detail.
 
-export interface PointsOrder {
-  id: Id
-  code: string
-  /** compared as a decimal integer */
-  status: Code
-  createTime: string
-  point: Figure
-  num: Figure
-  specKeyName: string
-  skuDetail: { pic: string; name: string; point: Figure }
-  spuId: Id
-  storeId: Id
-  receiver: string
-  mobile: string
-  address: string
-  detailAddress: string
-  logisticsCompanyName: string
-  logisticsCode: string
-}
+export type PointsOrder = PointOrder<Figure, Code>
 
 export function readPointsOrderRow(r: Raw): PointsOrder {
   const sku = asRecord(r.skuDetail)
