@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { fail, ok, queryOf } from '../../core'
+import { ok, queryOf, signInFirst, valueText } from '../../core'
 import { checked, originOf } from '../../checked'
 import { areaOf, type ServerContext } from '../../context'
 import type { Db, MemberRecord } from '../../db'
@@ -29,7 +29,6 @@ export const afterSalesOf = areaOf((db: Db) => {
   return { requests, nextId: Math.max(9100, ...requests.keys()) + 1 }
 })
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const code = (v: unknown) => (v === '' || v === undefined || v === null ? NaN : Number(v))
 
 /** After-sales statuses of a finished request: 退款成功, 退货完成. */
@@ -60,7 +59,7 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
   const area = afterSalesOf(db)
   const { orders } = ordersOf(db)
 
-  const guard = (c: Context): MemberRecord | Response => memberOf(c) ?? c.json(fail(401, '请先登录'))
+  const guard = (c: Context): MemberRecord | Response => memberOf(c) ?? signInFirst(c)
   const ownOrder = (m: MemberRecord, id: unknown) => memberOrder(db, m.id, id) as AfterSalesOrder | undefined
   const ownRequest = (m: MemberRecord, id: unknown) => {
     const r = area.requests.get(Number(id))
@@ -121,7 +120,7 @@ export function registerAfterSales(app: Hono, { db, memberOf }: ServerContext) {
     const o = ownOrder(m, b.id)
     if (!o) return c.json(ok(-1))
     if (code(o.return_type) > 0) return c.json(ok(-2))
-    const linesMatch = b.returnSkus.every((s) => o.orderSkus.some((l) => String(l.skuId) === text(s.skuId) && Number(s.num) <= l.num))
+    const linesMatch = b.returnSkus.every((s) => o.orderSkus.some((l) => String(l.skuId) === valueText(s.skuId) && Number(s.num) <= l.num))
     if (code(o.status) !== 4 || !o.canReturn || !linesMatch) return c.json(ok(0))
     return c.json(ok(open(m, o, 2, b)))
   })

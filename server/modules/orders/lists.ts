@@ -1,5 +1,5 @@
-import type { Context, Hono } from 'hono'
-import { fail, ok, queryOf } from '../../core'
+import type { Hono } from 'hono'
+import { fail, ok, queryOf, signInFirst } from '../../core'
 import type { ServerContext } from '../../context'
 import { expressOf, type OrderRecord } from '../../fixtures/orders'
 import { pageOf, pageSlice } from '../../paging'
@@ -35,7 +35,6 @@ const newestFirst = (a: OrderRecord, b: OrderRecord) => (a.createTime < b.create
 
 export function registerLists(app: Hono, ctx: ServerContext) {
   const { db } = ctx
-  const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
 
   // Every order of one checkout: a multi-store checkout placed one per store under its code.
   app.get('/ordersByCode', (c) => {

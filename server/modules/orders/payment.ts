@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { randomBytes } from 'node:crypto'
-import { bodyAsSent, bodyOf, fail, hmac, ok, okSaying, queryOf, readMoney } from '../../core'
+import { bodyAsSent, bodyOf, fail, hmac, ok, okSaying, queryOf, readMoney, signInFirst } from '../../core'
 import { payPasswordGuessed, TOO_MANY_GUESSES } from '../../guesses'
 import { areaOf, type ServerContext } from '../../context'
 import { hasSession, type Db } from '../../db'
@@ -71,7 +71,6 @@ function settle(db: Db, purpose: Purpose): string | null {
 export function registerPayment(app: Hono, ctx: ServerContext) {
   const { db } = ctx
   const issued = paymentsOf(db)
-  const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
 
   app.get('/customer/querypredepositcount', (c) => {
     const m = ctx.memberOf(c)

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { bodyOf, fail, ok, okSaying, queryOf } from '../../core'
+import { bodyOf, ok, okSaying, queryOf, signInFirst } from '../../core'
 import { closeRequest } from './afterSales'
 import type { ServerContext } from '../../context'
 import { closeUnpaid, ownOrder } from './store'
@@ -11,7 +11,6 @@ import { closeUnpaid, ownOrder } from './store'
 
 export function registerStatus(app: Hono, ctx: ServerContext) {
   const { db } = ctx
-  const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
 
   app.get('/cancelorder', (c) => {
     const m = ctx.memberOf(c)

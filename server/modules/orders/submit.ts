@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { bodyOf, fail, ok, queryOf, readQuantity } from '../../core'
+import { bodyOf, fail, ok, queryOf, readQuantity, signInFirst } from '../../core'
 import { checked } from '../../checked'
 import { orderSubmitBody } from '../../../src/contract/requests/orders'
 import type { ServerContext } from '../../context'
@@ -51,7 +51,6 @@ const addressReply = (a: AddressRecord) => ({ ...a })
 
 export function registerSubmit(app: Hono, ctx: ServerContext) {
   const { db } = ctx
-  const signInFirst = (c: Context) => c.json(fail(401, '请先登录'))
 
   function findLine(skuId: number): SkuLine | null {
     const fx = fixtureSkus.find((s) => s.id === skuId)
