@@ -182,10 +182,9 @@ export function useQuickBuy(options: QuickBuyOptions = {}) {
   return { specClass, productDetail, toggleSpec, hideSpec }
 }
 
-/** What a card list's script needs: theme, money sign, quick buy, pictures and navigation. */
+/** What a card list's script needs: money sign, quick buy, pictures and navigation. */
 export function useCardList<T extends { url?: string }>(options: QuickBuyOptions = {}) {
   return {
-    store: useMainStore(),
     symbol: appGlobals.moneySymbol,
     ...useQuickBuy(options),
     ...useCardPictures<T>(),

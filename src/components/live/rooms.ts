@@ -120,7 +120,7 @@ const priceText = (p: unknown) => (p === undefined || p === null || p === '' ? '
 
 /** The goods strip of a room card: at most three pictures; the third counts the room's goods. */
 export function goodsStrip(room: LiveRoom): { cover: string; label: string; isCount: boolean }[] {
-  const goods = Array.isArray(room.goods) ? room.goods : []
+  const goods = room.goods ?? []
   return goods.slice(0, 3).map((g, i) =>
     i < 2
       ? { cover: g.cover_img ?? '', label: '￥' + priceText(g.price), isCount: false }
