@@ -1,4 +1,4 @@
-import { asRecord } from '@/utils/read'
+import { readJsonRecord } from '@/utils/read'
 
 // Request parameters of the product list, from the page's query.
 
@@ -8,12 +8,7 @@ const COPIED = ['secondCateId', 'firstCateId', 'thirdCateId', 'storeId'] as cons
 
 /** A JSON object text as a record; anything else adds nothing. */
 function paramRecord(text: string | undefined): ProductParams {
-  if (text === undefined) return {}
-  try {
-    return asRecord(JSON.parse(text))
-  } catch {
-    return {}
-  }
+  return readJsonRecord(text) ?? {}
 }
 
 /** Category filters copied when non-empty, `param`'s members over them, then `name` = keyword. */

@@ -1,5 +1,5 @@
 import { readOrderSku, type OrderSku } from '@/utils/order/orderStatus'
-import { asRecord, isRecord, readList, readText, type Id } from '@/utils/read'
+import { asRecord, readJsonRecord, readList, readText, type Id } from '@/utils/read'
 
 // What the evaluation form is about, however it was opened, and the body it sends.
 
@@ -27,13 +27,8 @@ export function subjectOfOrder(order: unknown, orderId: string): EvaluationSubje
  */
 export function subjectOfData(data: string | undefined): EvaluationSubject {
   const none: EvaluationSubject = { orderId: '', storeName: '', lines: [] }
-  let v: unknown
-  try {
-    v = data === undefined ? null : JSON.parse(data)
-  } catch {
-    return none
-  }
-  if (!isRecord(v)) return none
+  const v = readJsonRecord(data)
+  if (!v) return none
   if (Array.isArray(v.orderSkus)) return readText(v.id) ? subjectOfOrder(v, readText(v.id)) : none
   const orderId = readText(v.orderId)
   if (!orderId) return none

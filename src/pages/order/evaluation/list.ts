@@ -1,18 +1,13 @@
 import { readReviewSummary, type ReviewSummary } from '@/utils/product/records'
-import { isRecord } from '@/utils/read'
+import { readJsonRecord } from '@/utils/read'
 
 /** review type sent per tab: all, good, middle, bad */
 export const TAB_TYPES = [-1, 1, 2, 3] as const
 
 /** The summary handed over as JSON text; missing or not JSON reads as null (no tabs). */
 export function readEvaluateStat(raw: string | undefined): ReviewSummary | null {
-  if (raw === undefined) return null
-  try {
-    const v: unknown = JSON.parse(raw)
-    return isRecord(v) ? readReviewSummary(v) : null
-  } catch {
-    return null
-  }
+  const v = readJsonRecord(raw)
+  return v ? readReviewSummary(v) : null
 }
 
 /** "全部" shows its count as sent (empty when missing); the others 0 when missing. */
