@@ -103,6 +103,17 @@ export async function drag(cdp: CDPSession, from: { x: number; y: number }, to: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/** Resolves after `n` animation frames of the page: for what the widget kit settles a frame or two after it draws. */
+export async function frames(page: Page, n = 5) {
+  await page.evaluate(
+    (n) => new Promise<void>((done) => {
+      const next = (left: number) => (left ? requestAnimationFrame(() => next(left - 1)) : done())
+      next(n)
+    }),
+    n,
+  )
+}
+
 /** Two taps in the same instant, as a hurried thumb gives them. */
 export async function doubleTap(page: Page, testId: string) {
   await topPage(page).getByTestId(testId).evaluate((el: HTMLElement) => {

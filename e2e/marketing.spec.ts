@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, drag } from './fixtures'
+import { test, expect, topPage, drag, frames } from './fixtures'
 
 // Promotion lists and the video feed, reached as members reach them: from the
 // home tab's zone grid.
@@ -64,6 +64,9 @@ test.describe('promotion lists', () => {
   test('a sideways swipe over the list selects the next category', async ({ page, api }) => {
     await openZone(page, '预售', 'pages/marketing/preMarking')
     await expect(cardsOf(page)).toHaveCount(10)
+    // The pager moves to its first tab over the frames after the tabs draw, and
+    // a drag begun before that move ends is dropped: let it end.
+    await frames(page)
     const cdp = await page.context().newCDPSession(page)
     await drag(cdp, { x: 340, y: 500 }, { x: 40, y: 510 })
     await expect(topPage(page).getByRole('tab', { name: '家居生活' })).toHaveAttribute('aria-selected', 'true')
